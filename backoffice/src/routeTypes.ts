@@ -1,0 +1,54 @@
+/**
+ * The contract between the server core and the route modules of each endpoint family.
+ * The core parses, authenticates and checks the brand values; a route only sees a clean request.
+ */
+
+/** Where the app's client put the brand values: query string (query), JSON body (body, device), or nowhere (token). */
+export type ClientKind = 'query' | 'body' | 'device' | 'token' | 'none';
+
+export interface AuthenticatedUser {
+  /** The seeded user id (the `id` of the user record). */
+  id: number;
+  username: string;
+}
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  /** Path below the API prefix, without a leading "/", e.g. "admin/statements". */
+  path: string;
+  /** Path parameters of the pattern (":id" in "announcements/unread-only/:id"). */
+  params: Record<string, string>;
+  /** Query parameters with the brand values removed. */
+  query: Record<string, string>;
+  /** JSON body with the brand values removed; {} when there was none. */
+  body: Record<string, unknown>;
+  /** The signed-in user; routes declared with auth: true always get one. */
+  user: AuthenticatedUser | null;
+  /** Origin of the server as the client reached it, e.g. "http://localhost:8080". */
+  origin: string;
+}
+
+export interface ApiResponse {
+  status: number;
+  body: unknown;
+}
+
+export type Handler = (req: ApiRequest) => ApiResponse | Promise<ApiResponse>;
+
+export interface RouteDef {
+  method: 'GET' | 'POST';
+  /** Pattern below the API prefix; ":name" matches one path segment. */
+  path: string;
+  /** Which app client calls it, so the core checks the brand values in the right place. */
+  client: ClientKind;
+  /** When true the core answers 401 for a missing, malformed, expired or revoked bearer token. */
+  auth: boolean;
+  handler: Handler;
+}
+
+export interface RouteRegistrar {
+  add(route: RouteDef): void;
+}
+
+export const ok = (body: unknown): ApiResponse => ({ status: 200, body });
+export const fail = (status: number, message: string): ApiResponse => ({ status, body: { message } });

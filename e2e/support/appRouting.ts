@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Route } from 'playwright-core';
+
+import { repoRoot } from './webBuild';
+
+interface BrandAddresses {
+  apiUrl: string;
+  domain: string;
+}
+
+function readBrandAddresses(): BrandAddresses {
+  const brand = JSON.parse(fs.readFileSync(path.join(repoRoot, 'brands', 'demo.json'), 'utf8')) as BrandAddresses;
+  return { apiUrl: brand.apiUrl, domain: brand.domain };
+}
+
+/** Where the browser build believes it lives (the brand's `domain`); every journey opens the app here. */
+export const appOrigin = new URL(readBrandAddresses().domain).origin;
+
+/**
+ * The build talks to the brand's fixed address; the back office of a run listens on a free port.
+ * Every request to the brand's origins is answered by the running back office, so the page, its API and
+ * the hosted pages keep one origin and one build serves every run.
+ */
+export async function routeAppToBackOffice(context: BrowserContext, backOfficeUrl: string): Promise<void> {
+  const target = new URL(backOfficeUrl);
+  const origins = new Set([appOrigin, new URL(readBrandAddresses().apiUrl).origin]);
+  for (const origin of origins) {
+    const host = new URL(origin).host;
+    await context.route(`${origin}/**`, async (route: Route) => {
+      const url = new URL(route.request().url());
+      url.protocol = target.protocol;
+      url.host = target.host;
+      try {
+        const response = await route.fetch({
+          url: url.toString(),
+          headers: { ...route.request().headers(), host },
+          maxRedirects: 0,
+        });
+        await route.fulfill({ response });
+      } catch {
+        // The back office dropped the connection (a fault under test) or the page went away.
+        await route.abort('connectionfailed').catch(() => undefined);
+      }
+    });
+  }
+}

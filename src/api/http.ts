@@ -1,0 +1,110 @@
+/**
+ * The bare HTTP exchange shared by the API clients and the token client: address building, the request
+ * time limit and turning every outcome into a result record, so nothing above this layer catches.
+ */
+
+export type FailureKind = 'http' | 'network' | 'timeout' | 'parse';
+
+export interface ApiSuccess {
+  ok: true;
+  status: number;
+  body: unknown;
+}
+
+export interface ApiFailure {
+  ok: false;
+  /** Present when the back office answered. */
+  status?: number;
+  kind: FailureKind;
+  /** The parsed body of an error answer, when it was JSON. */
+  body?: unknown;
+}
+
+export type ApiResult = ApiSuccess | ApiFailure;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+let fetchOverride: FetchFn | null = null;
+
+/** Replaces the global fetch for the API and token clients; `null` restores it. */
+export function setFetchForTests(fetchFn: FetchFn | null): void {
+  fetchOverride = fetchFn;
+}
+
+function currentFetch(): FetchFn {
+  return fetchOverride ?? ((input, init) => globalThis.fetch(input, init));
+}
+
+/** Joins the base address and a relative path with exactly one "/". */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Appends encoded parameters, continuing query text the address may already carry. */
+export function appendQuery(url: string, params: ReadonlyArray<readonly [string, string]>): string {
+  if (params.length === 0) return url;
+  const text = params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  if (!url.includes('?')) return `${url}?${text}`;
+  return url.endsWith('?') || url.endsWith('&') ? `${url}${text}` : `${url}&${text}`;
+}
+
+export interface Exchange {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  /** JSON text of the body, when the request carries one. */
+  body?: string;
+  timeoutMs: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 30000;
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Sends one request; never rejects. A request that outlives its time limit fails like a dropped connection. */
+export async function exchange(request: Exchange): Promise<ApiResult> {
+  const controller = new AbortController();
+  const limit =
+    Number.isFinite(request.timeoutMs) && request.timeoutMs > 0 ? request.timeoutMs : DEFAULT_TIMEOUT_MS;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
+  try {
+    const response = await currentFetch()(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      const parsed = text.trim() === '' ? { ok: false as const } : parseJson(text);
+      return parsed.ok
+        ? { ok: false, status: response.status, kind: 'http', body: parsed.value }
+        : { ok: false, status: response.status, kind: 'http' };
+    }
+    if (response.status === 204) return { ok: true, status: response.status, body: null };
+    const parsed = parseJson(text);
+    if (!parsed.ok) return { ok: false, status: response.status, kind: 'parse' };
+    return { ok: true, status: response.status, body: parsed.value };
+  } catch {
+    return { ok: false, kind: timedOut ? 'timeout' : 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A JSON object (not a list, not null): the least an answer must be before fields are read from it. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

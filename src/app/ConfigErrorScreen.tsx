@@ -1,0 +1,33 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { log } from './log';
+import { london } from './theme';
+
+interface Props {
+  keyName: string;
+  problem: string;
+}
+
+/** Shown instead of the app when the build configuration is unusable; nothing is sent to the back office. */
+export function ConfigErrorScreen({ keyName, problem }: Props): React.JSX.Element {
+  useEffect(() => {
+    log.error(`Build configuration: "${keyName}" ${problem}`);
+  }, [keyName, problem]);
+  return (
+    <ScrollView contentContainerStyle={styles.container} testID="configError">
+      <Text style={styles.title} accessibilityRole="header">
+        This build cannot start
+      </Text>
+      <Text style={styles.text} testID="configError.message">
+        {`The build configuration value "${keyName}" ${problem}.`}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexGrow: 1, backgroundColor: london.black, padding: 30, justifyContent: 'center' },
+  title: { color: london.white, fontSize: 22, marginBottom: 16 },
+  text: { color: london.lightGrey, fontSize: 16 },
+});

@@ -1,0 +1,196 @@
+import { biometricTokenRecord, createSession, type SessionDeps } from './session';
+import type { TokenRecord } from './localStore';
+
+function setup(overrides: Partial<SessionDeps> = {}, store: Record<string, string | null> = {}) {
+  const calls: string[] = [];
+  const alerts: { title: string; message?: string; buttons: string[] }[] = [];
+  const kv = { ...store };
+  const deps: SessionDeps = {
+    requestOauthToken: jest.fn(async () => ({ access_token: 'A1', refresh_token: 'R1', expires_in: 3600 })),
+    requestOauthTokenBiometrics: jest.fn(async () => ({
+      accessToken: 'B1',
+      token: { expires_at: '2030-01-01T00:01:40.000Z' },
+    })),
+    authenticate: jest.fn(async () => ({ success: true as const })),
+    getTokenFromLocalStorage: jest.fn(async () => ({ access_token: 'A1' }) as TokenRecord),
+    getVerifiedToken: jest.fn(async (r: TokenRecord) => r),
+    setTokenInLocalStorage: jest.fn(async () => {
+      calls.push('write token');
+    }),
+    removeTokenFromLocalStorage: jest.fn(async () => {
+      calls.push('remove token');
+    }),
+    getBiometricsEnabledFromLocalStorage: jest.fn(async () => kv.biometricsEnabled ?? 'check'),
+    getLocalStorageItem: jest.fn(async (key: string) => kv[key] ?? null),
+    setLocalStorageItem: jest.fn(async (key: string, value: string | null) => {
+      kv[key] = value;
+    }),
+    getRolesAndPermissions: jest.fn(async () => ({})),
+    registerForPushNotificationsAsync: jest.fn(async (t: string) => {
+      calls.push(`register ${t}`);
+    }),
+    unregisterForPushNotificationsAsync: jest.fn(async (t: string) => {
+      calls.push(`unregister ${t}`);
+    }),
+    alert: {
+      show: (title, message, buttons) =>
+        alerts.push({ title, message, buttons: (buttons ?? [{ text: 'OK' }]).map((b) => b.text) }),
+    },
+    now: () => Date.parse('2030-01-01T00:00:00.000Z'),
+    warn: jest.fn(),
+    ...overrides,
+  };
+  const state = { token: 'unset' as string | null, busy: true };
+  const session = createSession(deps, {
+    setUserToken: (t) => {
+      state.token = t;
+    },
+    setShowButtonLoaderGlobal: (b) => {
+      state.busy = b;
+    },
+  });
+  return { deps, session, state, alerts, calls, kv };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('password sign-in', () => {
+  test.each([
+    ['the text "error"', 'error'],
+    ['a record with status "error"', { status: 'error' }],
+    ['a record without an access token', { refresh_token: 'R' }],
+  ])('a failed answer (%s) alerts and clears the busy flag without signing in', async (_label, answer) => {
+    const { session, state, alerts, deps } = setup({ requestOauthToken: jest.fn(async () => answer) });
+    await session.signIn('masters', 'wrong');
+    expect(state).toEqual({ token: 'unset', busy: false });
+    expect(alerts).toEqual([
+      { title: 'Login Credentials Not Recognised', message: 'Please Try Again', buttons: ['Cancel', 'OK'] },
+    ]);
+    expect(deps.setTokenInLocalStorage).not.toHaveBeenCalled();
+  });
+
+  test('success publishes the token, stores the record, then registers for push with it', async () => {
+    const { session, state, calls, deps } = setup();
+    await session.signIn('masters', 'Masters#2026');
+    await flush();
+    expect(state).toEqual({ token: 'A1', busy: false });
+    expect(calls).toEqual(['write token', 'register A1']);
+    expect(deps.getRolesAndPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'another user while the flag is "yes"',
+      { biometricsEnabled: 'yes', username: 'resident' },
+      'check',
+      null,
+    ],
+    ['the stored biometric user', { biometricsEnabled: 'yes', username: 'masters' }, 'yes', 'masters'],
+    [
+      'a user whose name differs only in case',
+      { biometricsEnabled: 'yes', username: 'Masters' },
+      'check',
+      null,
+    ],
+    ['anyone while the flag is "no"', { biometricsEnabled: 'no', username: 'resident' }, 'no', 'resident'],
+  ])('signing in as %s', async (_label, stored, flag, username) => {
+    const { session, kv } = setup({}, stored);
+    await session.signIn('masters', 'pw');
+    await flush();
+    expect(kv.biometricsEnabled).toBe(flag);
+    expect(kv.username ?? null).toBe(username);
+  });
+
+  test('a failed token write is logged and sign-in goes on', async () => {
+    const { session, state, deps } = setup({
+      setTokenInLocalStorage: jest.fn(async () => {
+        throw new Error('disk');
+      }),
+    });
+    await session.signIn('masters', 'pw');
+    await flush();
+    expect(state.token).toBe('A1');
+    expect(deps.warn).toHaveBeenCalled();
+  });
+});
+
+describe('biometric sign-in', () => {
+  test('a cancelled prompt sends no token request and shows nothing', async () => {
+    const { session, state, alerts, deps } = setup({
+      authenticate: jest.fn(async () => ({ success: false as const, error: 'user_cancel' })),
+    });
+    await session.signInWithBiometrics('masters');
+    expect(deps.requestOauthTokenBiometrics).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(state).toEqual({ token: 'unset', busy: false });
+  });
+
+  test.each([
+    [{ status: 'error', message: 'User not found' }, 'User not found'],
+    [{ status: 'error' }, 'Please Try Again'],
+    ['error', 'Please Try Again'],
+  ])('a failed answer %j shows "Biometric Login Failed" with %s', async (answer, message) => {
+    const { session, alerts, state } = setup({ requestOauthTokenBiometrics: jest.fn(async () => answer) });
+    await session.signInWithBiometrics('masters');
+    expect(alerts).toEqual([{ title: 'Biometric Login Failed', message, buttons: ['OK'] }]);
+    expect(state.busy).toBe(false);
+  });
+
+  test('success stores accessToken as access_token with the seconds left until expires_at', async () => {
+    const { session, state, deps } = setup();
+    await session.signInWithBiometrics('masters');
+    expect(state.token).toBe('B1');
+    expect(deps.setTokenInLocalStorage).toHaveBeenCalledWith(
+      expect.objectContaining({ access_token: 'B1', accessToken: 'B1', expires_in: 100 }),
+    );
+  });
+
+  test('an answer without a usable expiry clears the busy flag and nothing else', async () => {
+    const { session, state, alerts } = setup({
+      requestOauthTokenBiometrics: jest.fn(async () => ({
+        accessToken: 'B1',
+        token: { expires_at: 'soon' },
+      })),
+    });
+    await session.signInWithBiometrics('masters');
+    expect(state).toEqual({ token: 'unset', busy: false });
+    expect(alerts).toEqual([]);
+  });
+
+  test('expires_in is rounded down', () => {
+    const record = biometricTokenRecord(
+      { accessToken: 'X', token: { expires_at: '2030-01-01T00:00:10.900Z' } },
+      Date.parse('2030-01-01T00:00:00.000Z'),
+    );
+    expect(record?.expires_in).toBe(10);
+  });
+});
+
+describe('sign-out and token checks', () => {
+  test('sign-out unregisters with the token it read, then removes the token', async () => {
+    const { session, state, calls } = setup();
+    await session.signOut();
+    expect(calls).toEqual(['unregister A1', 'remove token']);
+    expect(state).toEqual({ token: null, busy: false });
+  });
+
+  test('sign-out with no readable token signs out without unregistering', async () => {
+    const { session, state, calls } = setup({ getTokenFromLocalStorage: jest.fn(async () => null) });
+    await session.signOut();
+    expect(calls).toEqual(['remove token']);
+    expect(state.token).toBeNull();
+  });
+
+  test.each([
+    ['no stored token', null, null, null],
+    ['a token that verification discards', { access_token: 'A1' }, null, null],
+    ['a verified token', { access_token: 'A1' }, { access_token: 'A2' }, 'A2'],
+  ])('checkToken with %s', async (_label, stored, verified, expected) => {
+    const { session, state } = setup({
+      getTokenFromLocalStorage: jest.fn(async () => stored as TokenRecord | null),
+      getVerifiedToken: jest.fn(async () => verified as TokenRecord | null),
+    });
+    await session.checkToken();
+    expect(state.token).toBe(expected);
+  });
+});

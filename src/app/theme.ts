@@ -1,0 +1,86 @@
+/** Colour roles. Screens name roles, never colour values; a role missing from a palette has no value there. */
+export interface Palette {
+  lightGrey?: string;
+  midGrey?: string;
+  darkGrey?: string;
+  darkAccent?: string;
+  textOnDarkAccent?: string;
+  lightAccent?: string;
+  textOnLightAccent?: string;
+  actionPrimary?: string;
+  textOnActionPrimary?: string;
+  actionSecondary?: string;
+  textOnActionSecondary?: string;
+  actionThird?: string;
+  textOnActionThird?: string;
+  white?: string;
+  black?: string;
+  background?: string;
+}
+
+/** The default palette; every screen draws with it. */
+export const london = {
+  lightGrey: 'rgb(230,230,230)',
+  midGrey: 'rgb(220,220,220)',
+  darkGrey: '#606060',
+  darkAccent: '#aa893c',
+  lightAccent: '#cfb578',
+  textOnLightAccent: '#333333',
+  actionPrimary: '#aa893c',
+  actionSecondary: '#b53939',
+  actionThird: '#cfb578',
+  white: '#ffffff',
+  black: '#333333',
+  background: '#333333',
+} as const satisfies Palette;
+
+/** Offered by the theme context while its high-contrast flag is set. */
+export const HIGH_CONTRAST = {
+  lightGrey: 'rgb(230,230,230)',
+  darkAccent: '#18ECFF',
+  textOnDarkAccent: 'white',
+  lightAccent: 'yellow',
+  textOnLightAccent: 'black',
+  actionPrimary: '#0CAB77',
+  textOnActionPrimary: 'black',
+  actionSecondary: '#F28705',
+  textOnActionSecondary: 'black',
+  actionThird: '#D95E39',
+  textOnActionThird: 'black',
+  background: 'yellow',
+} as const satisfies Palette;
+
+/** Palettes by name: the one named palette is the default. */
+export const palettes = { london } as const;
+
+export const typography = {
+  regular: 'helvetica',
+  bold: 'helvetica-bold',
+} as const;
+
+/** The three faces registered at start; "helvetica-light" is loaded but unused. */
+export const fontFaces = ['helvetica', 'helvetica-light', 'helvetica-bold'] as const;
+export type FontFace = (typeof fontFaces)[number];
+
+export const defaultCardShadow = {
+  elevation: 3,
+  shadowRadius: 2,
+  shadowOpacity: 0.1,
+} as const;
+
+const DEFAULT_FONT_SIZE = 16;
+const LINE_HEIGHT_EXTRA = 4;
+
+/**
+ * The user's text size from the user record's `font_size`, with a line height 4 larger.
+ * No record, or a size that is not a positive number (also a numeric text), gives 16 / 20.
+ */
+export function fontSizeFor(userData: { font_size?: unknown } | null | undefined): {
+  fontSize: number;
+  lineHeight: number;
+} {
+  const raw = userData?.font_size;
+  const size = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  const fontSize = typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : DEFAULT_FONT_SIZE;
+  return { fontSize, lineHeight: fontSize + LINE_HEIGHT_EXTRA };
+}

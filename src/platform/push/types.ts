@@ -1,0 +1,28 @@
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  vibrationPattern: number[];
+  lightColor: string;
+}
+
+export interface ForegroundPresentation {
+  shouldShowAlert: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Push {
+  getPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  /** The push service's token for this installation; rejects when the service cannot be reached. */
+  getPushToken(): Promise<string>;
+  setAndroidChannel(channel: AndroidChannel): Promise<void>;
+  setForegroundPresentation(presentation: ForegroundPresentation): void;
+  /** Notifications received while the app is open, and presses on notifications. */
+  subscribe(onReceived: () => void, onPressed: () => void): Unsubscribe;
+}

@@ -1,0 +1,12 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface NavigatingWebViewProps {
+  uri: string;
+  /** Called with the address each time the page navigates (where the platform can see it). */
+  onNavigate?: (url: string) => void;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Allow inline/fullscreen media playback (embedded videos). */
+  allowsMedia?: boolean;
+}

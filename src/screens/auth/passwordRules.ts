@@ -1,0 +1,78 @@
+import type { AlertSpec } from './forgotPasswordRules';
+
+// The characters that count as "special" for the password pattern.
+const SPECIAL_CHARACTERS = `!,$#@"'\\/*()|><%+=_-£^:;`;
+const LINE_BREAKS = /[\n\r\u2028\u2029]/;
+
+export function passesPasswordPattern(password: string): boolean {
+  return (
+    password.length >= 8 &&
+    !LINE_BREAKS.test(password) &&
+    /[0-9]/.test(password) &&
+    /[A-Za-z]/.test(password) &&
+    [...password].some((c) => SPECIAL_CHARACTERS.includes(c))
+  );
+}
+
+export interface PasswordRuleRow {
+  text: string;
+  holds: boolean;
+}
+
+export function passwordRuleRows(newPassword: string, confirmation: string): PasswordRuleRow[] {
+  return [
+    { text: 'Be at least 12 characters long', holds: newPassword.length >= 12 },
+    {
+      text: 'Contain a combination of uppercase and lowercase letters, and at least one number and one special character (!$@*)',
+      holds: passesPasswordPattern(newPassword),
+    },
+    { text: 'Both entered passwords must match', holds: newPassword !== '' && newPassword === confirmation },
+  ];
+}
+
+export type PasswordSubmission = 'update' | 'invalidPassword' | 'mismatch';
+
+/** Only the pattern and equality decide; the length rule is shown but does not block. */
+export function passwordSubmission(newPassword: string, confirmation: string): PasswordSubmission {
+  if (newPassword !== confirmation) return 'mismatch';
+  return passesPasswordPattern(newPassword) ? 'update' : 'invalidPassword';
+}
+
+export const INVALID_PASSWORD_ALERT: AlertSpec = {
+  title: 'Invalid password',
+  message: 'Please check that your password meets the requirements',
+  buttons: [{ text: 'OK' }],
+};
+
+export const PASSWORDS_MISMATCH_ALERT: AlertSpec = {
+  title: "Passwords don't match",
+  message: 'Please check that both entered passwords match',
+  buttons: [{ text: 'OK' }],
+};
+
+/**
+ * `answer` is what the update operation completed with. A failure record (no answer from the back office)
+ * is told apart from a refusal so the user is not told the password was reset.
+ */
+export function updateAnswerAlert(answer: unknown, onResetDone: () => void): AlertSpec {
+  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;
+  if (record && record.error) {
+    return {
+      title: ` ${typeof record.error === 'string' ? record.error : 'Error'}`,
+      message: 'Invalid temporary password entered. Please try again ',
+      buttons: [{ text: 'OK', style: 'default' }],
+    };
+  }
+  if (record === null || 'err' in record) {
+    return {
+      title: 'Error',
+      message: 'Your password could not be updated at this time. Please try again later.',
+      buttons: [{ text: 'OK', style: 'default' }],
+    };
+  }
+  return {
+    title: 'Password reset',
+    message: 'Your password has been reset',
+    buttons: [{ text: 'OK', style: 'default', onPress: onResetDone }],
+  };
+}
