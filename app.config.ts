@@ -34,16 +34,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/brands/' + brandName + '/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/brands/' + brandName + '/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#333333',
-  },
   ios: { supportsTablet: false, bundleIdentifier: `com.residentapp.${brandName.replace(/-/g, '')}` },
   android: { package: `com.residentapp.${brandName.replace(/-/g, '')}` },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brands/' + brandName + '/icon.png' },
   plugins: [
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      { image: `./assets/brands/${brandName}/splash.png`, imageWidth: 280, resizeMode: 'contain', backgroundColor: '#333333' },
+    ],
     'expo-font',
     'expo-asset',
     'expo-status-bar',

@@ -3,7 +3,10 @@
  * The core parses, authenticates and checks the brand values; a route only sees a clean request.
  */
 
-/** Where the app's client put the brand values: query string (query), JSON body (body, device), or nowhere (token). */
+/**
+ * Where the app's client put the brand values: query string (query), JSON body (body, device), or nowhere
+ * (token, none). One path may be registered once per client kind when the app calls it through two clients.
+ */
 export type ClientKind = 'query' | 'body' | 'device' | 'token' | 'none';
 
 export interface AuthenticatedUser {
@@ -12,8 +15,10 @@ export interface AuthenticatedUser {
   username: string;
 }
 
+export type HttpMethod = 'GET' | 'POST' | 'PATCH';
+
 export interface ApiRequest {
-  method: 'GET' | 'POST';
+  method: HttpMethod;
   /** Path below the API prefix, without a leading "/", e.g. "admin/statements". */
   path: string;
   /** Path parameters of the pattern (":id" in "announcements/unread-only/:id"). */
@@ -26,17 +31,22 @@ export interface ApiRequest {
   user: AuthenticatedUser | null;
   /** Origin of the server as the client reached it, e.g. "http://localhost:8080". */
   origin: string;
+  /** The brand values that came with the request (already removed from query and body). */
+  brand?: Record<string, string>;
 }
 
 export interface ApiResponse {
   status: number;
+  /** Sent as JSON, unless contentType is given and the body is a text or a Buffer (sent as it is). */
   body: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export type Handler = (req: ApiRequest) => ApiResponse | Promise<ApiResponse>;
 
 export interface RouteDef {
-  method: 'GET' | 'POST';
+  method: HttpMethod;
   /** Pattern below the API prefix; ":name" matches one path segment. */
   path: string;
   /** Which app client calls it, so the core checks the brand values in the right place. */

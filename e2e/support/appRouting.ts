@@ -16,6 +16,9 @@ function readBrandAddresses(): BrandAddresses {
 
 /** Where the browser build believes it lives (the brand's `domain`); every journey opens the app here. */
 export const appOrigin = new URL(readBrandAddresses().domain).origin;
+export const apiOrigin = new URL(readBrandAddresses().apiUrl).origin;
+/** The API's path prefix with its closing "/", e.g. "/api/". */
+export const apiPrefix = `${new URL(readBrandAddresses().apiUrl).pathname.replace(/\/+$/, '')}/`;
 
 /**
  * The build talks to the brand's fixed address; the back office of a run listens on a free port.
@@ -24,7 +27,7 @@ export const appOrigin = new URL(readBrandAddresses().domain).origin;
  */
 export async function routeAppToBackOffice(context: BrowserContext, backOfficeUrl: string): Promise<void> {
   const target = new URL(backOfficeUrl);
-  const origins = new Set([appOrigin, new URL(readBrandAddresses().apiUrl).origin]);
+  const origins = new Set([appOrigin, apiOrigin]);
   for (const origin of origins) {
     const host = new URL(origin).host;
     await context.route(`${origin}/**`, async (route: Route) => {

@@ -45,7 +45,9 @@ export function joinUrl(base: string, path: string): string {
 /** Appends encoded parameters, continuing query text the address may already carry. */
 export function appendQuery(url: string, params: ReadonlyArray<readonly [string, string]>): string {
   if (params.length === 0) return url;
-  const text = params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  const text = params
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
   if (!url.includes('?')) return `${url}?${text}`;
   return url.endsWith('?') || url.endsWith('&') ? `${url}${text}` : `${url}&${text}`;
 }

@@ -21,7 +21,11 @@ export interface BiometricTokenFailure {
   message?: string;
 }
 
-async function postToken(operation: string, path: string, fields: Record<string, string>): Promise<ApiResult> {
+async function postToken(
+  operation: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<ApiResult> {
   try {
     const config = getEnvConfig();
     const result = await exchange({
@@ -31,7 +35,8 @@ async function postToken(operation: string, path: string, fields: Record<string,
       body: JSON.stringify(fields),
       timeoutMs: config.requestTimeoutMs,
     });
-    if (!result.ok) log.warn(`Token request failed: ${operation}`, { status: result.status ?? null, kind: result.kind });
+    if (!result.ok)
+      log.warn(`Token request failed: ${operation}`, { status: result.status ?? null, kind: result.kind });
     return result;
   } catch {
     log.warn(`Token request failed: ${operation}`, { status: null, kind: 'network' });
@@ -55,7 +60,9 @@ export async function requestOauthToken(username: string, password: string): Pro
 }
 
 /** Personal grant after a successful biometric prompt. Completes with the answer, or `{ status: 'error' }`. */
-export async function requestOauthTokenBiometrics(username: string): Promise<TokenAnswer | BiometricTokenFailure> {
+export async function requestOauthTokenBiometrics(
+  username: string,
+): Promise<TokenAnswer | BiometricTokenFailure> {
   const config = getEnvConfigSafe();
   if (!config) return { status: 'error' };
   const result = await postToken('requestOauthTokenBiometrics', 'oauth/token', {
@@ -146,10 +153,6 @@ export function isTokenExpired(accessToken: string): boolean {
   return exp - EXPIRY_MARGIN_SECONDS < Date.now() / 1000;
 }
 
-function fieldsOf(record: TokenRecord): Record<string, unknown> {
-  return record as unknown as Record<string, unknown>;
-}
-
 // Reads that find the same token expired share one renewal. The last renewal is remembered as well, so a
 // read that picked up the old record just before the new one was stored does not spend the refresh token twice.
 const renewals = new Map<string, Promise<TokenRecord | null>>();
@@ -157,7 +160,7 @@ let lastRenewal: { from: string; record: TokenRecord } | null = null;
 
 function renew(refreshToken: string): Promise<TokenRecord | null> {
   if (lastRenewal && lastRenewal.from === refreshToken) {
-    const access = fieldsOf(lastRenewal.record).access_token;
+    const access = lastRenewal.record.access_token;
     if (typeof access === 'string' && !isTokenExpired(access)) return Promise.resolve(lastRenewal.record);
   }
   const pending = renewals.get(refreshToken);
@@ -168,7 +171,7 @@ function renew(refreshToken: string): Promise<TokenRecord | null> {
       await removeTokenFromLocalStorage();
       return null;
     }
-    const record = answer as unknown as TokenRecord;
+    const record: TokenRecord = answer;
     await setTokenInLocalStorage(record);
     lastRenewal = { from: refreshToken, record };
     return record;
@@ -182,8 +185,7 @@ function renew(refreshToken: string): Promise<TokenRecord | null> {
 /** A usable token record (renewed when needed), or null. */
 export async function getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null> {
   try {
-    const fields = fieldsOf(record);
-    const access = fields.access_token;
+    const access = record.access_token;
     if (typeof access !== 'string' || access === '') {
       await removeTokenFromLocalStorage();
       return null;
@@ -192,7 +194,7 @@ export async function getVerifiedToken(record: TokenRecord): Promise<TokenRecord
     const exp = readTokenExpiry(access);
     if (exp === null) return null;
     if (!isTokenExpired(access)) return record;
-    const refreshToken = fields.refresh_token;
+    const refreshToken = record.refresh_token;
     if (typeof refreshToken !== 'string' || refreshToken === '') return null;
     return await renew(refreshToken);
   } catch {

@@ -4,7 +4,11 @@
  */
 import { getEnvConfig } from '../app/envConfig';
 import type { EnvConfig } from '../app/envConfig.types';
-import { getTokenFromLocalStorage, removeTokenFromLocalStorage } from '../app/localStore';
+import {
+  getTokenFromLocalStorage,
+  readStoredTokenRecord,
+  removeTokenFromLocalStorage,
+} from '../app/localStore';
 import { log } from '../app/log';
 import { appendQuery, exchange, joinUrl, type ApiResult, type HttpMethod } from './http';
 // Loading the token service installs the token verification that every token read goes through.
@@ -24,7 +28,7 @@ export interface RequestOptions {
   body?: Record<string, unknown>;
   /**
    * A bearer token to send instead of the stored one (push unregistration runs after sign-out removed it).
-   * A 401 answer then leaves the store alone: the stored record was not what the back office refused.
+   * A 401 answer then removes the stored record only when it holds that same token.
    */
   bearerToken?: string;
 }
@@ -66,7 +70,9 @@ export function brandValues(config: EnvConfig, placement: Placement): Array<[str
 function queryEntries(params: Record<string, QueryValue> | undefined): Array<[string, string]> {
   if (!params) return [];
   return Object.entries(params)
-    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
+    .filter(
+      (entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined,
+    )
     .map(([key, value]) => [key, String(value)]);
 }
 
@@ -106,7 +112,8 @@ async function send(
     } else if (options.body !== undefined && method !== 'GET') {
       body = JSON.stringify(options.body);
     }
-    const authorization = options.bearerToken !== undefined ? bearerHeader(options.bearerToken) : await readBearer();
+    const authorization =
+      options.bearerToken !== undefined ? bearerHeader(options.bearerToken) : await readBearer();
     const headers: Record<string, string> = { Accept: 'application/json', Authorization: authorization };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
 
@@ -119,12 +126,25 @@ async function send(
     });
     if (!result.ok) {
       log.warn(`Request failed: ${operation}`, { status: result.status ?? null, kind: result.kind });
-      if (result.status === 401 && options.bearerToken === undefined) await removeTokenFromLocalStorage();
+      if (result.status === 401 && (await refusedTokenIsStored(options.bearerToken))) {
+        await removeTokenFromLocalStorage();
+      }
     }
     return result;
   } catch {
     log.warn(`Request failed: ${operation}`, { status: null, kind: 'network' });
     return { ok: false, kind: 'network' };
+  }
+}
+
+/** Whether the token the back office refused is the stored one (a newer sign-in must not lose its token). */
+async function refusedTokenIsStored(explicitToken: string | undefined): Promise<boolean> {
+  if (explicitToken === undefined) return true;
+  try {
+    const stored = await readStoredTokenRecord();
+    return stored !== null && stored.access_token === explicitToken;
+  } catch {
+    return false;
   }
 }
 

@@ -46,7 +46,8 @@ export interface UserRecord {
   parent_table?: string | null;
   master?: { residents?: ContactPreferences[]; [key: string]: unknown } | null;
   resident?: (ContactPreferences & { ref?: string }) | null;
-  subtenant?: (ContactPreferences & { ref?: string; resident?: { mobility?: unknown; [key: string]: unknown } }) | null;
+  subtenant?:
+    (ContactPreferences & { ref?: string; resident?: { mobility?: unknown; [key: string]: unknown } }) | null;
   [key: string]: unknown;
 }
 

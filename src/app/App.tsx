@@ -29,6 +29,7 @@ import {
 } from './contexts';
 import { envConfigStatus, getEnvConfig } from './envConfig';
 import { HardUpdateScreen } from './HardUpdateScreen';
+import { preloadedImages } from './imageFiles';
 import { importIcons } from './icons';
 import {
   getBiometricsEnabledFromLocalStorage,
@@ -97,7 +98,7 @@ function AppRoot(): React.JSX.Element {
         checkVersionNumber,
         checkToken: session.checkToken,
         loadFonts: () => assets.loadFonts(),
-        preloadImages: () => assets.preloadImages(),
+        preloadImages: () => assets.preloadImages([...preloadedImages]),
         importIcons,
         getTokenFromLocalStorage,
         getUser,

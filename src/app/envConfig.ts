@@ -56,7 +56,13 @@ function requireRecord(parent: Record<string, unknown>, key: string, path: strin
 function requireText(parent: Record<string, unknown>, key: string, path: string): string {
   const value = parent[key];
   if (value === undefined) throw new ConfigProblem(path, 'is missing');
-  if (typeof value !== 'string') throw new ConfigProblem(path, `is not a text: ${describe(value)}`);
+  if (typeof value !== 'string') {
+    // The problem is shown on screen: never echo what was put where a secret belongs.
+    const shown = /secret/i.test(path)
+      ? `a ${Array.isArray(value) ? 'list' : typeof value}`
+      : describe(value);
+    throw new ConfigProblem(path, `is not a text: ${shown}`);
+  }
   if (value.trim() === '') throw new ConfigProblem(path, 'is empty');
   return value;
 }

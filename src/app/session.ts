@@ -36,7 +36,7 @@ export interface Session {
   signOut(): Promise<void>;
   logoutUser(): void;
   checkToken(): Promise<void>;
-  loginSuccess(username: string, record: TokenRecord): Promise<void>;
+  loginSuccess(username: string, record: UsableTokenRecord): Promise<void>;
 }
 
 export function isFailedTokenAnswer(answer: unknown): boolean {
@@ -45,7 +45,10 @@ export function isFailedTokenAnswer(answer: unknown): boolean {
   return (answer as { status?: unknown }).status === 'error';
 }
 
-function hasAccessToken(record: unknown): record is TokenRecord {
+/** A token record that carries an access token. */
+export type UsableTokenRecord = TokenRecord & { access_token: string };
+
+function hasAccessToken(record: unknown): record is UsableTokenRecord {
   return (
     typeof record === 'object' &&
     record !== null &&
@@ -58,7 +61,7 @@ function hasAccessToken(record: unknown): record is TokenRecord {
  * Turns the personal grant's answer into a storable token record: `accessToken` becomes `access_token`
  * and `expires_in` counts whole seconds from now to `token.expires_at`. Null when the answer lacks either.
  */
-export function biometricTokenRecord(answer: Record<string, unknown>, nowMs: number): TokenRecord | null {
+export function biometricTokenRecord(answer: Record<string, unknown>, nowMs: number): UsableTokenRecord | null {
   const accessToken = answer.accessToken;
   const details = answer.token as { expires_at?: unknown } | undefined;
   if (typeof accessToken !== 'string' || accessToken === '') return null;
@@ -68,7 +71,7 @@ export function biometricTokenRecord(answer: Record<string, unknown>, nowMs: num
     ...answer,
     access_token: accessToken,
     expires_in: Math.floor((expiresAt - nowMs) / 1000),
-  } as TokenRecord;
+  };
 }
 
 export function createSession(deps: SessionDeps, setters: SessionSetters): Session {
@@ -78,7 +81,7 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
     void deps.removeTokenFromLocalStorage();
   };
 
-  const loginSuccess = async (username: string, record: TokenRecord): Promise<void> => {
+  const loginSuccess = async (username: string, record: UsableTokenRecord): Promise<void> => {
     setters.setUserToken(record.access_token);
     // The store completes operations in issue order, so the shell's first token read sees this record.
     const written = deps

@@ -43,7 +43,13 @@ export function wrapLine(line: string, width = WRAP_AT): string[] {
 }
 
 function pageContent(title: string, lines: readonly string[], pageNo: number, pageCount: number): string {
-  const ops = ['BT', `/F2 16 Tf`, `${MARGIN} ${PAGE_HEIGHT - MARGIN} Td`, `(${escapePdfText(title)}) Tj`, 'ET'];
+  const ops = [
+    'BT',
+    `/F2 16 Tf`,
+    `${MARGIN} ${PAGE_HEIGHT - MARGIN} Td`,
+    `(${escapePdfText(title)}) Tj`,
+    'ET',
+  ];
   ops.push('BT', `/F1 ${BODY_SIZE} Tf`, `${LEADING} TL`, `${MARGIN} ${PAGE_HEIGHT - MARGIN - 32} Td`);
   for (const line of lines) ops.push(`(${escapePdfText(line)}) Tj`, 'T*');
   ops.push('ET');

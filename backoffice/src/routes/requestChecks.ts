@@ -14,7 +14,8 @@ export class RequestProblem extends Error {
   }
 }
 
-export const problem = (status: number, message: string): RequestProblem => new RequestProblem(status, message);
+export const problem = (status: number, message: string): RequestProblem =>
+  new RequestProblem(status, message);
 
 export function guarded(handler: Handler): Handler {
   return async (req) => {

@@ -85,11 +85,13 @@ export interface SeedAccount {
   propertyManager: { first_name: string; last_name: string };
 }
 
-const PROPERTIES: Record<string, { name: string; line2: string; city: string; postcode: string; brandId: number }> =
-  {
-    RC: { name: 'Riverside Court', line2: '14 Wharf Road', city: 'London', postcode: 'SE1 9PX', brandId: 1 },
-    PH: { name: 'Park House', line2: '2 Park Lane', city: 'London', postcode: 'N1 7GU', brandId: 2 },
-  };
+const PROPERTIES: Record<
+  string,
+  { name: string; line2: string; city: string; postcode: string; brandId: number }
+> = {
+  RC: { name: 'Riverside Court', line2: '14 Wharf Road', city: 'London', postcode: 'SE1 9PX', brandId: 1 },
+  PH: { name: 'Park House', line2: '2 Park Lane', city: 'London', postcode: 'N1 7GU', brandId: 2 },
+};
 
 function resident(
   id: number,

@@ -1,9 +1,12 @@
-/** A bundled asset as the bundler hands it over (`require('./file.ttf')`): a module id, or a web address on web. */
-export type AssetModule = number | string | { uri: string };
+/** An image as the bundler gives it for `require('…/image.png')`, or an address. */
+export type ImageModule = number | string;
 
 export interface Assets {
-  /** Registers font faces under the given names (the app passes "helvetica", "helvetica-light", "helvetica-bold"). */
-  loadFonts(fonts: Record<string, AssetModule>): Promise<void>;
-  /** Downloads/caches the given images so they show without a flash. */
-  preloadImages(images: AssetModule[]): Promise<void>;
+  /** Registers the app's three font faces ("helvetica", "helvetica-light", "helvetica-bold"). */
+  loadFonts(): Promise<void>;
+  /**
+   * Preloads images (the sign-in background and the large logo). They are the build's artwork, so the app
+   * passes them in.
+   */
+  preloadImages(images: readonly ImageModule[]): Promise<void>;
 }

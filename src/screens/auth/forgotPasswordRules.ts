@@ -12,7 +12,11 @@ export function canRequestReset(input: { emailValid: boolean; busy: boolean }): 
 
 export type ResetPress = 'confirm' | 'invalidEmail';
 
-export function resetPressOutcome(input: { userEmail: string; emailValid: boolean; touched: boolean }): ResetPress {
+export function resetPressOutcome(input: {
+  userEmail: string;
+  emailValid: boolean;
+  touched: boolean;
+}): ResetPress {
   return input.userEmail !== '' && input.emailValid && input.touched ? 'confirm' : 'invalidEmail';
 }
 
@@ -27,7 +31,10 @@ export function resetConfirmAlert(onReset: () => void, onCancel: () => void): Al
   };
 }
 
-export const INVALID_EMAIL_ALERT: AlertSpec = { title: 'Error', message: 'Please enter a valid email address' };
+export const INVALID_EMAIL_ALERT: AlertSpec = {
+  title: 'Error',
+  message: 'Please enter a valid email address',
+};
 
 /** Only a body carrying `success` counts; anything else (a failure record included) sends the user to the portal. */
 export function resetAnswerAlert(answer: unknown): AlertSpec {
@@ -40,7 +47,8 @@ export function resetAnswerAlert(answer: unknown): AlertSpec {
   }
   return {
     title: 'Error',
-    message: 'An unexpected error has occurred. Please try resetting your password via the Tenvora web portal.',
+    message:
+      'An unexpected error has occurred. Please try resetting your password via the Tenvora web portal.',
     buttons: [{ text: 'OK', style: 'destructive' }],
   };
 }

@@ -21,14 +21,17 @@ export function canSubmitLogin(input: { usernameValid: boolean; password: string
 }
 
 export type LoginSubmission =
-  | { kind: 'missingUsername' }
-  | { kind: 'signIn'; username: string; password: string };
+  { kind: 'missingUsername' } | { kind: 'signIn'; username: string; password: string };
 
 /**
  * A screen value left over from another panel does not count: the username box must have been typed in
  * since this form was created.
  */
-export function loginSubmission(input: { touched: boolean; userEmail: string; password: string }): LoginSubmission {
+export function loginSubmission(input: {
+  touched: boolean;
+  userEmail: string;
+  password: string;
+}): LoginSubmission {
   if (!input.touched || input.userEmail === '') return { kind: 'missingUsername' };
   return { kind: 'signIn', username: input.userEmail.toLowerCase(), password: input.password };
 }

@@ -37,7 +37,11 @@ export function registrationPress(values: RegistrationValues): RegistrationPress
   if (!complete) return { kind: 'missingDetails' };
   return {
     kind: 'register',
-    request: { username: values.email.toLowerCase(), ref: values.customerRef, postcode: values.propertyPostcode },
+    request: {
+      username: values.email.toLowerCase(),
+      ref: values.customerRef,
+      postcode: values.propertyPostcode,
+    },
   };
 }
 
@@ -46,7 +50,10 @@ export const MISSING_DETAILS_TITLE = 'Please make sure you have entered all deta
 /** `body` is the answer's JSON body, or null when the request failed. */
 export function registrationAnswerAlert(body: unknown): AlertSpec {
   if (hasTruthyField(body, 'button')) {
-    return { title: 'Email already in use', message: 'There is already an account linked to this email address.' };
+    return {
+      title: 'Email already in use',
+      message: 'There is already an account linked to this email address.',
+    };
   }
   if (hasTruthyField(body, 'success')) {
     return {

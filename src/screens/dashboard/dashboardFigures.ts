@@ -2,7 +2,9 @@
 // lists or records keyed by position, or carry numbers as text.
 
 function field(answer: unknown, name: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+  return typeof answer === 'object' && answer !== null
+    ? (answer as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /** Entries of a list-or-record collection; anything else counts 0. */
@@ -28,7 +30,11 @@ export interface StaticCounts {
   omDocuments: number;
 }
 
-export function staticCountsFrom(claimsAnswer: unknown, policiesAnswer: unknown, omAnswer: unknown): StaticCounts {
+export function staticCountsFrom(
+  claimsAnswer: unknown,
+  policiesAnswer: unknown,
+  omAnswer: unknown,
+): StaticCounts {
   return {
     claims: countEntries(field(claimsAnswer, 'claims')),
     policies: countEntries(field(policiesAnswer, 'policies')),

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { BRAND, DEVICE_BRAND } from '../testSupport';
+import { checkBrandValues } from './brandValues';
+
+const without = (record: Record<string, string>, ...keys: string[]): Record<string, string> =>
+  Object.fromEntries(Object.entries(record).filter(([k]) => !keys.includes(k)));
+
+describe('brand values per client kind', () => {
+  const cases: Array<{
+    name: string;
+    kind: 'query' | 'body' | 'device' | 'token';
+    query: Record<string, string>;
+    body: Record<string, unknown>;
+    error?: RegExp;
+  }> = [
+    { name: 'query client with all fifteen in the query', kind: 'query', query: BRAND, body: {} },
+    {
+      name: 'query client without the debugger value',
+      kind: 'query',
+      query: without(BRAND, 'XDEBUG_SESSION_START'),
+      body: {},
+    },
+    {
+      name: 'query client missing two',
+      kind: 'query',
+      query: without(BRAND, 'build', 'site'),
+      body: {},
+      error: /in query: build, site$/,
+    },
+    {
+      name: 'query client with them in the body',
+      kind: 'query',
+      query: {},
+      body: BRAND,
+      error: /sent in the body/,
+    },
+    {
+      name: 'body client with all fifteen in the body',
+      kind: 'body',
+      query: { page: '2' },
+      body: { ...BRAND, user_id: 1 },
+    },
+    {
+      name: 'body client with them in the query',
+      kind: 'body',
+      query: BRAND,
+      body: {},
+      error: /Missing brand values in body.*sent in the query/,
+    },
+    {
+      name: 'body client without csc_email',
+      kind: 'body',
+      query: {},
+      body: DEVICE_BRAND,
+      error: /in body: csc_email$/,
+    },
+    {
+      name: 'device client with fourteen',
+      kind: 'device',
+      query: {},
+      body: { ...DEVICE_BRAND, expo_token: 'x' },
+    },
+    {
+      name: 'device client with csc_email as well',
+      kind: 'device',
+      query: {},
+      body: BRAND,
+      error: /Unexpected.*csc_email/,
+    },
+    {
+      name: 'body client with a value that is a record',
+      kind: 'body',
+      query: {},
+      body: { ...BRAND, site: { a: 1 } },
+      error: /must be texts: site/,
+    },
+    { name: 'token endpoint without any', kind: 'token', query: {}, body: { username: 'u' } },
+  ];
+  for (const c of cases) {
+    test(c.name, () => {
+      const result = checkBrandValues(c.kind, c.query, c.body);
+      if (c.error) {
+        assert.equal(result.ok, false);
+        if (!result.ok) assert.match(result.message, c.error);
+      } else {
+        assert.equal(result.ok, true);
+      }
+    });
+  }
+
+  test('strips the brand values from where they were and keeps the request fields', () => {
+    const q = checkBrandValues('query', { ...BRAND, ref: 'RC-0001' }, { site: 'own field' });
+    assert.ok(q.ok);
+    assert.deepEqual(q.query, { ref: 'RC-0001' });
+    assert.deepEqual(q.body, { site: 'own field' });
+    assert.equal(q.brand.build, 'demo');
+
+    const b = checkBrandValues('body', { page: '2' }, { ...BRAND, user_id: 101 });
+    assert.ok(b.ok);
+    assert.deepEqual(b.body, { user_id: 101 });
+    assert.deepEqual(b.query, { page: '2' });
+  });
+});

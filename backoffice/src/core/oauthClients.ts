@@ -1,0 +1,62 @@
+/**
+ * The OAuth clients the back office accepts, read from the brand's build configuration so that the app
+ * and its back office share one source; CLIENT_ID, CLIENT_SECRET, PERSONAL_CLIENT_ID and
+ * PERSONAL_CLIENT_SECRET in the environment override the file, as they do for the app build.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface OAuthClient {
+  id: string;
+  secret: string;
+  grantType: string;
+}
+
+export interface OAuthClients {
+  password: OAuthClient;
+  personal: OAuthClient;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+
+function text(record: Record<string, unknown>, key: string, file: string): string {
+  const value = record[key];
+  if (typeof value !== 'string' || value === '')
+    throw new Error(`${file}: "${key}" must be a non-empty text`);
+  return value;
+}
+
+export function loadOAuthClients(env: NodeJS.ProcessEnv = process.env): OAuthClients {
+  const brand = env.BRAND || 'demo';
+  if (!/^[a-z0-9-]+$/i.test(brand)) throw new Error(`BRAND "${brand}" is not a valid brand name`);
+  const file = path.join('brands', `${brand}.json`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, file), 'utf8'));
+  } catch (e) {
+    throw new Error(`Cannot read the OAuth clients from ${file}: ${(e as Error).message}`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${file} must hold one JSON object`);
+  }
+  const record = { ...(parsed as Record<string, unknown>) };
+  const overrides: Record<string, string | undefined> = {
+    clientId: env.CLIENT_ID,
+    clientSecret: env.CLIENT_SECRET,
+    personalClientId: env.PERSONAL_CLIENT_ID,
+    personalClientSecret: env.PERSONAL_CLIENT_SECRET,
+  };
+  for (const [key, value] of Object.entries(overrides)) if (value) record[key] = value;
+  return {
+    password: {
+      id: text(record, 'clientId', file),
+      secret: text(record, 'clientSecret', file),
+      grantType: text(record, 'grantType', file),
+    },
+    personal: {
+      id: text(record, 'personalClientId', file),
+      secret: text(record, 'personalClientSecret', file),
+      grantType: text(record, 'personalGrantType', file),
+    },
+  };
+}

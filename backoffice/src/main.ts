@@ -1,0 +1,45 @@
+/** `npm run backoffice [-- --port 8080 --test-mode]`: the local back office on its own. */
+import { startBackOffice } from './server';
+import { seedSignInText } from './seedSignIns';
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const port = Number(option('--port') ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Not a port number: ${option('--port') ?? process.env.PORT}`);
+  const testMode = process.argv.includes('--test-mode') || process.env.BACKOFFICE_TEST_MODE === '1';
+  const lifetime = process.env.BACKOFFICE_TOKEN_LIFETIME
+    ? Number(process.env.BACKOFFICE_TOKEN_LIFETIME)
+    : undefined;
+  const office = await startBackOffice({
+    port,
+    host: option('--host') ?? process.env.HOST,
+    testMode,
+    tokenLifetimeSeconds: lifetime,
+  });
+  process.stdout.write(
+    `Local back office at ${office.url} (API at ${office.url}/api)${testMode ? ', test mode' : ''}\n`,
+  );
+  process.stdout.write(seedSignInText());
+  const stop = (): void => {
+    void office.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  const err = e as NodeJS.ErrnoException;
+  if (err.code === 'EADDRINUSE') {
+    process.stderr.write(
+      `The port is already in use. Stop what runs there, or choose another with --port or PORT.\n`,
+    );
+  } else {
+    process.stderr.write(`The back office could not start: ${err.message ?? String(e)}\n`);
+  }
+  process.exit(1);
+});

@@ -1,0 +1,40 @@
+/** Push device registration: the back office keeps each user's push tokens to send announcements to. */
+import { ok, type RouteRegistrar } from '../routeTypes';
+import { accountOf } from './liveAccount';
+import { guarded, optionalText } from './requestChecks';
+
+const DEVICE_FIELDS = ['brand', 'manufacturer', 'model', 'model_id', 'os_name', 'os_version'] as const;
+
+export function registerDeviceRoutes(r: RouteRegistrar): void {
+  r.add({
+    method: 'POST',
+    path: 'announcements/register_device',
+    client: 'device',
+    auth: true,
+    handler: guarded((req) => {
+      const account = accountOf(req);
+      for (const field of DEVICE_FIELDS) optionalText(req.body, field);
+      const token = optionalText(req.body, 'expo_token');
+      if (!token)
+        return ok({ success: false, message: 'No push token was given; the device was not registered.' });
+      account.devices.add(token);
+      return ok({ success: true, message: 'Device registered.' });
+    }),
+  });
+  r.add({
+    method: 'POST',
+    path: 'announcements/unregister_device',
+    client: 'device',
+    auth: true,
+    handler: guarded((req) => {
+      const account = accountOf(req);
+      const token = optionalText(req.body, 'expo_token');
+      if (!token) return ok({ success: false, message: 'No push token was given.' });
+      const removed = account.devices.delete(token);
+      return ok({
+        success: true,
+        message: removed ? 'Device unregistered.' : 'The device was not registered.',
+      });
+    }),
+  });
+}

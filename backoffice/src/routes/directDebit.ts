@@ -1,0 +1,235 @@
+/**
+ * Direct debit: the plan data of a unit, the collection date check, the bank-detail check and the
+ * mandate itself. A unit holds at most one running mandate, so a repeated confirmation is refused.
+ */
+import { ok, type RouteRegistrar } from '../routeTypes';
+import {
+  accountCheckWeights,
+  bankBranches,
+  collectionDays,
+  directDebitFacts,
+  type DirectDebitFacts,
+} from '../seed/directDebit.seed';
+import {
+  asAmount,
+  guarded,
+  needAmount,
+  needText,
+  needWhole,
+  ownResidentById,
+  ownResidentByRef,
+  problem,
+  userOf,
+} from './requestChecks';
+
+export interface Mandate {
+  reference: string;
+  ref: string;
+  userId: number;
+  payment_freq: 'Monthly' | 'In Full';
+  payment_date: string;
+  no_of_instalments: number;
+  amount: number;
+}
+
+let mandates = new Map<string, Mandate>();
+let seededOn = new Date();
+
+export function resetDirectDebitState(): void {
+  mandates = new Map();
+  seededOn = new Date();
+}
+
+/** Mandates set up since the last reset, for tests. */
+export function currentMandates(): readonly Mandate[] {
+  return [...mandates.values()];
+}
+
+const ymd = (d: Date): string => d.toISOString().slice(0, 10);
+
+function parseYmd(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return null;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return ymd(d) === `${m[1]}-${m[2]}-${m[3]}` ? d : null;
+}
+
+function factsFor(ref: string): DirectDebitFacts {
+  const facts = directDebitFacts[ref];
+  if (!facts) throw problem(404, `No direct debit data for "${ref}".`);
+  return facts;
+}
+
+function ddData(ref: string) {
+  const { earliestInDays, ...facts } = factsFor(ref);
+  const earliest = new Date(seededOn.getTime());
+  earliest.setUTCDate(earliest.getUTCDate() + earliestInDays);
+  return {
+    ...facts,
+    'number-of-active-plans': facts['number-of-active-plans'] + (mandates.has(ref) ? 1 : 0),
+    'earliest-possible-collection': ymd(earliest),
+  };
+}
+
+export interface DateCheck {
+  date: string;
+  no_of_instalments: number;
+}
+
+/**
+ * The first collection on `day` on or after the earliest date, and how many monthly collections fit
+ * before the plan's last month (the earliest month plus `maxMonths` - 1).
+ */
+export function firstCollection(earliest: Date, day: number, maxMonths: number): DateCheck {
+  const sameMonth = earliest.getUTCDate() <= day;
+  const first = new Date(
+    Date.UTC(earliest.getUTCFullYear(), earliest.getUTCMonth() + (sameMonth ? 0 : 1), day),
+  );
+  const monthsLost = sameMonth ? 0 : 1;
+  return { date: ymd(first), no_of_instalments: Math.max(1, maxMonths - monthsLost) };
+}
+
+export type BankCheck = { ok: true; details: Record<string, string> } | { ok: false; error: string };
+
+/** Format, branch directory and the account check of the fourteen digits. */
+export function checkBankDetails(sortCodeRaw: string, accountRaw: string): BankCheck {
+  const sortCode = sortCodeRaw.replace(/[\s-]/g, '');
+  const account = accountRaw.replace(/\s/g, '');
+  if (!/^\d{6}$/.test(sortCode)) return { ok: false, error: 'The sort code must be 6 digits.' };
+  if (!/^\d{8}$/.test(account)) return { ok: false, error: 'The account number must be 8 digits.' };
+  const branch = bankBranches[sortCode];
+  if (!branch) return { ok: false, error: 'The sort code is not recognised.' };
+  const digits = (sortCode + account).split('').map(Number);
+  const sum = digits.reduce((total, digit, i) => total + digit * accountCheckWeights[i], 0);
+  if (sum % 11 !== 0) return { ok: false, error: 'The account number does not match the sort code.' };
+  return {
+    ok: true,
+    details: { ...branch, sort_code: sortCode, account_number_ending: account.slice(-4) },
+  };
+}
+
+/** The confirmation sends the date as a JSON text ("\"2026-03-15\""); a plain date text is taken too. */
+function paymentDate(raw: string): Date {
+  let text = raw;
+  if (raw.startsWith('"')) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      text = typeof parsed === 'string' ? parsed : '';
+    } catch {
+      text = '';
+    }
+  }
+  const date = parseYmd(text);
+  if (!date) throw problem(422, '"payment_date" must be a date (YYYY-MM-DD).');
+  return date;
+}
+
+export function registerDirectDebitRoutes(r: RouteRegistrar): void {
+  r.add({
+    method: 'GET',
+    path: 'admin/direct-debit/get-dd',
+    client: 'query',
+    auth: true,
+    handler: guarded((req) => {
+      const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'ref'));
+      return ok({ dddata: ddData(resident.ref) });
+    }),
+  });
+
+  r.add({
+    method: 'GET',
+    path: 'admin/direct-debit/statement-history',
+    client: 'query',
+    auth: true,
+    handler: guarded((req) => {
+      const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'ref'));
+      return ok({ dddata: ddData(resident.ref) });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/direct-debit/date-check',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const b = req.body;
+      const brand = needText(b, 'brand');
+      const allowed = collectionDays[brand];
+      if (!allowed) throw problem(422, `Unknown brand "${brand}".`);
+      const dayText = typeof b.brand_day === 'number' ? String(b.brand_day) : needText(b, 'brand_day');
+      if (!/^\d{1,2}$/.test(dayText)) throw problem(422, '"brand_day" must be a day of the month.');
+      const day = dayText.padStart(2, '0');
+      if (!allowed.includes(day))
+        throw problem(422, `Collections can be taken on days ${allowed.join(', ')} only.`);
+      const earliest = parseYmd(needText(b, 'earliest_date'));
+      if (!earliest) throw problem(422, '"earliest_date" must be a date (YYYY-MM-DD).');
+      const months = needWhole(b, 'no_of_instalments');
+      if (months < 1) throw problem(422, '"no_of_instalments" must be at least 1.');
+      const days: Record<string, string> = {};
+      for (const d of allowed) days[String(Number(d))] = d;
+      return ok({ days, ...firstCollection(earliest, Number(day), months) });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/direct-debit/validate-details',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const check = checkBankDetails(needText(req.body, 'sort_code'), needText(req.body, 'account_number'));
+      return ok(check.ok ? { success: true, details: check.details } : { error: check.error });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/direct-debit/confirm',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const user = userOf(req);
+      const b = req.body;
+      const resident = ownResidentById(user.id, needWhole(b, 'id'));
+      needText(b, 'account_name');
+      const bank = checkBankDetails(needText(b, 'sort_code'), needText(b, 'account_number'));
+      const date = paymentDate(needText(b, 'payment_date'));
+      const freq = needText(b, 'payment_freq');
+      if (freq !== 'Monthly' && freq !== 'In Full')
+        throw problem(422, '"payment_freq" must be Monthly or In Full.');
+      const instalments = needWhole(b, 'no_of_instalments');
+      if (instalments < 1) throw problem(422, '"no_of_instalments" must be at least 1.');
+      if (b.check !== true)
+        throw problem(422, '"check" must be true: the account holder has to authorise the mandate.');
+      const amount = needAmount(b, 'amount');
+      if (amount < 0) throw problem(422, '"amount" must not be negative.');
+
+      const data = ddData(resident.ref);
+      const refuse = (message: string) => ok({ success: false, message });
+      if (data['number-of-active-plans'] > 0)
+        return refuse('A direct debit is already set up for this unit.');
+      if (asAmount(data['total-to-collect']) === 0)
+        return refuse('There is currently no outstanding balance to collect.');
+      if (!bank.ok) return refuse(`The bank details could not be verified: ${bank.error}`);
+      if (ymd(date) < data['earliest-possible-collection']) {
+        return refuse(`The first payment cannot be taken before ${data['earliest-possible-collection']}.`);
+      }
+      const mandate: Mandate = {
+        reference: `DDM-${resident.ref}-${String(mandates.size + 1).padStart(3, '0')}`,
+        ref: resident.ref,
+        userId: user.id,
+        payment_freq: freq,
+        payment_date: ymd(date),
+        no_of_instalments: instalments,
+        amount,
+      };
+      mandates.set(resident.ref, mandate);
+      return ok({
+        success: true,
+        message: 'Your direct debit has been set up.',
+        reference: mandate.reference,
+      });
+    }),
+  });
+}

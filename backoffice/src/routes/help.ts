@@ -1,0 +1,37 @@
+/** FAQs and help videos published for the app. */
+import { ok, type RouteRegistrar } from '../routeTypes';
+import { seedFaqs, seedVideos } from '../seed/help.seed';
+import { keyedByPosition } from './requestChecks';
+
+export function registerHelpRoutes(r: RouteRegistrar): void {
+  r.add({
+    method: 'GET',
+    path: 'admin/faqs/client',
+    client: 'query',
+    auth: true,
+    handler: () => {
+      const data = seedFaqs.map((f, i) => ({ id: i + 1, ...f }));
+      return ok({ faqs: { current_page: 1, data, last_page: 1, per_page: 50, total: data.length } });
+    },
+  });
+
+  r.add({
+    method: 'GET',
+    path: 'admin/helpvideos/client',
+    client: 'query',
+    auth: true,
+    handler: (req) => {
+      const wanted = req.query.categories;
+      const videos = seedVideos
+        .filter((v) => !wanted || wanted.split(',').includes(v.category))
+        .map(({ title, description, url }, i) => ({ id: i + 1, title, description, url }));
+      // The record shape keyed by position: the app must walk it in key order.
+      return ok({
+        help_videos: { current_page: 1, data: keyedByPosition(videos), last_page: 1, total: videos.length },
+      });
+    },
+  });
+}
+
+/** Help content holds no changing state. */
+export function resetHelpState(): void {}

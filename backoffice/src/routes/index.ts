@@ -1,0 +1,59 @@
+/** Every endpoint family of the back office, and the reset of all their state to the seed. */
+import type { OAuthClients } from '../core/oauthClients';
+import { resetTokens } from '../core/tokenIssuer';
+import type { RouteRegistrar } from '../routeTypes';
+import { resetAccounts } from '../state/accountStore';
+import { resetMailbox } from '../state/mailbox';
+import { resetLedger } from '../state/statementLedger';
+import { registerAccountRoutes } from './account';
+import { registerAnnouncementRoutes, resetAnnouncementState } from './announcements';
+import { registerDeviceRoutes } from './devices';
+import { registerDirectDebitRoutes, resetDirectDebitState } from './directDebit';
+import { registerDocumentsRoutes, resetDocumentsState } from './documents';
+import { registerHelpRoutes, resetHelpState } from './help';
+import { registerInsuranceRoutes, resetInsuranceState } from './insurance';
+import { registerInvoicesRoutes, resetInvoicesState } from './invoices';
+import { registerMaintenanceRoutes, resetMaintenanceState } from './maintenance';
+import { registerOAuthRoutes } from './oauth';
+import { registerPaymentsRoutes, resetPaymentsState } from './payments';
+import { registerProfileRoutes } from './profile';
+import { registerReportsRoutes, resetReportsState } from './reports';
+import { registerSignInRoutes } from './signIn';
+import { registerStatementRoutes } from './statements';
+import { registerVersionRoutes, resetVersionRules } from './version';
+
+export function registerAllRoutes(r: RouteRegistrar, clients: OAuthClients): void {
+  registerOAuthRoutes(r, clients);
+  registerVersionRoutes(r);
+  registerAccountRoutes(r);
+  registerDeviceRoutes(r);
+  registerAnnouncementRoutes(r);
+  registerSignInRoutes(r);
+  registerProfileRoutes(r);
+  registerStatementRoutes(r);
+  registerPaymentsRoutes(r);
+  registerDirectDebitRoutes(r);
+  registerDocumentsRoutes(r);
+  registerMaintenanceRoutes(r);
+  registerInsuranceRoutes(r);
+  registerReportsRoutes(r);
+  registerHelpRoutes(r);
+  registerInvoicesRoutes(r);
+}
+
+export function resetAllState(): void {
+  resetAccounts();
+  resetTokens();
+  resetMailbox();
+  resetLedger();
+  resetAnnouncementState();
+  resetVersionRules();
+  resetPaymentsState();
+  resetDirectDebitState();
+  resetDocumentsState();
+  resetMaintenanceState();
+  resetInsuranceState();
+  resetReportsState();
+  resetHelpState();
+  resetInvoicesState();
+}

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { issueAccessToken } from '../core/tokenIssuer';
+import { PASSWORD_CLIENT, PERSONAL_CLIENT, startTestOffice, type TestOffice } from '../testSupport';
+
+let t: TestOffice;
+before(async () => {
+  t = await startTestOffice();
+});
+after(() => t.close());
+beforeEach(() => t.control('POST', 'reset'));
+
+const claims = (jwt: string): Record<string, unknown> =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+
+const passwordGrant = (username: string, password: string, client = PASSWORD_CLIENT) =>
+  t.call('POST', 'oauth/token', {
+    client: 'token',
+    body: { username, password, grant_type: 'password', ...client },
+  });
+
+const refresh = (refreshToken: string) =>
+  t.call('POST', 'passport/oauth/token', {
+    client: 'token',
+    body: { grant_type: 'refresh_token', refresh_token: refreshToken, ...PASSWORD_CLIENT },
+  });
+
+describe('password grant', () => {
+  test('answers a token record whose access token is a JWT with sub and a real exp', async () => {
+    const answer = await passwordGrant('masters', 'Masters#2026');
+    assert.equal(answer.status, 200);
+    const { access_token, refresh_token, expires_in } = answer.body;
+    assert.equal(typeof refresh_token, 'string');
+    assert.equal(expires_in, 3600);
+    const c = claims(access_token);
+    assert.equal(c.sub, '101');
+    assert.ok(Math.abs((c.exp as number) - (Date.now() / 1000 + 3600)) < 60);
+    assert.equal((await t.call('GET', 'user', { token: access_token })).status, 200);
+  });
+
+  const refused: Array<[string, Record<string, unknown>, number, string]> = [
+    [
+      'a wrong password',
+      { username: 'masters', password: 'wrong', ...PASSWORD_CLIENT },
+      401,
+      'invalid_grant',
+    ],
+    [
+      'an unknown user',
+      { username: 'nobody', password: 'Masters#2026', ...PASSWORD_CLIENT },
+      401,
+      'invalid_grant',
+    ],
+    [
+      'a wrong client secret',
+      { username: 'masters', password: 'Masters#2026', ...PASSWORD_CLIENT, client_secret: 'x' },
+      401,
+      'invalid_client',
+    ],
+    [
+      'the personal client',
+      { username: 'masters', password: 'Masters#2026', ...PERSONAL_CLIENT },
+      401,
+      'invalid_client',
+    ],
+    ['no password', { username: 'masters', ...PASSWORD_CLIENT }, 400, 'invalid_request'],
+  ];
+  for (const [name, body, status, error] of refused) {
+    test(`refuses ${name} with an OAuth error`, async () => {
+      const answer = await t.call('POST', 'oauth/token', {
+        client: 'token',
+        body: { grant_type: 'password', ...body },
+      });
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.error, error);
+      assert.equal(typeof answer.body.message, 'string');
+    });
+  }
+
+  test('an unknown grant type is refused', async () => {
+    const answer = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: { grant_type: 'client_credentials', ...PASSWORD_CLIENT },
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.error, 'unsupported_grant_type');
+  });
+});
+
+describe('personal grant', () => {
+  test('answers accessToken and token.expires_at matching the exp of the token, without a refresh token', async () => {
+    const answer = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: { username: 'resident', grant_type: 'personal', ...PERSONAL_CLIENT },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.refresh_token, undefined);
+    const exp = claims(answer.body.accessToken).exp as number;
+    assert.equal(Date.parse(answer.body.token.expires_at) / 1000, exp);
+    const user = await t.call('GET', 'user', { token: answer.body.accessToken });
+    assert.equal(user.body.user.username, 'resident');
+  });
+
+  test('refuses an unknown user and the password client secret', async () => {
+    const unknown = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: { username: 'ghost', grant_type: 'personal', ...PERSONAL_CLIENT },
+    });
+    assert.equal(unknown.status, 401);
+    const wrongClient = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: {
+        username: 'resident',
+        grant_type: 'personal',
+        ...PERSONAL_CLIENT,
+        client_secret: PASSWORD_CLIENT.client_secret,
+      },
+    });
+    assert.equal(wrongClient.status, 401);
+  });
+});
+
+describe('refresh grant', () => {
+  test('rotates: the new pair works, the used refresh token is refused', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    const second = await refresh(first.body.refresh_token);
+    assert.equal(second.status, 200);
+    assert.notEqual(second.body.refresh_token, first.body.refresh_token);
+    assert.equal((await t.call('GET', 'user', { token: second.body.access_token })).status, 200);
+
+    const replay = await refresh(first.body.refresh_token);
+    assert.equal(replay.status, 401);
+    assert.equal(replay.body.error, 'invalid_grant');
+    assert.equal((await refresh(second.body.refresh_token)).status, 200);
+  });
+
+  test('is taken only at passport/oauth/token', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    const wrongPath = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: { grant_type: 'refresh_token', refresh_token: first.body.refresh_token, ...PASSWORD_CLIENT },
+    });
+    assert.equal(wrongPath.status, 400);
+  });
+
+  test('a revoked user cannot refresh', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    await t.control('POST', 'revoke-tokens', { username: 'masters' });
+    assert.equal((await refresh(first.body.refresh_token)).status, 401);
+  });
+});
+
+describe('bearer tokens on routes with auth', () => {
+  test('refused when missing, malformed, tampered, expired, revoked, or of a deleted account', async () => {
+    const good = await t.signIn('resident', 'Resident#2026');
+    const [head, payload, sig] = good.split('.');
+    const forged = Buffer.from(JSON.stringify({ ...claims(good), sub: '101' })).toString('base64url');
+    const unsigned = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${payload}.`;
+    const expired = issueAccessToken(102, '2', Date.now() - 7200 * 1000).token;
+
+    const cases: Array<[string, string | undefined]> = [
+      ['missing', undefined],
+      ['not a JWT', 'not-a-token'],
+      ['another user in the payload', `${head}.${forged}.${sig}`],
+      ['algorithm none', unsigned],
+      ['expired', expired],
+    ];
+    for (const [name, token] of cases) {
+      const answer = await t.call('GET', 'user', { token });
+      assert.equal(answer.status, 401, name);
+      assert.equal(answer.body.message, 'Unauthenticated.', name);
+    }
+
+    assert.equal((await t.call('GET', 'user', { token: good })).status, 200);
+    await t.control('POST', 'revoke-tokens', { username: 'resident' });
+    assert.equal((await t.call('GET', 'user', { token: good })).status, 401, 'revoked');
+
+    const other = await t.signIn('resident', 'Resident#2026');
+    assert.equal(
+      (await t.call('GET', 'user', { token: other })).status,
+      200,
+      'a new sign-in after revocation works',
+    );
+    const deleted = await t.call('POST', 'admin/users/delete-user-account', {
+      client: 'body',
+      token: other,
+      body: { password: 'Resident#2026' },
+    });
+    assert.equal(deleted.body.status, 'success');
+    assert.equal((await t.call('GET', 'user', { token: other })).status, 401, 'deleted account');
+  });
+
+  test('a reset to the seed ends every session', async () => {
+    const token = await t.signIn('masters', 'Masters#2026');
+    await t.control('POST', 'reset');
+    assert.equal((await t.call('GET', 'user', { token })).status, 401);
+  });
+});

@@ -1,0 +1,441 @@
+/**
+ * Card payments: orders with one line item per unit, the hosted card session, its completion and the
+ * order update; plus the collecting bank account of a unit. Money is held in pence. A session takes
+ * card details once, and a paid order is recorded once, however often the app repeats a call.
+ */
+import { randomUUID } from 'node:crypto';
+import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { collectingAccounts, firstOrderNumber } from '../seed/payments.seed';
+import { recordReceipt } from '../state/statementLedger';
+import {
+  asAmount,
+  fromPence,
+  guarded,
+  isRecord,
+  needAmount,
+  needJsonText,
+  needText,
+  needWhole,
+  ownResidentByRef,
+  problem,
+  toPence,
+  userOf,
+} from './requestChecks';
+import {
+  cardFormHtml,
+  judgeCard,
+  messageHtml,
+  redirectHtml,
+  type CardFields,
+  type CardOutcome,
+} from './hostedCardHtml';
+
+export interface LineItem {
+  id: number;
+  amountPence: number;
+  source: string;
+  brand_id: number;
+  resident_ref: string;
+  resident_id: number;
+}
+
+export interface Order {
+  id: number;
+  order_ref: string;
+  user_id: number;
+  resident_num: number;
+  resident_ref: string;
+  source: string;
+  totalPence: number;
+  status: 'open' | 'paid';
+  lineItems: LineItem[];
+}
+
+export interface HostedSession {
+  sessionId: string;
+  orderId: number;
+  amountPence: number;
+  returnUrl: string;
+  description: string;
+  outcome: (CardOutcome & { transactionId: string }) | null;
+}
+
+let orders: Order[] = [];
+let sessions = new Map<string, HostedSession>();
+let nextLineId = 1;
+
+export function resetPaymentsState(): void {
+  orders = [];
+  sessions = new Map();
+  nextLineId = 1;
+}
+
+export const findSession = (id: string): HostedSession | undefined => sessions.get(id);
+export const findOrder = (id: number): Order | undefined => orders.find((o) => o.id === id);
+
+/** Orders paid since the last reset, for tests and for the statements. */
+export function paidOrders(): readonly Order[] {
+  return orders.filter((o) => o.status === 'paid');
+}
+
+const itemOut = (i: LineItem, orderId: number) => ({
+  id: i.id,
+  order_id: orderId,
+  amount: fromPence(i.amountPence),
+  source: i.source,
+  brand_id: i.brand_id,
+  resident_ref: i.resident_ref,
+  resident_id: i.resident_id,
+});
+
+const headOut = (o: Order) => ({
+  id: o.id,
+  order_ref: o.order_ref,
+  user_id: o.user_id,
+  resident_num: o.resident_num,
+  resident_ref: o.resident_ref,
+  source: o.source,
+  order_total: fromPence(o.totalPence),
+  status: o.status,
+  line_items: o.lineItems.length,
+});
+
+function ownOrder(req: ApiRequest, found: Order | undefined): Order {
+  if (!found || found.user_id !== userOf(req).id) throw problem(404, 'Order not found.');
+  return found;
+}
+
+function ownSession(req: ApiRequest, id: string): HostedSession {
+  const session = sessions.get(id);
+  if (!session) throw problem(404, 'Payment session not found.');
+  ownOrder(req, findOrder(session.orderId));
+  return session;
+}
+
+function sessionByTransaction(req: ApiRequest, transactionId: string): HostedSession {
+  for (const s of sessions.values()) {
+    if (s.outcome?.transactionId === transactionId) return ownSession(req, s.sessionId);
+  }
+  throw problem(404, 'Transaction not found.');
+}
+
+function parseLineItems(req: ApiRequest, raw: unknown): LineItem[] {
+  if (!Array.isArray(raw) || raw.length === 0)
+    throw problem(422, '"line_items" must hold at least one line item.');
+  const userId = userOf(req).id;
+  const seen = new Set<string>();
+  return raw.map((item: unknown, i) => {
+    if (!isRecord(item)) throw problem(422, `Line item ${i + 1} must be a record.`);
+    const amount = asAmount(item.amount);
+    if (amount === null) throw problem(422, `Line item ${i + 1}: "amount" must be a number.`);
+    const resident = ownResidentByRef(userId, needText(item, 'resident_ref'));
+    if (asAmount(item.resident_id) !== resident.id) {
+      throw problem(422, `Line item ${i + 1}: "resident_id" does not belong to ${resident.ref}.`);
+    }
+    if (seen.has(resident.ref))
+      throw problem(422, `Line item ${i + 1}: ${resident.ref} is in the order twice.`);
+    seen.add(resident.ref);
+    return {
+      id: nextLineId++,
+      amountPence: toPence(amount),
+      source: needText(item, 'source'),
+      brand_id: asAmount(item.brand_id) ?? resident.unit.brand_id,
+      resident_ref: resident.ref,
+      resident_id: resident.id,
+    };
+  });
+}
+
+/** Only this site (or the local machine) may be the return address: the page sends the payer there. */
+function checkReturnUrl(raw: string, origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw problem(422, '"returnUrl" must be an absolute address.');
+  }
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (!/^https?:$/.test(url.protocol) || (url.origin !== origin && !local)) {
+    throw problem(422, '"returnUrl" must be an address of this site.');
+  }
+  return url.toString();
+}
+
+function transactionOf(session: HostedSession) {
+  const order = findOrder(session.orderId);
+  const outcome = session.outcome;
+  if (!outcome || !order) throw problem(409, 'The card details have not been submitted yet.');
+  return {
+    transaction: {
+      transactionId: outcome.transactionId,
+      merchantRef: order.order_ref,
+      status: outcome.status,
+      type: 'PAYMENT',
+      amount: fromPence(session.amountPence),
+      currency: 'GBP',
+      transactionTime: outcome.at,
+    },
+    paymentMethod: { card: { cardNumberMasked: outcome.masked, cardHolderName: outcome.holder } },
+    outcome: { status: outcome.status, reasonMessage: outcome.reason },
+  };
+}
+
+export function registerPaymentsRoutes(r: RouteRegistrar): void {
+  r.add({
+    method: 'POST',
+    path: 'admin/payments/card/create-order',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const user = userOf(req);
+      const head = needJsonText(req.body, 'order');
+      if (!isRecord(head)) throw problem(422, '"order" must be a JSON text of a record.');
+      const items = parseLineItems(req, needJsonText(req.body, 'line_items'));
+      if (asAmount(head.user_id) !== user.id) throw problem(403, '"user_id" is not the signed-in user.');
+      const residentNum = needWhole(head, 'resident_num');
+      const count = needWhole(head, 'line_items');
+      if (count !== items.length)
+        throw problem(422, `The order names ${count} line items but carries ${items.length}.`);
+      const id = firstOrderNumber + orders.length;
+      const order: Order = {
+        id,
+        order_ref: `TNVL-${id}`,
+        user_id: user.id,
+        resident_num: residentNum,
+        resident_ref: items[0].resident_ref,
+        source: needText(head, 'source'),
+        totalPence: items.reduce((sum, i) => sum + i.amountPence, 0),
+        status: 'open',
+        lineItems: items,
+      };
+      orders.push(order);
+      return ok({ order: headOut(order), line_items: items.map((i) => itemOut(i, id)) });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/payments/card/update-order-and-items',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const order = ownOrder(req, findOrder(needWhole(req.body, 'order_id')));
+      if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
+      const totalPence = toPence(needAmount(req.body, 'total_amount'));
+      if (totalPence <= 0) throw problem(422, '"total_amount" must be above zero.');
+      const sent = needJsonText(req.body, 'line_items');
+      if (!Array.isArray(sent)) throw problem(422, '"line_items" must be a JSON text of a list.');
+      const newAmounts = new Map<string, number>();
+      for (const [i, item] of sent.entries()) {
+        if (!isRecord(item)) throw problem(422, `Line item ${i + 1} must be a record.`);
+        const ref = needText(item, 'resident_ref');
+        const amount = asAmount(item.new);
+        if (amount === null) throw problem(422, `Line item ${i + 1}: "new" must be a number.`);
+        if (amount < 0) throw problem(422, `Line item ${i + 1}: "new" must not be negative.`);
+        if (!order.lineItems.some((l) => l.resident_ref === ref))
+          throw problem(422, `${ref} is not in this order.`);
+        newAmounts.set(ref, toPence(amount));
+      }
+      if (order.lineItems.some((l) => !newAmounts.has(l.resident_ref))) {
+        throw problem(422, 'Every line item of the order needs its new amount.');
+      }
+      const sum = [...newAmounts.values()].reduce((a, b) => a + b, 0);
+      if (sum !== totalPence) throw problem(422, '"total_amount" is not the sum of the line items.');
+      for (const l of order.lineItems) l.amountPence = newAmounts.get(l.resident_ref) ?? l.amountPence;
+      order.totalPence = totalPence;
+      // The other answer shape: the head at the top level and the lines under `line_item`.
+      return ok({ ...headOut(order), line_item: order.lineItems.map((i) => itemOut(i, order.id)) });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/payments/card/pay360/create',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const b = req.body;
+      const reference = needText(b, 'merchantReference');
+      const order = ownOrder(
+        req,
+        orders.find((o) => o.order_ref === reference),
+      );
+      if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
+      const amountPence = toPence(needAmount(b, 'amount'));
+      if (amountPence <= 0) throw problem(422, '"amount" must be above zero.');
+      if (amountPence !== order.totalPence) throw problem(422, '"amount" is not the total of the order.');
+      if (needText(b, 'merchantCustomerId') !== order.resident_ref) {
+        throw problem(422, '"merchantCustomerId" is not the customer of the order.');
+      }
+      needText(b, 'emailAddress');
+      const session: HostedSession = {
+        sessionId: randomUUID(),
+        orderId: order.id,
+        amountPence,
+        returnUrl: checkReturnUrl(needText(b, 'returnUrl'), req.origin),
+        description: needText(b, 'description'),
+        outcome: null,
+      };
+      sessions.set(session.sessionId, session);
+      return ok({
+        status: 'SUCCESS',
+        sessionId: session.sessionId,
+        redirectUrl: `${req.origin}/hosted-card/${session.sessionId}`,
+      });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/payments/card/pay360/complete_session',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const session = ownSession(req, needText(req.body, 'sessionId'));
+      if (!session.outcome) throw problem(409, 'The card details have not been submitted yet.');
+      return ok({
+        hostedSessionStatus: {
+          sessionId: session.sessionId,
+          sessionState: 'COMPLETED',
+          transactionState: {
+            id: session.outcome.transactionId,
+            transactionState: session.outcome.status === 'SUCCESS' ? 'COMPLETED' : 'FAILED',
+          },
+        },
+      });
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/payments/card/pay360/complete_transaction',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const raw = req.body.transactionId;
+      const id = typeof raw === 'number' ? String(raw) : needText(req.body, 'transactionId');
+      return ok(transactionOf(sessionByTransaction(req, id)));
+    }),
+  });
+
+  r.add({
+    method: 'POST',
+    path: 'admin/payments/card/pay360/update-order',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const response = needJsonText(req.body, 'payment_response');
+      const sent = isRecord(response) && isRecord(response.transaction) ? response.transaction : null;
+      if (!sent) throw problem(422, '"payment_response" must hold the transaction.');
+      const id =
+        typeof sent.transactionId === 'number' ? String(sent.transactionId) : needText(sent, 'transactionId');
+      const session = sessionByTransaction(req, id);
+      const order = ownOrder(req, findOrder(session.orderId));
+      // The outcome recorded here is ours, never the one the client sends back.
+      const succeeded = session.outcome?.status === 'SUCCESS';
+      const alreadyRecorded = succeeded && order.status === 'paid';
+      if (succeeded && !alreadyRecorded) {
+        order.status = 'paid';
+        for (const item of order.lineItems) {
+          if (item.amountPence > 0) {
+            recordReceipt(item.resident_ref, fromPence(item.amountPence), `Card payment ${order.order_ref}`);
+          }
+        }
+      }
+      return ok({
+        success: true,
+        order_ref: order.order_ref,
+        order_status: order.status,
+        already_recorded: alreadyRecorded,
+      });
+    }),
+  });
+
+  r.add({
+    method: 'GET',
+    path: 'admin/properties/cra',
+    client: 'query',
+    auth: true,
+    handler: guarded((req) => {
+      const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'resident_ref'));
+      const cra = collectingAccounts[resident.property_code];
+      if (!cra) throw problem(404, 'No collecting account for this unit.');
+      return ok({ cra: { ...cra } });
+    }),
+  });
+}
+
+/** Records the card outcome of a session once; null when the session already has one. */
+export function recordCardOutcome(sessionId: string, outcome: CardOutcome): HostedSession['outcome'] {
+  const session = sessions.get(sessionId);
+  if (!session || session.outcome) return null;
+  const order = findOrder(session.orderId);
+  // A second session of an order paid meanwhile must not take the money twice.
+  const final: CardOutcome =
+    order?.status === 'paid'
+      ? { ...outcome, status: 'DECLINED', reason: 'This order has already been paid' }
+      : outcome;
+  session.outcome = { ...final, transactionId: `TX-${randomUUID()}` };
+  return session.outcome;
+}
+
+export interface PageAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+const html = (status: number, body: string): PageAnswer => ({
+  status,
+  contentType: 'text/html; charset=utf-8',
+  body,
+});
+
+function formFields(body: string | Record<string, unknown> | undefined): CardFields {
+  const source: Record<string, unknown> =
+    typeof body === 'string' ? Object.fromEntries(new URLSearchParams(body)) : (body ?? {});
+  const text = (name: string) => (typeof source[name] === 'string' ? (source[name] as string) : '');
+  return { card_number: text('card_number'), expiry: text('expiry'), cvv: text('cvv'), name: text('name') };
+}
+
+function returnAddress(session: HostedSession): string {
+  const url = new URL(session.returnUrl);
+  url.searchParams.set('sessionId', session.sessionId);
+  url.searchParams.set('status', session.outcome?.status ?? 'PENDING');
+  return url.toString();
+}
+
+/**
+ * The hosted card page under "/hosted-card/<session>"; null for any other path.
+ * `body` is the raw form text of a POST (or its fields already parsed).
+ */
+export function handleHostedCardPage(
+  method: string,
+  pathname: string,
+  _query: Record<string, string>,
+  body?: string | Record<string, unknown>,
+): PageAnswer | null {
+  const m = /^\/hosted-card\/([^/]+)\/?$/.exec(pathname);
+  if (!pathname.startsWith('/hosted-card/')) return null;
+  const session = m ? sessions.get(decodeURIComponent(m[1])) : undefined;
+  if (!session)
+    return html(404, messageHtml('Payment not found', 'This payment session does not exist or has expired.'));
+  if (session.outcome) {
+    return method === 'POST'
+      ? html(409, redirectHtml(returnAddress(session), 'This payment has already been processed'))
+      : html(200, redirectHtml(returnAddress(session), 'This payment has already been processed'));
+  }
+  const form = {
+    action: `/hosted-card/${session.sessionId}`,
+    amount: fromPence(session.amountPence).toFixed(2),
+    description: session.description,
+  };
+  if (method === 'GET') return html(200, cardFormHtml(form));
+  if (method !== 'POST') return html(405, messageHtml('Not allowed', 'Use the card form.'));
+  const fields = formFields(body);
+  const judged = judgeCard(fields, new Date());
+  if ('error' in judged) return html(422, cardFormHtml({ ...form, error: judged.error, name: fields.name }));
+  const recorded = recordCardOutcome(session.sessionId, judged);
+  const done = recorded?.status === 'SUCCESS' ? 'Payment authorised' : 'Payment declined';
+  return html(200, redirectHtml(returnAddress(session), done));
+}

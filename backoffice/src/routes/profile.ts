@@ -1,0 +1,190 @@
+/**
+ * The profile: "profile/update", "profile/unit-address", and account deletion with its password check.
+ * Refusals the settings screens show come as successful answers with `success` false and a `message`.
+ */
+import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { revokeUserTokens } from '../core/tokenIssuer';
+import {
+  contactOf,
+  deleteAccount,
+  findAccountByUsername,
+  passwordMatches,
+  type CorrespondenceAddress,
+  type LiveAccount,
+} from '../state/accountStore';
+import { accountOf, requireOwnUserId } from './liveAccount';
+import { guarded, isRecord, problem } from './requestChecks';
+
+export const COUNTRIES: Readonly<Record<string, string>> = {
+  '1': 'United Kingdom',
+  '2': 'Ireland',
+  '3': 'France',
+  '4': 'Spain',
+  '5': 'United States',
+};
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const ADDRESS_LINES = ['line1', 'line2', 'line3', 'line4', 'city', 'postcode'] as const;
+
+/** "" and null mean "not given": the tick request sends every missing value as "". */
+function given(body: Record<string, unknown>, name: string): string | number | undefined {
+  const v = body[name];
+  if (v === undefined || v === null || v === '') return undefined;
+  if (typeof v !== 'string' && typeof v !== 'number')
+    throw problem(422, `"${name}" must be a text or a number.`);
+  return v;
+}
+
+const textOf = (v: string | number | undefined): string | undefined =>
+  v === undefined ? undefined : String(v);
+
+function unitAddressOf(account: LiveAccount): CorrespondenceAddress {
+  if (account.correspondenceAddress) return account.correspondenceAddress;
+  const a = account.residents[0]?.unit.address;
+  return a
+    ? { ...a, country_id: 1 }
+    : { line1: '', line2: '', line3: '', line4: '', city: '', postcode: '', country_id: 1 };
+}
+
+type Refusal = { success: false; message: string };
+
+function applyUpdate(account: LiveAccount, body: Record<string, unknown>): Refusal | null {
+  const email = textOf(given(body, 'email'));
+  const username = textOf(given(body, 'username'))?.trim().toLowerCase();
+  const fontSize = given(body, 'font_size');
+  const paperless = textOf(given(body, 'paperless'));
+  const updates = textOf(given(body, 'updates'));
+
+  // Check everything before changing anything, so a refused update changes nothing.
+  if (email !== undefined && !EMAIL_SHAPE.test(email))
+    return { success: false, message: 'Please enter a valid email address.' };
+  if (username !== undefined) {
+    const holder = findAccountByUsername(username);
+    if (holder && holder.id !== account.id)
+      return { success: false, message: 'That username is already taken.' };
+  }
+  const size = fontSize === undefined ? undefined : Number(fontSize);
+  if (size !== undefined && (!Number.isInteger(size) || size < 8 || size > 40)) {
+    return { success: false, message: 'The font size must be a whole number of points.' };
+  }
+  if (paperless !== undefined && paperless !== 'on' && paperless !== 'off') {
+    return { success: false, message: '"paperless" must be "on" or "off".' };
+  }
+  if (updates !== undefined && updates !== 'on' && updates !== 'off') {
+    return { success: false, message: '"updates" must be "on" or "off".' };
+  }
+  const country = given(body, 'country');
+  const wantsAddress = paperless === 'off' && given(body, 'line1') !== undefined;
+  if (wantsAddress && country !== undefined && !(String(country) in COUNTRIES) && country !== 'no_country') {
+    return { success: false, message: 'Please choose a country from the list.' };
+  }
+
+  const user = account.user;
+  const contact = contactOf(user);
+  if (email !== undefined) {
+    user.email = email;
+    if (contact) contact.email = email;
+    if (user.subtenant) user.subtenant.email = email;
+  }
+  if (username !== undefined) user.username = username;
+  const mPhone = textOf(given(body, 'mPhone'));
+  const dPhone = textOf(given(body, 'dPhone'));
+  if (mPhone !== undefined) user.mob_phone = mPhone;
+  if (dPhone !== undefined) user.day_phone = dPhone;
+  if (size !== undefined) user.font_size = size;
+  const highContrast = given(body, 'high_contrast');
+  if (highContrast !== undefined) user.high_contrast = Number(highContrast) || 0;
+  for (const name of ['first_name', 'last_name'] as const) {
+    const v = textOf(given(body, name));
+    if (v !== undefined) user[name] = v;
+  }
+  const mobility = given(body, 'mobility');
+  if (mobility !== undefined) {
+    const flag = Number(mobility) ? 1 : 0;
+    if (user.subtenant) user.subtenant.resident.mobility = flag;
+    else if (contact) contact.mobility = flag;
+  }
+  if (updates !== undefined) {
+    const flag = updates === 'on' ? 1 : 0;
+    if (user.subtenant) user.subtenant.announcements = flag;
+    else if (contact) contact.announcements = flag;
+  }
+  // A subtenant has no paperless setting.
+  if (paperless !== undefined && contact && !user.subtenant)
+    contact.paperless = paperless === 'on' ? 'y' : 'n';
+  if (wantsAddress) {
+    const current = unitAddressOf(account);
+    const next: CorrespondenceAddress = { ...current };
+    for (const line of ADDRESS_LINES) {
+      const v = body[line];
+      if (typeof v === 'string') next[line] = v;
+    }
+    if (country !== undefined && String(country) in COUNTRIES) next.country_id = Number(country);
+    account.correspondenceAddress = next;
+  }
+  return null;
+}
+
+function deletionPassword(req: ApiRequest): string {
+  const password = req.body.password;
+  if (typeof password !== 'string' || password === '') throw problem(422, '"password" is required.');
+  return password;
+}
+
+export function registerProfileRoutes(r: RouteRegistrar): void {
+  r.add({
+    method: 'POST',
+    path: 'profile/update',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const account = accountOf(req);
+      if (!isRecord(req.body)) throw problem(400, 'The body must be a JSON object.');
+      requireOwnUserId(account, req.body.user_id);
+      const refusal = applyUpdate(account, req.body);
+      if (refusal) return ok(refusal);
+      return ok({ success: true, message: 'Your changes have been saved.', user: account.user });
+    }),
+  });
+  r.add({
+    method: 'POST',
+    path: 'profile/unit-address',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const account = accountOf(req);
+      const countriesAlt: Record<string, number> = {};
+      for (const [id, name] of Object.entries(COUNTRIES)) countriesAlt[name] = Number(id);
+      return ok({ address: unitAddressOf(account), countries: COUNTRIES, countries_alt: countriesAlt });
+    }),
+  });
+  r.add({
+    method: 'POST',
+    path: 'admin/users/check-user-password',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const account = accountOf(req);
+      if (!passwordMatches(account, deletionPassword(req))) {
+        return ok({ status: 'error', message: 'The password does not match.' });
+      }
+      return ok({ status: 'success' });
+    }),
+  });
+  r.add({
+    method: 'POST',
+    path: 'admin/users/delete-user-account',
+    client: 'body',
+    auth: true,
+    handler: guarded((req) => {
+      const account = accountOf(req);
+      // The password is checked again here: the check endpoint alone must not be what guards a deletion.
+      if (!passwordMatches(account, deletionPassword(req))) {
+        return ok({ status: 'error', message: 'The password does not match.' });
+      }
+      deleteAccount(account.id);
+      revokeUserTokens(account.id);
+      return ok({ status: 'success', message: 'The account has been deleted.' });
+    }),
+  });
+}

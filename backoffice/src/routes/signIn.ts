@@ -1,0 +1,156 @@
+/**
+ * The signed-out account requests: password reset e-mail, registration, and replacing a temporary password.
+ * Refusals the app shows to the user come as successful answers carrying `success` false, `button` or
+ * `error`, since the app reads those fields only from a successful answer.
+ */
+import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { registrableUnits } from '../seed/usersToRegister';
+import {
+  addAccount,
+  allResidentRefs,
+  findAccount,
+  findAccountByEmail,
+  findAccountByResetToken,
+  makeResetToken,
+  makeTemporaryPassword,
+  meetsPasswordRule,
+  pendingPasswordMatches,
+  type LiveAccount,
+} from '../state/accountStore';
+import { sendMail } from '../state/mailbox';
+import { guarded, optionalText, problem } from './requestChecks';
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const normalPostcode = (p: string): string => p.replace(/\s+/g, '').toUpperCase();
+
+function mailTemporaryPassword(account: LiveAccount, req: ApiRequest, reason: string): void {
+  const temporary = makeTemporaryPassword();
+  account.pendingPassword = temporary;
+  account.user.password_reset_token = makeResetToken();
+  const site = req.brand?.site ?? 'the resident app';
+  sendMail({
+    to: account.user.email,
+    subject: `${site}: your temporary password`,
+    text: `${reason} Sign in as "${account.user.username}" with the temporary password below, then choose a password of your own.`,
+    temporaryPassword: temporary,
+  });
+}
+
+function passwordReset(req: ApiRequest) {
+  const email = optionalText(req.body, 'email');
+  if (!email || !EMAIL_SHAPE.test(email.trim())) throw problem(422, 'Please enter a valid email address.');
+  const account = findAccountByEmail(email);
+  if (account) mailTemporaryPassword(account, req, 'You asked to reset your password.');
+  // The same answer whether or not the address has an account, so the reset cannot probe for accounts.
+  return ok({
+    success: true,
+    message: 'If there is an account linked to your email address, you will receive a password reset email.',
+  });
+}
+
+function register(req: ApiRequest) {
+  const username = optionalText(req.body, 'username');
+  const ref = optionalText(req.body, 'ref');
+  const postcode = optionalText(req.body, 'postcode');
+  if (!username || !ref || !postcode) {
+    return ok({
+      success: false,
+      message: 'Please give your customer reference, property postcode and email address.',
+    });
+  }
+  const email = username.trim().toLowerCase();
+  if (!EMAIL_SHAPE.test(email)) return ok({ success: false, message: 'Please enter a valid email address.' });
+  if (findAccountByEmail(email)) {
+    return ok({ button: true, message: 'There is already an account linked to this email address.' });
+  }
+  const unit = registrableUnits.find(
+    (u) =>
+      u.customerRef.toUpperCase() === ref.trim().toUpperCase() &&
+      normalPostcode(u.postcode) === normalPostcode(postcode),
+  );
+  if (!unit) {
+    return ok({
+      success: false,
+      message: 'We could not match that customer reference and postcode. Please check them and try again.',
+    });
+  }
+  if (allResidentRefs().has(unit.customerRef)) {
+    return ok({
+      success: false,
+      message: 'This property already has an account. Please contact customer service.',
+    });
+  }
+  const account = addAccount((id) => ({
+    password: makeTemporaryPassword(),
+    pendingPassword: null,
+    user: {
+      id,
+      username: email,
+      email,
+      password_reset_token: null,
+      first_name: unit.first_name,
+      last_name: unit.last_name,
+      font_size: 16,
+      high_contrast: 0,
+      mob_phone: '',
+      day_phone: '',
+      parent_table: 'resident',
+      master: null,
+      resident: { ref: unit.customerRef, email, paperless: 'n', announcements: 1, mobility: 0 },
+      subtenant: null,
+    },
+    residents: [structuredClone(unit.resident)],
+    propertyManager: { first_name: 'Priya', last_name: 'Manning' },
+    correspondenceAddress: null,
+    devices: new Set(),
+  }));
+  mailTemporaryPassword(account, req, 'Welcome: your account has been created.');
+  // Only the e-mailed temporary password signs in until it is replaced.
+  account.password = account.pendingPassword ?? account.password;
+  return ok({ success: true, message: 'Registration successful.' });
+}
+
+function updatePassword(req: ApiRequest) {
+  const token = req.body.token;
+  if (token !== null && token !== undefined && typeof token !== 'string')
+    throw problem(422, '"token" must be a text.');
+  const temporary = optionalText(req.body, 'temp_password');
+  const password = optionalText(req.body, 'password');
+  // Signed in, the bearer token names the account; signed out, the reset token does.
+  const account =
+    (req.user ? findAccount(req.user.id) : undefined) ??
+    (typeof token === 'string' ? findAccountByResetToken(token) : undefined);
+  if (!account || account.user.password_reset_token === null) {
+    return ok({ error: 'There is no pending password reset for this account.' });
+  }
+  if (token !== account.user.password_reset_token)
+    return ok({ error: 'The password reset link is not valid.' });
+  if (!temporary || !pendingPasswordMatches(account, temporary))
+    return ok({ error: 'Incorrect temporary password.' });
+  if (!password || !meetsPasswordRule(password))
+    return ok({ error: 'The new password does not meet the requirements.' });
+  if (password === temporary)
+    return ok({ error: 'The new password must differ from the temporary password.' });
+  account.password = password;
+  account.pendingPassword = null;
+  account.user.password_reset_token = null;
+  return ok({ success: true, message: 'Your password has been reset.' });
+}
+
+export function registerSignInRoutes(r: RouteRegistrar): void {
+  r.add({
+    method: 'PATCH',
+    path: 'email-password-reset',
+    client: 'body',
+    auth: false,
+    handler: guarded(passwordReset),
+  });
+  r.add({ method: 'POST', path: 'register', client: 'body', auth: false, handler: guarded(register) });
+  r.add({
+    method: 'POST',
+    path: 'update-password',
+    client: 'body',
+    auth: false,
+    handler: guarded(updatePassword),
+  });
+}

@@ -1,0 +1,16 @@
+/** The seeded sign-ins, printed at start so a demo user knows how to sign in. */
+import { seedAccounts } from './seed/accounts';
+
+const KINDS: Record<number, string> = {
+  101: 'three units, director of one',
+  102: 'one unit',
+  103: 'subtenant',
+  104: 'temporary password to replace',
+};
+
+export function seedSignInText(): string {
+  const lines = seedAccounts.map(
+    (a) => `  ${a.username.padEnd(12)} ${a.password.padEnd(16)} ${KINDS[a.id] ?? ''}`,
+  );
+  return `Seeded sign-ins (user name, password):\n${lines.join('\n')}\n`;
+}

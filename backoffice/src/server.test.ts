@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startBackOffice, type BackOffice } from './server';
+
+let office: BackOffice;
+let dir = '';
+
+before(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'webbuild-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  fs.mkdirSync(path.join(dir, '_expo'));
+  fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
+  office = await startBackOffice({ port: 0, staticDir: dir, log: () => undefined });
+});
+after(async () => {
+  await office.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const get = async (p: string) => {
+  const res = await fetch(office.url + p);
+  return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
+};
+
+describe('the browser build and the portal pages', () => {
+  test('serves files of the build, and index.html for app routes', async () => {
+    const js = await get('/_expo/app.js');
+    assert.equal(js.status, 200);
+    assert.match(js.type, /javascript/);
+    for (const route of ['/', '/dashboardScreen', '/some/deep/route']) {
+      const page = await get(route);
+      assert.equal(page.status, 200, route);
+      assert.match(page.text, /id="root"/, route);
+    }
+  });
+
+  test('a missing asset is a 404, not the app page', async () => {
+    assert.equal((await get('/_expo/missing.js')).status, 404);
+  });
+
+  test('never serves a file outside the build folder', async () => {
+    for (const p of ['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/..%2Foutside-secret.txt']) {
+      const answer = await get(p);
+      assert.ok(!answer.text.includes('secret'), p);
+    }
+  });
+
+  test('the card payment return page shows its query text, escaped', async () => {
+    // Sent raw: fetch would percent-encode the markup before it left.
+    const text = await new Promise<string>((resolve, reject) => {
+      http
+        .get(`${office.url}/app-processing-page?order=12&x=<b>`, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve(body));
+        })
+        .on('error', reject);
+    });
+    assert.match(text, /Processing payment\u2026/);
+    assert.match(text, /order=12&amp;x=/);
+    assert.ok(!text.includes('<b>'));
+  });
+
+  test('the live chat page is a real page', async () => {
+    const page = await get('/live-chat');
+    assert.equal(page.status, 200);
+    assert.match(page.text, /Live chat/);
+  });
+
+  test('test controls are absent outside test mode', async () => {
+    const res = await fetch(`${office.url}/__test/reset`, { method: 'POST' });
+    assert.equal(res.status, 404);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * The local back office: the API under "/api/", test controls under "/__test/" (test mode only), the web
+ * portal pages, and the browser build of the app at "/".
+ *
+ * State lives in module scope and is shared by every server started in the same process; a reset
+ * (test control, or a new start) puts the seed back.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { handleApi } from './core/apiHandler';
+import { sendJson, sendRaw } from './core/httpIo';
+import { loadOAuthClients, REPO_ROOT } from './core/oauthClients';
+import { liveChatPage, mailboxPage, processingPage } from './core/portalPages';
+import { RouteTable } from './core/routeTable';
+import { serveStatic } from './core/staticFiles';
+import { setTokenLifetime } from './core/tokenIssuer';
+import { registerAllRoutes } from './routes';
+import { sentMails } from './state/mailbox';
+import { createTestState, handleTestControl, resetEverything } from './testControls';
+
+export interface BackOfficeOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** Serves "/__test/" controls. Never on unless asked for. */
+  testMode?: boolean;
+  /** Lifetime of access tokens; 3600 when left out. */
+  tokenLifetimeSeconds?: number;
+  /** The browser build of the app; "dist" of the repository when left out. */
+  staticDir?: string;
+  /** Where problems are written; stderr when left out. */
+  log?: (message: string) => void;
+}
+
+export interface BackOffice {
+  /** e.g. "http://127.0.0.1:8080"; the API is at url + "/api". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const defaultLog = (message: string): void => {
+  process.stderr.write(`[backoffice] ${message}\n`);
+};
+
+/** The app may be served from another local port (a dev server); such pages may call the API. */
+function allowLocalOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin))
+    return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, OPTIONS');
+  return true;
+}
+
+export async function startBackOffice(options: BackOfficeOptions): Promise<BackOffice> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? defaultLog;
+  const staticDir = path.resolve(options.staticDir ?? path.join(REPO_ROOT, 'dist'));
+  const lifetime = options.tokenLifetimeSeconds ?? 3600;
+
+  const routes = new RouteTable();
+  registerAllRoutes(routes, loadOAuthClients());
+  const test = options.testMode ? createTestState(lifetime) : null;
+  setTokenLifetime(lifetime);
+  resetEverything(test ?? createTestState(lifetime));
+
+  const server = http.createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendJson(res, 400, { message: 'The request address is not valid.' });
+      return;
+    }
+    const pathname = url.pathname;
+    const work = async (): Promise<void> => {
+      if (pathname === '/api' || pathname.startsWith('/api/')) {
+        if (allowLocalOrigin(req, res) && req.method === 'OPTIONS') {
+          res.writeHead(204).end();
+          return;
+        }
+        await handleApi({ routes, test, log }, req, res, url, pathname.replace(/^\/api\/?/, ''));
+      } else if (pathname === '/__test' || pathname.startsWith('/__test/')) {
+        if (test) await handleTestControl(test, req, res, url);
+        else sendJson(res, 404, { message: 'Test controls are off; start the back office in test mode.' });
+      } else if (pathname === '/app-processing-page') {
+        sendRaw(res, 200, 'text/html; charset=utf-8', processingPage(url.search.replace(/^\?/, '')));
+      } else if (pathname === '/live-chat') {
+        sendRaw(res, 200, 'text/html; charset=utf-8', liveChatPage());
+      } else if (pathname === '/mailbox') {
+        sendRaw(res, 200, 'text/html; charset=utf-8', mailboxPage(sentMails()), {
+          'Cache-Control': 'no-store',
+        });
+      } else {
+        serveStatic(staticDir, req, res, pathname);
+      }
+    };
+    work().catch((e: unknown) => {
+      log(`${req.method} ${pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, { message: 'The back office could not handle this request.' });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { BRAND, startTestOffice, type TestOffice } from './testSupport';
+
+let t: TestOffice;
+let token = '';
+before(async () => {
+  t = await startTestOffice();
+});
+after(() => t.close());
+beforeEach(async () => {
+  await t.control('POST', 'reset');
+  token = await t.signIn('masters', 'Masters#2026');
+});
+
+describe('faults', () => {
+  test('a status fault for the next request only, then the endpoint answers again', async () => {
+    await t.control('POST', 'faults', { path: 'user', status: 503, times: 1 });
+    assert.equal((await t.call('GET', 'user', { token })).status, 503);
+    assert.equal((await t.call('GET', 'user', { token })).status, 200);
+  });
+
+  test('malformed JSON, wrong shape, and a given body', async () => {
+    await t.control('POST', 'faults', { path: 'admin/statements', malformed: true, times: 1 });
+    const url = new URL(`${t.office.url}/api/admin/statements?${new URLSearchParams(BRAND)}`);
+    const broken = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(broken.status, 200);
+    await assert.rejects(broken.json());
+
+    await t.control('POST', 'faults', { path: 'admin/statements', wrongShape: true, times: 1 });
+    assert.deepEqual((await t.call('GET', 'admin/statements', { token })).body, { unexpected: 'shape' });
+
+    await t.control('POST', 'faults', { path: 'salesforce/token', body: { data: 'not json' }, times: 1 });
+    assert.deepEqual((await t.call('POST', 'salesforce/token', { client: 'body', token })).body, {
+      data: 'not json',
+    });
+  });
+
+  test('a dropped connection fails the request without an answer', async () => {
+    await t.control('POST', 'faults', { path: 'oauth/token', drop: true, times: 1 });
+    await assert.rejects(t.signIn('masters', 'Masters#2026'));
+    assert.ok(await t.signIn('masters', 'Masters#2026'));
+  });
+
+  test('a delay alone still gives the real answer; faults can be listed and removed', async () => {
+    await t.control('POST', 'faults', { path: 'user', delayMs: 5, times: 1 });
+    assert.equal((await t.call('GET', 'user', { token })).body.user.id, 101);
+    const added = await t.control('POST', 'faults', { path: 'user', status: 500 });
+    assert.equal((await t.control('GET', 'faults')).body.faults.length, 1);
+    await t.control('DELETE', `faults/${added.body.id}`);
+    assert.equal((await t.call('GET', 'user', { token })).status, 200);
+  });
+
+  test('a bad fault spec is refused with its reason', async () => {
+    const answer = await t.control('POST', 'faults', { path: 'user' });
+    assert.equal(answer.status, 400);
+    assert.match(answer.body.message, /needs one of/);
+  });
+});
+
+describe('request log', () => {
+  test('records what was sent, with secrets masked and only whether a token came', async () => {
+    await t.control('DELETE', 'requests');
+    await t.call('POST', 'admin/direct-debit/validate', {
+      client: 'body',
+      token,
+      body: { sort_code: '112233', account_number: '12345678', holder: 'M Masters' },
+    });
+    await t.call('GET', 'user');
+    const { requests } = (await t.control('GET', 'requests')).body;
+    assert.equal(requests.length, 2);
+    const [first, second] = requests;
+    assert.equal(first.body.sort_code, '***');
+    assert.equal(first.body.account_number, '***');
+    assert.equal(first.body.holder, 'M Masters');
+    assert.equal(first.body.build, 'demo');
+    assert.equal(first.authorization, true);
+    assert.equal(second.authorization, false);
+    assert.equal(second.status, 401);
+    assert.equal(second.query.site, 'Demo Estates');
+    assert.ok(!JSON.stringify(requests).includes(token));
+  });
+
+  test('sign-in passwords and client secrets never reach the log', async () => {
+    const { requests } = (await t.control('GET', 'requests?path=oauth/token')).body;
+    assert.equal(requests.length, 1);
+    assert.equal(requests[0].body.password, '***');
+    assert.equal(requests[0].body.client_secret, '***');
+  });
+});
+
+describe('reset and other controls', () => {
+  test('reset undoes state changes: a read announcement is unread again', async () => {
+    const unread = async (tok: string) =>
+      (await t.call('POST', 'announcements/unread-only/101', { client: 'body', token: tok })).body
+        .total as number;
+    const before = await unread(token);
+    const first = (await t.call('POST', 'announcements/unread-only/101', { client: 'body', token })).body
+      .data[0];
+    await t.call('POST', 'announcements/mark-as-read', {
+      client: 'body',
+      token,
+      body: { user_id: 101, announcement_id: first.id },
+    });
+    assert.equal(await unread(token), before - 1);
+    await t.control('POST', 'reset');
+    assert.equal(await unread(await t.signIn('masters', 'Masters#2026')), before);
+  });
+
+  test('the version answer can be set for a version text, and reset restores the rules', async () => {
+    const check = async (v: string) =>
+      (await t.call('POST', 'versionCheck', { client: 'body', body: { versionString: v } })).body;
+    await t.control('POST', 'version', { versionString: '1.0.0', hardUpdate: true, softUpdate: false });
+    assert.deepEqual(await check('1.0.0'), { hardUpdate: true, softUpdate: false });
+    await t.control('POST', 'reset');
+    assert.deepEqual(await check('1.0.0'), { hardUpdate: false, softUpdate: false });
+  });
+
+  test('token lifetime applies to tokens issued afterwards', async () => {
+    await t.control('POST', 'token-lifetime', { seconds: 120 });
+    const answer = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: {
+        username: 'masters',
+        password: 'Masters#2026',
+        grant_type: 'password',
+        client_id: '2',
+        client_secret: 'demo-password-client-secret',
+      },
+    });
+    assert.equal(answer.body.expires_in, 120);
+  });
+});

@@ -1,0 +1,6 @@
+import type { Benchmark } from './benchmark';
+import { lighthouseScore } from './lighthouseScore';
+import { webBundleSize } from './webBundleSize';
+
+/** Every benchmark `npm run bench` knows, in the order it runs them. */
+export const benchmarks: Benchmark[] = [webBundleSize, lighthouseScore];

@@ -1,0 +1,18 @@
+/*
+ * The browser journeys. They share one web build, one back office and one browser, so they live behind this
+ * one entry and run in the order imported; each journey gets a fresh browser context and a reset back office.
+ */
+import { after, before } from 'node:test';
+
+import { closeHarness, harness } from './support/harness';
+
+import './journeys/firstScreen';
+import './journeys/firstLaunch';
+
+before(async () => {
+  await harness();
+}, { timeout: 600_000 });
+
+after(async () => {
+  await closeHarness();
+});

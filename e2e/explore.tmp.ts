@@ -1,0 +1,24 @@
+import { chromium } from 'playwright-core';
+import { AppPage } from './support/appPage';
+import { routeAppToBackOffice } from './support/appRouting';
+import { startBackOffice } from './support/backOffice';
+import { chromiumFlags, findChromium } from './support/chromium';
+import { collectPageLog } from './support/pageLog';
+(async () => {
+  const bo = await startBackOffice({ staticDir: 'dist' });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await routeAppToBackOffice(context, bo.url);
+  const page = await context.newPage();
+  const log = collectPageLog(page);
+  const app = new AppPage(page, log);
+  await app.open();
+  await app.see('login.username');
+  await page.screenshot({ path: '/tmp/s1.png' });
+  await app.signIn(process.argv[2] ?? 'masters@demo-estates.example', 'Masters#2026');
+  await new Promise((r) => setTimeout(r, 3000));
+  await page.screenshot({ path: "/tmp/s2.png" }); console.log("alert count", await page.getByTestId("alert.title").count(), await page.locator("[role=alertdialog]").count());
+  console.log(JSON.stringify(await bo.controls.requestLog(), null, 1).slice(0, 3000));
+  console.log(log.lines.join('\n').slice(0, 3000));
+  await browser.close(); await bo.close();
+})();

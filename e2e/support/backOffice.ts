@@ -1,0 +1,101 @@
+import { startBackOffice as startServer } from '../../backoffice/src/server';
+
+/** One API request as the back office logged it (secrets masked). */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** Below "/api/", without the query text. */
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: boolean;
+  status: number | null;
+}
+
+export interface Fault {
+  /** Below "/api/"; ":param" segments and a trailing "*" match. */
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  wrongShape?: boolean;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface VersionRule {
+  versionString: string;
+  hardUpdate: boolean;
+  softUpdate: boolean;
+}
+
+/** The back office's "/__test/" controls. */
+export interface TestControls {
+  reset(): Promise<void>;
+  addFault(fault: Fault): Promise<number>;
+  clearFaults(): Promise<void>;
+  setLatency(ms: number): Promise<void>;
+  revokeTokens(username: string): Promise<void>;
+  setTokenLifetime(seconds: number): Promise<void>;
+  setVersionRule(rule: VersionRule): Promise<void>;
+  requestLog(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>;
+  clearRequestLog(): Promise<void>;
+}
+
+export interface TestBackOffice {
+  /** Where this run's back office listens, e.g. "http://127.0.0.1:40123". */
+  url: string;
+  controls: TestControls;
+  close(): Promise<void>;
+}
+
+async function call(base: string, method: string, control: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}/__test/${control}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Test control ${method} /__test/${control} answered ${response.status}: ${text}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+export function testControls(base: string): TestControls {
+  return {
+    reset: async () => void (await call(base, 'POST', 'reset')),
+    addFault: async (fault) => ((await call(base, 'POST', 'faults', fault)) as { id: number }).id,
+    clearFaults: async () => void (await call(base, 'DELETE', 'faults')),
+    setLatency: async (ms) => void (await call(base, 'POST', 'latency', { ms })),
+    revokeTokens: async (username) => void (await call(base, 'POST', 'revoke-tokens', { username })),
+    setTokenLifetime: async (seconds) => void (await call(base, 'POST', 'token-lifetime', { seconds })),
+    setVersionRule: async (rule) => void (await call(base, 'POST', 'version', rule)),
+    requestLog: async (filter = {}) => {
+      const query = new URLSearchParams();
+      if (filter.path) query.set('path', filter.path);
+      if (filter.method) query.set('method', filter.method);
+      const suffix = query.size > 0 ? `?${query.toString()}` : '';
+      return ((await call(base, 'GET', `requests${suffix}`)) as { requests: LoggedRequest[] }).requests;
+    },
+    clearRequestLog: async () => void (await call(base, 'DELETE', 'requests')),
+  };
+}
+
+export interface StartOptions {
+  testMode?: boolean;
+  tokenLifetimeSeconds?: number;
+  staticDir?: string;
+}
+
+/** The local back office on a free port of 127.0.0.1; its problems go to this process's stderr. */
+export async function startBackOffice(options: StartOptions = {}): Promise<TestBackOffice> {
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    testMode: options.testMode ?? true,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+    staticDir: options.staticDir,
+  });
+  return { url: server.url, controls: testControls(server.url), close: () => server.close() };
+}

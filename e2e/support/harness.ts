@@ -1,0 +1,101 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { AppPage } from './appPage';
+import { routeAppToBackOffice } from './appRouting';
+import { startBackOffice, type TestBackOffice } from './backOffice';
+import { chromiumFlags, findChromium } from './chromium';
+import { collectPageLog } from './pageLog';
+import { presetStoredValues, watchTestIds } from './pageWatch';
+import { addVirtualAuthenticator } from './webAuthn';
+import { ensureWebBuild, repoRoot } from './webBuild';
+
+/** Short enough that a journey can wait a token into its renewal margin, long enough for a journey's steps. */
+export const tokenLifetimeSeconds = 600;
+
+interface Harness {
+  browser: Browser;
+  backOffice: TestBackOffice;
+}
+
+let started: Promise<Harness> | undefined;
+
+/** One build, one back office and one browser for the whole run, started on first use. */
+export function harness(): Promise<Harness> {
+  started ??= (async () => {
+    await ensureWebBuild();
+    const backOffice = await startBackOffice({ testMode: true, tokenLifetimeSeconds, staticDir: 'dist' });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
+    return { browser, backOffice };
+  })();
+  return started;
+}
+
+export async function closeHarness(): Promise<void> {
+  if (!started) return;
+  const { browser, backOffice } = await started;
+  await browser.close();
+  await backOffice.close();
+}
+
+export interface JourneyTools {
+  /** The app's tab; not opened yet, so a journey can set the back office up first (`app.open()`). */
+  app: AppPage;
+  backOffice: TestBackOffice;
+  context: BrowserContext;
+}
+
+export interface JourneyOptions {
+  /** Key-value store entries the app finds on its first opening. */
+  storedValues?: Record<string, string>;
+  /** A platform authenticator that verifies the user, standing in for the handset's biometrics. */
+  biometrics?: boolean;
+}
+
+const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
+
+function fileSafe(name: string): string {
+  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+}
+
+/**
+ * A user journey in a fresh browser context against a freshly reset back office. An uncaught page error
+ * fails it; a failed journey leaves a screenshot and the page's console in e2e/artifacts/.
+ */
+export function journey(
+  name: string,
+  body: (tools: JourneyTools) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
+  test(name, { timeout: 180_000 }, async () => {
+    const { browser, backOffice } = await harness();
+    await backOffice.controls.reset();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await routeAppToBackOffice(context, backOffice.url);
+    await watchTestIds(context);
+    if (options.storedValues) await presetStoredValues(context, options.storedValues);
+    const page = await context.newPage();
+    if (options.biometrics) await addVirtualAuthenticator(page);
+    const log = collectPageLog(page);
+    const app = new AppPage(page, log);
+    let failure: unknown;
+    try {
+      await body({ app, backOffice, context });
+    } catch (error) {
+      failure = error;
+    }
+    if (!failure && log.pageErrors.length > 0) {
+      failure = new Error(`Uncaught error in the page:\n${log.pageErrors.join('\n')}`);
+    }
+    if (failure) {
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      const stem = path.join(artifactsDir, fileSafe(name));
+      await page.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => undefined);
+      fs.writeFileSync(`${stem}.console.txt`, `${log.lines.join('\n')}\n`);
+    }
+    await context.close();
+    if (failure) throw failure;
+  });
+}

@@ -1,0 +1,79 @@
+/**
+ * `npm run build:web`: the browser build of the app in dist/, made only when it is missing or older than
+ * its sources (src/, assets/, brands/, app.config.ts, index.ts, package.json) or made for another brand.
+ * `--force` builds in any case.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.build-stamp');
+const SOURCES = ['src', 'assets', 'brands', 'app.config.ts', 'index.ts', 'package.json'];
+
+function newestMtime(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+const brandName = (): string => process.env.BRAND || 'demo';
+
+/** Why a build is needed, or null when dist/ is up to date. */
+export function buildReason(): string | null {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) return 'there is no web build yet';
+  let stamp: { brand?: string };
+  let stampTime: number;
+  try {
+    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as { brand?: string };
+    stampTime = fs.statSync(STAMP).mtimeMs;
+  } catch {
+    return 'the web build has no stamp';
+  }
+  if (stamp.brand !== brandName()) return `the web build is for brand "${stamp.brand}", not "${brandName()}"`;
+  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
+  if (newest > stampTime) return 'sources changed since the last web build';
+  return null;
+}
+
+function run(command: string, args: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {}): Promise<void> {
+  const reason = options.force ? 'a build was asked for' : buildReason();
+  if (!reason) {
+    if (!options.quiet) process.stdout.write('The web build in dist/ is up to date.\n');
+    return;
+  }
+  process.stdout.write(`Building the web app (${reason})...\n`);
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  fs.writeFileSync(STAMP, JSON.stringify({ brand: brandName(), builtAt: new Date().toISOString() }));
+}
+
+if (require.main === module) {
+  ensureWebBuild({ force: process.argv.includes('--force') }).catch((e: unknown) => {
+    process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  });
+}

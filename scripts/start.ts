@@ -1,0 +1,44 @@
+/** `npm start`: the web build if it is out of date, then the local back office serving app and API on one origin. */
+import { startBackOffice } from '../backoffice/src/server';
+import { seedSignInText } from '../backoffice/src/seedSignIns';
+import { ensureWebBuild } from './buildWeb';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT "${process.env.PORT}" is not a port number`);
+  await ensureWebBuild();
+  const office = await startBackOffice({
+    port,
+    host: process.env.HOST ?? '127.0.0.1',
+    testMode: process.env.BACKOFFICE_TEST_MODE === '1',
+  });
+  const address = office.url.replace('127.0.0.1', 'localhost');
+  process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);
+  if (port !== 8080) {
+    process.stdout.write(
+      'Note: brands/demo.json points the app at port 8080; on another port the app cannot reach its API.\n',
+    );
+  }
+  process.stdout.write(seedSignInText());
+  process.stdout.write(
+    `E-mails the back office sends (temporary passwords) show at ${address}/mailbox\nPress Ctrl+C to stop.\n`,
+  );
+  const stop = (): void => {
+    void office.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  const err = e as NodeJS.ErrnoException;
+  if (err.code === 'EADDRINUSE') {
+    process.stderr.write(
+      `Port ${process.env.PORT ?? 8080} is already in use: stop whatever runs there (perhaps an earlier npm start), or set PORT.\n`,
+    );
+  } else {
+    process.stderr.write(`Could not start: ${err.message ?? String(e)}\n`);
+  }
+  process.exit(1);
+});

@@ -1,0 +1,248 @@
+import { setEnvConfigForTests } from '../app/envConfig';
+import { getTokenFromLocalStorage } from '../app/localStore';
+import { setLogSinkForTests } from '../app/log';
+import { testEnvConfig } from '../app/testEnvConfig';
+import { setFetchForTests } from './http';
+import { fakeLocalStore } from './testSupport/fakeLocalStore';
+import { scriptedFetch, tokenWithExp, type Script } from './testSupport/scriptedFetch';
+import {
+  getVerifiedToken,
+  isTokenExpired,
+  refreshOauthToken,
+  refreshRequestCount,
+  requestOauthToken,
+  requestOauthTokenBiometrics,
+  resetTokenServiceForTests,
+} from './tokenService';
+
+jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule);
+
+const NOW = 1_700_000_000;
+const inSeconds = (seconds: number) => tokenWithExp(NOW + seconds);
+
+function setup(script?: Script) {
+  const fetch = scriptedFetch(script);
+  setFetchForTests(fetch.fetch);
+  return fetch;
+}
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW * 1000);
+  fakeLocalStore.reset();
+  resetTokenServiceForTests();
+  setEnvConfigForTests(testEnvConfig);
+  setLogSinkForTests(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setFetchForTests(null);
+  setEnvConfigForTests(undefined);
+  setLogSinkForTests(undefined);
+});
+
+test('loading the service installs its verification in the local store', () => {
+  expect(fakeLocalStore.verify).toBe(getVerifiedToken);
+});
+
+describe('isTokenExpired', () => {
+  test.each([
+    [61, false],
+    [60.5, false],
+    [59, true],
+    [0, true],
+    [-3600, true],
+  ])('exp %s seconds ahead → %s', (ahead, expired) => {
+    expect(isTokenExpired(inSeconds(ahead))).toBe(expired);
+  });
+
+  test.each(['not-a-jwt', 'a.%%%.c', `x.${Buffer.from('{"exp":"soon"}').toString('base64url')}.y`])(
+    'an unreadable token %s counts as expired',
+    (token) => expect(isTokenExpired(token)).toBe(true),
+  );
+});
+
+describe('token requests', () => {
+  test('the password grant posts its fields in order, undecorated', async () => {
+    const fetch = setup(() => ({ status: 200, json: { access_token: 't', refresh_token: 'r' } }));
+    fakeLocalStore.storeToken({ access_token: inSeconds(3600) });
+    await expect(requestOauthToken('Ann@example.com', 'pw')).resolves.toEqual({
+      access_token: 't',
+      refresh_token: 'r',
+    });
+    const sent = fetch.last();
+    expect(sent.url).toBe('http://localhost:8080/api/oauth/token');
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['username', 'Ann@example.com'],
+      ['password', 'pw'],
+      ['grant_type', 'password'],
+      ['client_id', '2'],
+      ['client_secret', 'test-password-client-secret'],
+      ['scope', '*'],
+    ]);
+    expect(sent.headers).not.toHaveProperty('Authorization');
+  });
+
+  test.each([
+    ['status 401', { status: 401, json: { message: 'invalid' } }],
+    ['a dropped connection', { drop: true as const }],
+    ['a success that is not JSON', { status: 200, text: 'ok' }],
+  ])(
+    'the password grant gives "error" on %s, and a 401 leaves the stored token alone',
+    async (_name, answer) => {
+      setup(() => answer);
+      fakeLocalStore.storeToken({ access_token: inSeconds(3600) });
+      await expect(requestOauthToken('a', 'b')).resolves.toBe('error');
+      expect(fakeLocalStore.tokenRemovals).toBe(0);
+    },
+  );
+
+  test('the personal grant sends no password and uses the personal client', async () => {
+    const fetch = setup(() => ({ status: 200, json: { accessToken: 't', token: { expires_at: 'x' } } }));
+    await expect(requestOauthTokenBiometrics('ann')).resolves.toEqual({
+      accessToken: 't',
+      token: { expires_at: 'x' },
+    });
+    expect(Object.entries(fetch.last().body as object)).toEqual([
+      ['username', 'ann'],
+      ['grant_type', 'personal'],
+      ['client_id', '1'],
+      ['client_secret', 'test-personal-client-secret'],
+      ['scope', '*'],
+    ]);
+  });
+
+  test.each([
+    [
+      { status: 403, json: { message: 'Biometric login disabled' } },
+      { status: 'error', message: 'Biometric login disabled' },
+    ],
+    [{ status: 500, text: 'down' }, { status: 'error' }],
+    [{ drop: true as const }, { status: 'error' }],
+  ])('a failed personal grant gives a record with status "error" (%#)', async (answer, expected) => {
+    setup(() => answer);
+    await expect(requestOauthTokenBiometrics('ann')).resolves.toEqual(expected);
+  });
+
+  test('the refresh grant goes to passport/oauth/token and is counted', async () => {
+    const fetch = setup(() => ({ status: 200, json: { access_token: 'new' } }));
+    await refreshOauthToken('r1');
+    expect(fetch.last().url).toBe('http://localhost:8080/api/passport/oauth/token');
+    expect(Object.entries(fetch.last().body as object)).toEqual([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', 'r1'],
+      ['client_id', '2'],
+      ['client_secret', 'test-password-client-secret'],
+      ['scope', '*'],
+    ]);
+    expect(refreshRequestCount()).toBe(1);
+  });
+});
+
+describe('getVerifiedToken', () => {
+  const renewed = {
+    access_token: inSeconds(3600),
+    refresh_token: 'r2',
+    expires_in: 3600,
+    token_type: 'Bearer',
+  };
+
+  test.each([
+    {
+      name: 'a token 61 s from expiry is used unchanged',
+      record: { access_token: inSeconds(61), refresh_token: 'r1' },
+      result: 'same',
+      refreshes: 0,
+      removed: false,
+    },
+    {
+      name: 'a token 59 s from expiry is refreshed first',
+      record: { access_token: inSeconds(59), refresh_token: 'r1' },
+      result: 'renewed',
+      refreshes: 1,
+      removed: false,
+    },
+    {
+      name: 'a biometric record past its expiry reads as none and stays stored',
+      record: { access_token: inSeconds(-10), accessToken: 'x', token: { expires_at: '2020-01-01' } },
+      result: null,
+      refreshes: 0,
+      removed: false,
+    },
+    {
+      name: 'a record without an access token is removed',
+      record: { refresh_token: 'r1' },
+      result: null,
+      refreshes: 0,
+      removed: true,
+    },
+    {
+      name: 'a token whose payload cannot be decoded fails the read and stays stored',
+      record: { access_token: 'abc.!!!.def', refresh_token: 'r1' },
+      result: null,
+      refreshes: 0,
+      removed: false,
+    },
+  ])('$name', async ({ record, result, refreshes, removed }) => {
+    setup(() => ({ status: 200, json: renewed }));
+    fakeLocalStore.storeToken(record);
+    const read = await getTokenFromLocalStorage();
+    expect(read).toEqual(result === 'same' ? record : result === 'renewed' ? renewed : null);
+    expect(refreshRequestCount()).toBe(refreshes);
+    expect(fakeLocalStore.tokenRemovals).toBe(removed ? 1 : 0);
+    if (!removed && result !== 'renewed') expect(fakeLocalStore.storedToken()).toEqual(record);
+  });
+
+  test('a successful refresh replaces the whole stored record with its answer', async () => {
+    setup(() => ({ status: 200, json: renewed }));
+    fakeLocalStore.storeToken({ access_token: inSeconds(0), refresh_token: 'r1', extra: 'old field' });
+    await getTokenFromLocalStorage();
+    expect(fakeLocalStore.storedToken()).toEqual(renewed);
+  });
+
+  test.each([
+    ['a failure status', { status: 401, json: { error: 'invalid_grant' } }],
+    ['a dropped connection', { drop: true as const }],
+    ['an answer without an access token', { status: 200, json: { message: 'ok' } }],
+  ])('a refresh answered with %s removes the token and reads as none', async (_name, answer) => {
+    setup(() => answer);
+    fakeLocalStore.storeToken({ access_token: inSeconds(0), refresh_token: 'r1' });
+    await expect(getTokenFromLocalStorage()).resolves.toBeNull();
+    expect(fakeLocalStore.tokenRemovals).toBe(1);
+    expect(fakeLocalStore.tokenText).toBeNull();
+  });
+
+  test('concurrent reads of the same expired token share one refresh and store its answer once', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetch = setup(async () => {
+      await gate;
+      return { status: 200, json: renewed };
+    });
+    fakeLocalStore.storeToken({ access_token: inSeconds(10), refresh_token: 'r1' });
+    const reads = Array.from({ length: 10 }, () => getTokenFromLocalStorage());
+    release();
+    const results = await Promise.all(reads);
+    expect(results.every((record) => record?.access_token === renewed.access_token)).toBe(true);
+    expect(fetch.requests).toHaveLength(1);
+    expect(refreshRequestCount()).toBe(1);
+    expect(fakeLocalStore.tokenWrites).toHaveLength(1);
+  });
+
+  test('a read holding the old record after the refresh completed does not refresh again', async () => {
+    const fetch = setup(() => ({ status: 200, json: renewed }));
+    const old = { access_token: inSeconds(10), refresh_token: 'r1' };
+    fakeLocalStore.storeToken(old);
+    await getTokenFromLocalStorage();
+    await expect(getVerifiedToken(old)).resolves.toEqual(renewed);
+    expect(fetch.requests).toHaveLength(1);
+  });
+
+  test('concurrent reads that all see a failing refresh remove the token once', async () => {
+    setup(() => ({ status: 400, json: {} }));
+    fakeLocalStore.storeToken({ access_token: inSeconds(10), refresh_token: 'r1' });
+    const results = await Promise.all(Array.from({ length: 5 }, () => getTokenFromLocalStorage()));
+    expect(results).toEqual([null, null, null, null, null]);
+    expect(fakeLocalStore.tokenRemovals).toBe(1);
+  });
+});

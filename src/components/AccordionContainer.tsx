@@ -1,0 +1,121 @@
+import React, { useState, type ReactNode } from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { readAnnouncement } from '../api/summaries';
+import { icon as iconFor } from '../app/icons';
+import { log } from '../app/log';
+import { london } from '../app/theme';
+import { FontText } from './FontText';
+
+export interface AccordionEvent {
+  type: string;
+  action: string;
+  parameters: { userId: number | string; announcementId: number | string };
+}
+
+export interface AccordionContainerProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitle?: string;
+  subtitleStyle?: StyleProp<TextStyle>;
+  /** The body, shown only while expanded. */
+  content?: ReactNode;
+  /** The header's style. */
+  style?: StyleProp<ViewStyle>;
+  expandedByDefault?: boolean;
+  iconColor?: string;
+  /** "grid" lays the body out as a wrapping grid of tiles; anything else as a column. */
+  type?: string;
+  /** An icon name for the header's left side. */
+  icon?: string;
+  /** A read-announcement event marks the announcement read on each press. */
+  event?: AccordionEvent;
+  testID?: string;
+}
+
+function isReadAnnouncement(event: AccordionEvent | undefined): event is AccordionEvent {
+  return event?.type === 'onPress' && event.action === 'readAnnouncement';
+}
+
+/** A header that opens and closes its body. */
+export function AccordionContainer({
+  title,
+  titleStyle,
+  subtitle,
+  subtitleStyle,
+  content,
+  style,
+  expandedByDefault = false,
+  iconColor = london.white,
+  type,
+  icon,
+  event,
+  testID,
+}: AccordionContainerProps): React.JSX.Element {
+  const [leftIcon, setLeftIcon] = useState(icon);
+  const [expanded, setExpanded] = useState(expandedByDefault);
+
+  const onPress = () => {
+    setExpanded((open) => !open);
+    if (isReadAnnouncement(event)) {
+      // Marked read on every press, opening or closing; the check mark shows once the back office has answered.
+      readAnnouncement(event.parameters.userId, event.parameters.announcementId)
+        .then(() => setLeftIcon('check'))
+        .catch((error: unknown) => log.warn('readAnnouncement failed', error));
+    }
+  };
+
+  return (
+    <View>
+      <Pressable
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded }}
+        style={[styles.header, style]}
+      >
+        {leftIcon ? (
+          <View style={styles.left}>
+            <FontAwesomeIcon
+              icon={iconFor('solid', leftIcon)}
+              size={22}
+              color={iconColor}
+              testID={testID ? `${testID}.icon.${leftIcon}` : undefined}
+            />
+            {subtitle ? <FontText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FontText> : null}
+          </View>
+        ) : null}
+        <FontText style={[styles.title, titleStyle]}>{title}</FontText>
+        <FontAwesomeIcon
+          icon={iconFor('light', expanded ? 'chevron-up' : 'chevron-down')}
+          size={18}
+          color={iconColor}
+        />
+      </Pressable>
+      {expanded ? <View style={type === 'grid' ? styles.grid : styles.column}>{content}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: london.lightAccent,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 5,
+  },
+  left: { alignItems: 'center', marginRight: 12, minWidth: 40 },
+  subtitle: { fontSize: 10, lineHeight: 14, color: london.textOnLightAccent },
+  title: { flex: 1, color: london.textOnLightAccent },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    backgroundColor: london.lightGrey,
+  },
+  column: { flexDirection: 'column', backgroundColor: london.lightGrey },
+});

@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useUser } from '../app/contexts';
+import { london } from '../app/theme';
+import { FontText } from './FontText';
+import { useFontSize } from './useFontSize';
+
+export interface AppButtonProps {
+  label?: string;
+  onPress: () => void;
+  fillColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  isDisabled?: boolean;
+  /** Applied last. */
+  style?: StyleProp<ViewStyle>;
+  /** Raise the global button busy flag on press and show a spinner while it is up. */
+  loader?: boolean;
+  loaderText?: string;
+  testID?: string;
+  /** Defaults to `label`. */
+  accessibilityLabel?: string;
+}
+
+/** The full-width button. It raises the global busy flag when pressed with `loader`; the started work lowers it. */
+export function AppButton({
+  label,
+  onPress,
+  fillColor,
+  borderColor,
+  textColor,
+  isDisabled = false,
+  style,
+  loader = false,
+  loaderText,
+  testID,
+  accessibilityLabel,
+}: AppButtonProps): React.JSX.Element {
+  const { showButtonLoaderGlobal, setShowButtonLoaderGlobal } = useUser();
+  const { fontSize } = useFontSize();
+  const [pressedWithLoader, setPressedWithLoader] = useState(false);
+  const busy = pressedWithLoader && showButtonLoaderGlobal;
+
+  const handlePress = () => {
+    if (isDisabled) return;
+    if (loader) {
+      setPressedWithLoader(true);
+      setShowButtonLoaderGlobal(true);
+    }
+    onPress();
+  };
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      disabled={isDisabled}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: isDisabled, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor, backgroundColor: fillColor, opacity: isDisabled ? 0.5 : pressed ? 0.3 : 1 },
+        style,
+      ]}
+    >
+      {busy ? (
+        <View style={styles.busy}>
+          {loaderText ? <FontText style={{ color: textColor }}>{loaderText}</FontText> : null}
+          <ActivityIndicator
+            testID={testID ? `${testID}.spinner` : undefined}
+            color={london.white}
+            size={loaderText ? fontSize : 24}
+            style={loaderText ? styles.spinnerBesideText : undefined}
+          />
+        </View>
+      ) : (
+        <FontText style={{ color: textColor }}>{label}</FontText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: 50,
+    borderWidth: 1.5,
+    borderRadius: 3,
+    marginVertical: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinnerBesideText: { marginLeft: 40 },
+});

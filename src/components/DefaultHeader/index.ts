@@ -1,0 +1,1 @@
+export { DefaultHeader, useMenuTurn, type DefaultHeaderProps } from './DefaultHeader';

@@ -1,0 +1,125 @@
+import React, { useContext, useState } from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
+import { NavigationContext } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { log } from '../app/log';
+import { london } from '../app/theme';
+import { bindNavigate, type NavigateFn, type NavigationHandle } from '../navigation/routes';
+import { alert } from '../platform/alert';
+import { BoldText } from './BoldText';
+import { FontText } from './FontText';
+import { LoadingCard } from './LoadingCard';
+
+/** A document download by file hash (documents, O & M manuals, insurance policies). */
+export type FileDownload = (fileHash: string) => Promise<unknown>;
+/** An invoice download by audit id and resident reference. */
+export type InvoiceDownload = (auditId: string, residentRef: string) => Promise<unknown>;
+
+export interface ViewFileCardProps {
+  header?: string;
+  iconColor?: string;
+  line2?: string;
+  line3?: string;
+  line4?: string;
+  /** With a file hash the card calls `apiRoute(fileHash)`; without, `apiRoute(auditId, residentRef)`. */
+  fileHash?: string;
+  residentRef?: string;
+  auditId?: string;
+  /** The download operation itself (for example `downloadDocument` or `downloadInvoice`). */
+  apiRoute: FileDownload | InvoiceDownload;
+  /** The screen's route-name navigation; defaults to the screen's own. */
+  navigate?: NavigateFn;
+  height?: number;
+  width?: number;
+  testID?: string;
+}
+
+const DOCUMENT_ERROR = 'The Document could not be obtained. Please try again later.';
+const INVOICE_ERROR = 'The Invoice could not be obtained. Please try again later.';
+
+function documentText(result: unknown, fields: readonly string[]): string | null {
+  if (typeof result !== 'object' || result === null) return null;
+  for (const field of fields) {
+    const value = (result as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+/** Fetches a document and opens it in the document viewer. */
+export function ViewFileCard({
+  header,
+  iconColor,
+  line2,
+  line3,
+  line4,
+  fileHash,
+  residentRef,
+  auditId,
+  apiRoute,
+  navigate,
+  height = 150,
+  width = 150,
+  testID,
+}: ViewFileCardProps): React.JSX.Element {
+  const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  const go = navigate ?? (navigation ? bindNavigate(navigation) : () => undefined);
+  const [ready, setReady] = useState(true);
+
+  const open = async () => {
+    setReady(false);
+    let result: unknown;
+    try {
+      result = fileHash
+        ? await (apiRoute as FileDownload)(fileHash)
+        : await (apiRoute as InvoiceDownload)(auditId ?? '', residentRef ?? '');
+    } catch (error) {
+      log.warn('document download failed', error);
+      result = null;
+    }
+    setReady(true);
+    const base64 = documentText(result, fileHash ? ['contents', 'file'] : ['encoded_pdf']);
+    if (base64 !== null) {
+      go('documentViewScreen', { base64 });
+    } else {
+      alert.show('Error', fileHash ? DOCUMENT_ERROR : INVOICE_ERROR);
+    }
+  };
+
+  if (!ready) return <LoadingCard color={iconColor} testID={testID ? `${testID}.loading` : undefined} />;
+
+  return (
+    <Pressable
+      onPress={() => void open()}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={header ?? 'Document'}
+      style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.6 : 1 }]}
+    >
+      <BoldText style={styles.header}>{header}</BoldText>
+      <FontAwesomeIcon icon={faFilePdf} size={line2 ? 40 : 50} color={iconColor} style={styles.icon} />
+      {[line2, line3, line4].map((line, index) =>
+        line ? (
+          <FontText key={index} style={styles.line} numberOfLines={2}>
+            {line}
+          </FontText>
+        ) : null,
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: london.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    margin: 5,
+  },
+  header: { color: london.darkAccent, textAlign: 'center' },
+  icon: { marginVertical: 6 },
+  line: { color: london.black, textAlign: 'center' },
+});

@@ -1,0 +1,7 @@
+import { getEnvConfig } from '../app/envConfig';
+import { browser } from '../platform/browser';
+
+/** The live chat page of the web portal, in the in-app browser. */
+export function openLiveChat(): void {
+  void browser.openInAppBrowser(`${getEnvConfig().domain}/live-chat`);
+}

@@ -1,0 +1,42 @@
+import React, { useEffect, useRef } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+import { useUser } from '../app/contexts';
+import { getEnvConfig } from '../app/envConfig';
+import { log } from '../app/log';
+import { SafeAreaFrame } from '../components/SafeAreaFrame';
+import { analytics } from '../platform/analytics';
+import { setNavigationTreeSource } from './routes';
+import { createScreenTracker } from './screenAnalytics';
+import { SignedInShell } from './SignedInShell';
+import { SignedOutStack } from './SignedOutStack';
+
+/** The one navigation container: the signed-out or the signed-in route set, chosen by the session token. */
+export function NavigationRoot(): React.JSX.Element {
+  const { userToken } = useUser();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const tracker = useRef<ReturnType<typeof createScreenTracker> | null>(null);
+  tracker.current ??= createScreenTracker(analytics, (message, details) => log.debug(message, details));
+  useEffect(() => {
+    setNavigationTreeSource(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
+    return () => setNavigationTreeSource(null);
+  }, [navigationRef]);
+  const currentRoute = () => navigationRef.current?.getCurrentRoute()?.name;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => tracker.current?.ready(currentRoute())}
+      onStateChange={() => tracker.current?.change(currentRoute())}
+      documentTitle={{ formatter: () => getEnvConfig().name }}
+    >
+      {userToken ? (
+        <SafeAreaFrame>
+          <SignedInShell />
+        </SafeAreaFrame>
+      ) : (
+        <SignedOutStack />
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,83 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
+
+import { getResidents, getUser } from '../api/account';
+import { getAllStatements } from '../api/statements';
+import { useUser } from '../app/contexts';
+import { log } from '../app/log';
+import { SplashScreen } from '../app/SplashScreen';
+import { london } from '../app/theme';
+import { DefaultHeader } from '../components/DefaultHeader';
+import { DrawerContent } from '../components/DrawerContent';
+import { runAccountBootstrap } from './bootstrap';
+import { drawerScreens } from './drawerScreens';
+import { MainStack } from './MainStack';
+import type { DrawerParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** Loads the account once per shell (once per sign-in); true when the drawer may open. */
+function useAccountBootstrap(): boolean {
+  const { setUserData, setUserResidents, setUnitRef } = useUser();
+  const [loaded, setLoaded] = useState(false);
+  const setters = useRef({ setUserData, setUserResidents, setUnitRef });
+  setters.current = { setUserData, setUserResidents, setUnitRef };
+
+  useEffect(() => {
+    let current = true;
+    runAccountBootstrap({
+      getUser,
+      getResidents,
+      getAllStatements: () => getAllStatements(),
+      setUserData: (data) => setters.current.setUserData(data),
+      setUserResidents: (residents) => setters.current.setUserResidents(residents),
+      setUnitRef: (maps) => setters.current.setUnitRef(maps),
+      isCurrent: () => current,
+    })
+      // An unexpected failure still opens the drawer: the screens show their own failure states.
+      .catch((error: unknown) => log.warn('account bootstrap failed', error))
+      .finally(() => {
+        if (current) setLoaded(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return loaded;
+}
+
+/** The signed-in chrome: the side menu, a header bar on every drawer route, and the main stack. */
+export function SignedInShell(): React.JSX.Element {
+  const loaded = useAccountBootstrap();
+  if (!loaded) return <SplashScreen />;
+  return (
+    <Drawer.Navigator
+      initialRouteName="dashboardStack"
+      drawerContent={({ navigation }) => <DrawerContent navigation={navigation} />}
+      screenOptions={{
+        drawerType: 'front',
+        drawerStyle: styles.drawer,
+        header: ({ navigation }) => <DefaultHeader navigation={navigation} style={styles.headerArea} />,
+      }}
+    >
+      <Drawer.Screen name="dashboardStack" component={MainStack} options={{ title: 'Dashboard' }} />
+      {Object.entries(drawerScreens).map(([name, component]) => (
+        <Drawer.Screen key={name} name={name as keyof DrawerParamList} component={component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: 300 },
+  headerArea: {
+    height: 60,
+    width: '100%',
+    flexDirection: 'row',
+    padding: 10,
+    backgroundColor: london.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { lazyScreen } from './lazyScreen';
+import type { SignedOutParamList } from './routes';
+
+const Stack = createNativeStackNavigator<SignedOutParamList>();
+
+const UpdatePasswordScreen = lazyScreen(() =>
+  import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+);
+
+/** The screens of a signed-out user. */
+export function SignedOutStack(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen name="updatePasswordScreen" component={UpdatePasswordScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen } from './lazyScreen';
+import type { DrawerParamList } from './routes';
+
+type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, ComponentType<object>>>;
+
+/**
+ * The drawer's own routes beside "dashboardStack", for the screens that exist so far. The drawer's and the
+ * stack's routes of one name are separate instances of the same screen.
+ */
+export const drawerScreens: Screens = {
+  dashboardScreen: lazyScreen(() =>
+    import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  ),
+};

@@ -1,0 +1,33 @@
+import type { TokenRecord } from '../app/localStore';
+import type { AlertService } from '../platform/alert/types';
+
+export interface SessionGuardDeps {
+  getTokenFromLocalStorage(): Promise<TokenRecord | null>;
+  getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null>;
+  setUserToken(token: string | null): void;
+  alert: AlertService;
+  /** False once the main stack is gone (signed out meanwhile): a late check then changes nothing. */
+  isActive(): boolean;
+}
+
+/**
+ * The main stack's token check. It ends the session with "Session Expired" when no usable token is left;
+ * overlapping checks that all find none show the alert once.
+ */
+export function createSessionGuard(deps: SessionGuardDeps): () => Promise<void> {
+  let ended = false;
+  const end = () => {
+    if (ended || !deps.isActive()) return;
+    ended = true;
+    deps.setUserToken(null);
+    deps.alert.show('Session Expired', 'Your session has now ended, please login again.', [{ text: 'OK' }]);
+  };
+  return async () => {
+    if (ended) return;
+    const stored = await deps.getTokenFromLocalStorage();
+    if (!stored) return end();
+    const verified = await deps.getVerifiedToken(stored);
+    if (!verified || typeof verified.access_token !== 'string' || verified.access_token === '') return end();
+    if (!ended && deps.isActive()) deps.setUserToken(verified.access_token);
+  };
+}

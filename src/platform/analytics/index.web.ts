@@ -1,0 +1,4 @@
+import { createAnalytics } from './createAnalytics';
+import { logAnalyticsAdapter } from './logAnalyticsAdapter';
+
+export const analytics = createAnalytics(logAnalyticsAdapter);

@@ -1,0 +1,22 @@
+import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+
+import type { Assets } from './types';
+
+// Any comparable sans-serif serves under the three face names the screens use; Open Sans ships with the
+// app, so no font is fetched at run time. Works the same in the browser (FontFace) as on the handset.
+export const expoAssets: Assets = {
+  async loadFonts() {
+    await Font.loadAsync({
+      helvetica: OpenSans_400Regular,
+      'helvetica-light': OpenSans_300Light,
+      'helvetica-bold': OpenSans_700Bold,
+    });
+  },
+  async preloadImages(images) {
+    await Promise.all(images.map((image) => Asset.fromModule(image).downloadAsync()));
+  },
+};

@@ -1,0 +1,1 @@
+export { expoAssets as assets } from './expoAssets';

@@ -1,0 +1,40 @@
+import { fakeAlert } from './alert/fake';
+import { fakeAnalytics } from './analytics/fake';
+import { fakeAppState } from './appState/fake';
+import { fakeAssets } from './assets/fake';
+import { fakeBiometrics } from './biometrics/fake';
+import { fakeBrowser } from './browser/fake';
+import { fakeDevice } from './device/fake';
+import { fakeFiles } from './files/fake';
+import { fakeImagePicker } from './imagePicker/fake';
+import { fakeKeyValueStore } from './keyValueStore/fake';
+import { fakePdfView } from './pdfViewer/fake';
+import { fakePush } from './push/fake';
+import { fakeSecureStore } from './secureStore/fake';
+import { fakeShare } from './share/fake';
+import { fakeSplash } from './splash/fake';
+import { fakeWebView } from './webView/fake';
+
+const all = [
+  fakeAlert,
+  fakeAnalytics,
+  fakeAppState,
+  fakeAssets,
+  fakeBiometrics,
+  fakeBrowser,
+  fakeDevice,
+  fakeFiles,
+  fakeImagePicker,
+  fakeKeyValueStore,
+  fakePdfView,
+  fakePush,
+  fakeSecureStore,
+  fakeShare,
+  fakeSplash,
+  fakeWebView,
+];
+
+/** Puts every platform fake back to its starting state (call in beforeEach). */
+export function resetAllFakes(): void {
+  for (const fake of all) fake.reset();
+}

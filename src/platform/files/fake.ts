@@ -1,0 +1,31 @@
+import { decodeBase64 } from '../base64';
+import { createFakeFailures, settle } from '../fakeFailures';
+import type { Files } from './types';
+
+const failures = createFakeFailures<'writeBase64'>();
+
+export const fakeFiles = {
+  directory: 'file:///data/documents/',
+  /** Bytes of every file written, by address. */
+  written: new Map<string, Uint8Array>(),
+  /** Each write in order (a rewrite of the same address appears twice). */
+  writes: [] as { uri: string; bytes: Uint8Array }[],
+  failNext: failures.failNext,
+  reset(): void {
+    fakeFiles.directory = 'file:///data/documents/';
+    fakeFiles.written.clear();
+    fakeFiles.writes = [];
+    failures.reset();
+  },
+};
+
+export const files: Files = {
+  documentDirectory: () => fakeFiles.directory,
+  writeBase64: (uri, base64) =>
+    settle(failures, 'writeBase64', () => {
+      // Like the real ones, bad base64 rejects.
+      const bytes = decodeBase64(base64);
+      fakeFiles.written.set(uri, bytes);
+      fakeFiles.writes.push({ uri, bytes });
+    }),
+};

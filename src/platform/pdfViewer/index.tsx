@@ -1,0 +1,80 @@
+import { File, Paths } from 'expo-file-system';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { decodeBase64 } from '../base64';
+import { errorText } from '../platformLog';
+import type { PdfViewProps } from './types';
+
+const UNAVAILABLE = 'This device cannot show PDF documents in the app yet';
+
+/**
+ * iOS: the document is written to the cache and drawn by the system's own PDF rendering inside a web view,
+ * on the device. Android's web view cannot draw PDF files, so there the viewer reports itself unavailable.
+ */
+export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
+  const reportError = useRef(onError);
+  reportError.current = onError;
+  const [fileUri, setFileUri] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    setFileUri(null);
+    setFailed(false);
+    if (Platform.OS !== 'ios') {
+      setFailed(true);
+      reportError.current?.(UNAVAILABLE);
+      return;
+    }
+    let file: File | null = null;
+    try {
+      const bytes = decodeBase64(base64);
+      file = new File(
+        Paths.cache,
+        `pdf-view-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.pdf`,
+      );
+      file.write(bytes);
+      setFileUri(file.uri);
+    } catch (error) {
+      setFailed(true);
+      reportError.current?.(errorText(error));
+    }
+    return () => {
+      try {
+        if (file?.exists) file.delete();
+      } catch {
+        // the cache is the system's to clear
+      }
+    };
+  }, [base64]);
+
+  if (failed) {
+    return (
+      <View style={[styles.container, style]} testID={testID}>
+        <Text style={styles.notice} testID={`${testID}.error`}>
+          This document could not be shown.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {fileUri ? (
+        <WebView
+          source={{ uri: fileUri }}
+          originWhitelist={['file://*']}
+          allowingReadAccessToURL={Paths.cache.uri}
+          allowFileAccess
+          javaScriptEnabled={false}
+          onError={(event) => reportError.current?.(event.nativeEvent.description)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  notice: { marginTop: 24, textAlign: 'center', color: '#606060' },
+});

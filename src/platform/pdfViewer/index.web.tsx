@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+import { decodeBase64 } from '../base64';
+import { errorText } from '../platformLog';
+import { loadPdfjs } from './loadPdfjs';
+import { renderPdfPages } from './renderPdfPages';
+import type { PdfViewProps } from './types';
+import { ZoomPanel } from './ZoomPanel';
+
+type Status = 'loading' | 'ready' | 'error';
+
+/** Renders the document on the device with pdf.js into canvases; nothing is sent to a viewing service. */
+export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
+  const pages = useRef<HTMLDivElement>(null);
+  const reportError = useRef(onError);
+  reportError.current = onError;
+  const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
+  const [status, setStatus] = useState<Status>('loading');
+  const [width, setWidth] = useState(0);
+  const [zoom, setZoom] = useState(1);
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => Promise<void>) | null = null;
+    setStatus('loading');
+    setPdf(null);
+    const fail = (error: unknown) => {
+      if (cancelled) return;
+      setStatus('error');
+      reportError.current?.(errorText(error));
+    };
+    (async () => {
+      const data = decodeBase64(base64);
+      const pdfjs = await loadPdfjs();
+      if (cancelled) return;
+      // No eval: fonts are drawn without compiling code from the document.
+      const task = pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false });
+      destroy = () => task.destroy();
+      const loaded = await task.promise;
+      if (!cancelled) setPdf(loaded);
+    })().catch(fail);
+    return () => {
+      cancelled = true;
+      void destroy?.();
+    };
+  }, [base64]);
+
+  useEffect(() => {
+    if (!pdf || !pages.current || width <= 0) return;
+    return renderPdfPages(
+      { document: pdf, container: pages.current, width, zoom, testID },
+      () => setStatus('ready'),
+      (error) => {
+        setStatus('error');
+        reportError.current?.(errorText(error));
+      },
+    );
+  }, [pdf, width, zoom, testID]);
+
+  return (
+    <View
+      style={[styles.container, style]}
+      testID={testID}
+      onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width) - 2 * PAGE_MARGIN)}
+    >
+      <div ref={pages} style={scrollStyle} data-testid={`${testID}.pages`} />
+      {status === 'loading' ? (
+        <Text style={styles.notice} testID={`${testID}.loading`}>
+          Loading document…
+        </Text>
+      ) : null}
+      {status === 'error' ? (
+        <Text style={styles.notice} testID={`${testID}.error`} role="alert">
+          This document could not be shown.
+        </Text>
+      ) : null}
+      {status === 'ready' ? <ZoomPanel zoom={zoom} onZoom={setZoom} testID={testID} /> : null}
+    </View>
+  );
+}
+
+const PAGE_MARGIN = 8;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  notice: { position: 'absolute', top: 24, left: 0, right: 0, textAlign: 'center', color: '#606060' },
+});
+
+const scrollStyle = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  padding: PAGE_MARGIN,
+  boxSizing: 'border-box',
+} as const;

@@ -1,0 +1,70 @@
+import type { AndroidChannel, ForegroundPresentation, PermissionStatus, Push } from './types';
+
+interface Listener {
+  onReceived: () => void;
+  onPressed: () => void;
+}
+
+let listeners: Listener[] = [];
+
+export const fakePush = {
+  permission: 'granted' as PermissionStatus,
+  /** The permission after the user has been asked. */
+  permissionAfterRequest: 'granted' as PermissionStatus,
+  token: 'ExponentPushToken[fake-token]',
+  /** When set, token requests fail with it (push service unreachable). */
+  tokenError: null as Error | null,
+  permissionRequests: 0,
+  tokenRequests: 0,
+  channels: [] as AndroidChannel[],
+  presentation: null as ForegroundPresentation | null,
+  /** Delivers a notification to the app while it is open. */
+  receive(): void {
+    for (const listener of [...listeners]) listener.onReceived();
+  },
+  /** Presses a notification. */
+  press(): void {
+    for (const listener of [...listeners]) listener.onPressed();
+  },
+  subscriberCount(): number {
+    return listeners.length;
+  },
+  reset(): void {
+    fakePush.permission = 'granted';
+    fakePush.permissionAfterRequest = 'granted';
+    fakePush.token = 'ExponentPushToken[fake-token]';
+    fakePush.tokenError = null;
+    fakePush.permissionRequests = 0;
+    fakePush.tokenRequests = 0;
+    fakePush.channels = [];
+    fakePush.presentation = null;
+    listeners = [];
+  },
+};
+
+export const push: Push = {
+  getPermission: () => Promise.resolve(fakePush.permission),
+  requestPermission() {
+    fakePush.permissionRequests++;
+    fakePush.permission = fakePush.permissionAfterRequest;
+    return Promise.resolve(fakePush.permission);
+  },
+  getPushToken() {
+    fakePush.tokenRequests++;
+    return fakePush.tokenError ? Promise.reject(fakePush.tokenError) : Promise.resolve(fakePush.token);
+  },
+  setAndroidChannel(channel) {
+    fakePush.channels.push(channel);
+    return Promise.resolve();
+  },
+  setForegroundPresentation(presentation) {
+    fakePush.presentation = { ...presentation };
+  },
+  subscribe(onReceived, onPressed) {
+    const listener = { onReceived, onPressed };
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((entry) => entry !== listener);
+    };
+  },
+};

@@ -1,0 +1,54 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { AndroidChannel, PermissionStatus, Push } from './types';
+
+function statusOf(response: Notifications.NotificationPermissionsStatus): PermissionStatus {
+  const { status } = response;
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+const IMPORTANCE: Record<AndroidChannel['importance'], Notifications.AndroidImportance> = {
+  max: Notifications.AndroidImportance.MAX,
+};
+
+export const push: Push = {
+  async getPermission() {
+    return statusOf(await Notifications.getPermissionsAsync());
+  },
+  async requestPermission() {
+    return statusOf(await Notifications.requestPermissionsAsync());
+  },
+  async getPushToken() {
+    // The project id comes from the build's extra.eas.projectId, which the module reads itself.
+    const token = await Notifications.getExpoPushTokenAsync();
+    return token.data;
+  },
+  async setAndroidChannel({ id, name, importance, vibrationPattern, lightColor }) {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(id, {
+      name,
+      importance: IMPORTANCE[importance],
+      vibrationPattern,
+      lightColor,
+    });
+  },
+  setForegroundPresentation({ shouldShowAlert, shouldPlaySound, shouldSetBadge }) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: shouldShowAlert,
+        shouldShowList: shouldShowAlert,
+        shouldPlaySound,
+        shouldSetBadge,
+      }),
+    });
+  },
+  subscribe(onReceived, onPressed) {
+    const received = Notifications.addNotificationReceivedListener(() => onReceived());
+    const pressed = Notifications.addNotificationResponseReceivedListener(() => onPressed());
+    return () => {
+      received.remove();
+      pressed.remove();
+    };
+  },
+};

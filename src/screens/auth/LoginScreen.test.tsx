@@ -1,0 +1,179 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setEnvConfigForTests } from '../../app/envConfig';
+import { testEnvConfig } from '../../app/testEnvConfig';
+import { fakeAlert } from '../../platform/alert/fake';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeSplash } from '../../platform/splash/fake';
+import { sendPasswordResetEmail, registerNewUser } from '../../api/auth';
+import { LoginScreen } from './LoginScreen';
+import { createTestSession, withSession, type SessionOverrides } from './testSession';
+
+jest.mock('../../api/auth', () => ({
+  sendPasswordResetEmail: jest.fn(),
+  registerNewUser: jest.fn(),
+  updatePassword: jest.fn(),
+}));
+
+let session = createTestSession();
+
+async function showLogin(stored: Record<string, string> = {}, overrides: SessionOverrides = {}) {
+  for (const [key, value] of Object.entries(stored)) fakeKeyValueStore.items.set(key, value);
+  render(withSession(<LoginScreen />, session, overrides));
+  await waitFor(() => expect(fakeSplash.hidden).toBe(true));
+}
+
+beforeEach(() => {
+  session = createTestSession();
+  fakeAlert.reset();
+  fakeKeyValueStore.reset();
+  fakeSplash.reset();
+  setEnvConfigForTests(testEnvConfig);
+  jest.mocked(sendPasswordResetEmail).mockReset();
+  jest.mocked(registerNewUser).mockReset();
+});
+
+describe('opening', () => {
+  test.each([[{}], [{ biometricsEnabled: 'no' }], [{ biometricsEnabled: 'check' }]])(
+    'with %p opens on the password form without biometric sign-in',
+    async (stored) => {
+      await showLogin(stored);
+      expect(screen.getByTestId('login.submit')).toBeTruthy();
+      expect(screen.queryByTestId('login.biometric')).toBeNull();
+    },
+  );
+
+  test('with biometric login on, opens on the biometric panel; the password form then offers it too', async () => {
+    await showLogin({ biometricsEnabled: 'yes', username: 'jo@example.com' });
+    expect(screen.queryByTestId('login.submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.withPassword'));
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+    await waitFor(() => expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('login.biometric'));
+    expect(session.current.signInWithBiometrics).toHaveBeenCalledWith('jo@example.com');
+  });
+});
+
+describe('password sign-in', () => {
+  test('Log In is enabled only with a password and a username of the shape of an address', async () => {
+    await showLogin();
+    const submit = () => screen.getByTestId('login.submit');
+    expect(submit()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    expect(submit()).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('login.username'), 'jo');
+    expect(submit()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login.username'), 'Jo@Example.com');
+    expect(submit()).toBeEnabled();
+
+    fireEvent.press(submit());
+    expect(session.current.signIn).toHaveBeenCalledWith('jo@example.com', 'Secret1!');
+    // While the sign-in runs the busy flag holds both sign-in buttons; the other two stay usable.
+    expect(session.current.showButtonLoaderGlobal).toBe(true);
+    expect(submit()).toBeDisabled();
+    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
+    expect(screen.getByTestId('login.forgotPassword')).toBeEnabled();
+  });
+
+  test('an address typed in the forgotten password form does not count as a typed username', async () => {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login.forgotPassword'));
+    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), 'jo@example.com');
+    fireEvent.press(screen.getByTestId('forgotPassword.login'));
+    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(fakeAlert.last()?.title).toBe('Please enter your username');
+    expect(session.current.signIn).not.toHaveBeenCalled();
+    expect(session.current.showButtonLoaderGlobal).toBe(false);
+  });
+});
+
+describe('forgotten password', () => {
+  async function typeAddress(address: string) {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login.forgotPassword'));
+    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), address);
+  }
+
+  test('Reset sends the address as typed and frees the button before the answer arrives', async () => {
+    let answer!: (value: unknown) => void;
+    jest.mocked(sendPasswordResetEmail).mockReturnValue(new Promise((r) => (answer = r)) as never);
+    await typeAddress('Jo@Example.com');
+    fireEvent.press(screen.getByTestId('forgotPassword.submit'));
+    expect(fakeAlert.last()?.title).toBe('Reset Password?');
+    act(() => fakeAlert.press('Reset Password?', 'Reset'));
+    expect(sendPasswordResetEmail).toHaveBeenCalledWith('Jo@Example.com');
+    expect(session.current.showButtonLoaderGlobal).toBe(false);
+    expect(screen.getByTestId('forgotPassword.submit')).toBeEnabled();
+    await act(async () => answer({ message: 'no such user' }));
+    expect(fakeAlert.last()?.title).toBe('Error');
+  });
+
+  test('Cancel sends nothing and clears the busy flag', async () => {
+    await typeAddress('jo@example.com');
+    fireEvent.press(screen.getByTestId('forgotPassword.submit'));
+    act(() => fakeAlert.press('Reset Password?', 'Cancel'));
+    expect(sendPasswordResetEmail).not.toHaveBeenCalled();
+    expect(session.current.showButtonLoaderGlobal).toBe(false);
+  });
+
+  test('the button follows the shape of the address', async () => {
+    await typeAddress('jo@example.com');
+    expect(screen.getByTestId('forgotPassword.submit')).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), 'jo@example');
+    expect(screen.getByTestId('forgotPassword.submit')).toBeDisabled();
+  });
+});
+
+describe('registration', () => {
+  async function openRegistration() {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login.newUser'));
+  }
+
+  test('addresses that differ show the mismatch line and keep Register disabled', async () => {
+    await openRegistration();
+    fireEvent.changeText(screen.getByTestId('register.email'), 'jo@example.com');
+    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.co');
+    expect(screen.getByTestId('register.submit')).toBeDisabled();
+    expect(screen.getByTestId('register.confirmEmail.error')).toHaveTextContent("Emails don't match");
+    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'JO@example.com');
+    // The line keeps its space but is no longer drawn.
+    expect(screen.queryByTestId('register.confirmEmail.error')).toBeNull();
+    expect(screen.getByTestId('register.submit')).toBeEnabled();
+  });
+
+  test('a full form registers with the address in lower case, then reports the answer and frees the button', async () => {
+    jest.mocked(registerNewUser).mockResolvedValue({ status: 200, body: { success: true } });
+    await openRegistration();
+    fireEvent.changeText(screen.getByTestId('register.customerRef'), 'REF1');
+    fireEvent.changeText(screen.getByTestId('register.postcode'), 'EC1A 1AA');
+    fireEvent.changeText(screen.getByTestId('register.email'), 'Jo@Example.com');
+    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.com');
+    fireEvent.press(screen.getByTestId('register.submit'));
+    await waitFor(() => expect(fakeAlert.last()?.title).toBe('Registration successful'));
+    expect(registerNewUser).toHaveBeenCalledWith({
+      username: 'jo@example.com',
+      ref: 'REF1',
+      postcode: 'EC1A 1AA',
+    });
+    expect(session.current.showButtonLoaderGlobal).toBe(false);
+  });
+
+  test('a missing reference sends nothing', async () => {
+    await openRegistration();
+    fireEvent.changeText(screen.getByTestId('register.email'), 'jo@example.com');
+    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.com');
+    fireEvent.press(screen.getByTestId('register.submit'));
+    expect(fakeAlert.last()?.title).toBe('Please make sure you have entered all details');
+    expect(registerNewUser).not.toHaveBeenCalled();
+    expect(session.current.showButtonLoaderGlobal).toBe(false);
+  });
+
+  test('"Already Got an Account?" returns to an empty login form', async () => {
+    await openRegistration();
+    fireEvent.press(screen.getByTestId('register.login'));
+    expect(screen.getByTestId('login.submit')).toBeDisabled();
+  });
+});

@@ -1,0 +1,86 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { getLocalStorageItem } from '../../app/localStore';
+import { london } from '../../app/theme';
+import { splash } from '../../platform/splash';
+import { BiometricLoginPanel } from './BiometricLoginPanel';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { LoginForm } from './LoginForm';
+import { LoginHero } from './LoginHero';
+import { initialLoginMode, type LoginField, type LoginMode, type StoredBiometricFlag } from './loginRules';
+import { RegistrationForm } from './RegistrationForm';
+
+type LoginFields = Record<LoginField, string>;
+
+const EMPTY_FIELDS: LoginFields = {
+  userEmail: '',
+  password: '',
+  customerRef: '',
+  propertyPostcode: '',
+  confirmEmail: '',
+};
+
+export function LoginScreen(): React.JSX.Element {
+  const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
+  const [mode, setMode] = useState<LoginMode>('login');
+  const [storedBiometricFlag, setStoredBiometricFlag] = useState<StoredBiometricFlag>('no');
+
+  useEffect(() => {
+    let live = true;
+    // The raw value: an absent key is not "check" here, so a first launch opens on the password form.
+    void getLocalStorageItem('biometricsEnabled').then((flag) => {
+      if (live) {
+        setStoredBiometricFlag(flag);
+        setMode(initialLoginMode(flag));
+      }
+      void splash.hide();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleInput = useCallback((key: LoginField, value: string) => {
+    setFields((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const changeBottomContent = useCallback((next: LoginMode) => setMode(next), []);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="login.screen"
+    >
+      {/* "handled": a tap that no control takes dismisses the keyboard, while buttons still get theirs. */}
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+        <LoginHero />
+        {mode === 'login' ? (
+          <LoginForm
+            userEmail={fields.userEmail}
+            password={fields.password}
+            changeBottomContent={changeBottomContent}
+            handleInput={handleInput}
+            storedBiometricFlag={storedBiometricFlag}
+          />
+        ) : null}
+        {mode === 'biometricslogin' ? (
+          <BiometricLoginPanel changeBottomContent={changeBottomContent} handleInput={handleInput} />
+        ) : null}
+        {mode === 'forgotPassword' ? (
+          <ForgotPasswordForm
+            userEmail={fields.userEmail}
+            handleInput={handleInput}
+            changeBottomContent={changeBottomContent}
+          />
+        ) : null}
+        {mode === 'newUser' ? <RegistrationForm changeBottomContent={changeBottomContent} /> : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: london.black },
+});

@@ -1,0 +1,41 @@
+import React from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+import { StyleSheet, View } from 'react-native';
+
+import { london } from '../../app/theme';
+import { RegularText } from '../../components/RegularText';
+
+// The palette has no success and failure roles; a rule's tick and cross are the usual green and red.
+const HOLDS_COLOUR = 'green';
+const FAILS_COLOUR = 'red';
+
+export interface PasswordRuleRowProps {
+  text: string;
+  holds: boolean;
+  testID: string;
+}
+
+export function PasswordRuleRow({ text, holds, testID }: PasswordRuleRowProps): React.JSX.Element {
+  return (
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityLabel={`${text}: ${holds ? 'met' : 'not met'}`}
+      accessibilityState={{ checked: holds }}
+    >
+      <FontAwesomeIcon
+        icon={holds ? faCheck : faXmark}
+        size={15}
+        color={holds ? HOLDS_COLOUR : FAILS_COLOUR}
+      />
+      <RegularText style={styles.text}>{text}</RegularText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  text: { color: london.white, marginLeft: 8, flexShrink: 1 },
+});

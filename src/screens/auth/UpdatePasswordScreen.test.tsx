@@ -1,0 +1,113 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { getUser } from '../../api/account';
+import { updatePassword } from '../../api/auth';
+import { navigateByName } from '../../navigation/routes';
+import { fakeAlert } from '../../platform/alert/fake';
+import { createTestSession, withSession } from './testSession';
+import { UpdatePasswordScreen } from './UpdatePasswordScreen';
+
+const mockRoute: { params?: { loggedIn?: boolean } } = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+  useRoute: () => mockRoute,
+}));
+jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../api/account', () => ({ getUser: jest.fn() }));
+jest.mock('../../api/auth', () => ({ updatePassword: jest.fn() }));
+
+let session = createTestSession();
+
+beforeEach(() => {
+  session = createTestSession();
+  fakeAlert.reset();
+  jest.mocked(navigateByName).mockReset();
+  jest.mocked(updatePassword).mockReset();
+  jest.mocked(getUser).mockReset().mockResolvedValue({ id: 1, password_reset_token: 'reset-1' });
+});
+
+async function open(loggedIn?: boolean) {
+  mockRoute.params = loggedIn === undefined ? undefined : { loggedIn };
+  render(withSession(<UpdatePasswordScreen />, session));
+  await waitFor(() => expect(getUser).toHaveBeenCalled());
+}
+
+function type(temporary: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByTestId('updatePassword.temporary'), temporary);
+  fireEvent.changeText(screen.getByTestId('updatePassword.new'), next);
+  fireEvent.changeText(screen.getByTestId('updatePassword.confirm'), confirm);
+}
+
+test('the rule rows follow every keystroke', async () => {
+  await open();
+  const marks = () =>
+    ['length', 'pattern', 'match'].map((id) =>
+      screen.getByTestId(`updatePassword.rule.${id}`).props.accessibilityState.checked ? 'tick' : 'cross',
+    );
+  expect(marks()).toEqual(['cross', 'cross', 'cross']);
+  type('temp', 'abcdefgh1234', 'abcdefgh1234');
+  expect(marks()).toEqual(['tick', 'cross', 'tick']);
+  fireEvent.changeText(screen.getByTestId('updatePassword.new'), 'abcdefg1!');
+  expect(marks()).toEqual(['cross', 'tick', 'cross']);
+});
+
+test.each([
+  ['different passwords', 'abcdefg1!', 'abcdefg1?', "Passwords don't match"],
+  ['no special character', 'abcdefgh1234', 'abcdefgh1234', 'Invalid password'],
+])('%s are refused before anything is sent', async (_name, next, confirm, title) => {
+  await open();
+  type('temp', next, confirm);
+  fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  expect(fakeAlert.last()?.title).toBe(title);
+  expect(updatePassword).not.toHaveBeenCalled();
+});
+
+test.each([
+  [undefined, 'login'],
+  [false, 'login'],
+  [true, 'accountSettingsScreen'],
+])('a reset with loggedIn=%p sends the held token and its OK leads to %s', async (loggedIn, route) => {
+  jest.mocked(updatePassword).mockResolvedValue({ success: true });
+  await open(loggedIn);
+  type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  expect(updatePassword).toHaveBeenCalledWith('reset-1', 'Temp123', 'abcdefg1!');
+  // The press also refreshes the user record for a later attempt.
+  expect(getUser).toHaveBeenCalledTimes(2);
+  act(() => fakeAlert.press('Password reset', 'OK'));
+  expect(navigateByName).toHaveBeenCalledWith(expect.anything(), route);
+});
+
+test('a refused temporary password titles the alert with the back office text', async () => {
+  jest.mocked(updatePassword).mockResolvedValue({ error: 'Invalid token' });
+  await open(true);
+  type('wrong', 'abcdefg1!', 'abcdefg1!');
+  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  expect(fakeAlert.last()).toMatchObject({
+    title: ' Invalid token',
+    message: 'Invalid temporary password entered. Please try again ',
+  });
+});
+
+test('without an answer the user is asked to try later and nothing navigates', async () => {
+  jest.mocked(updatePassword).mockResolvedValue({ err: new Error('timeout') });
+  await open(true);
+  type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  expect(fakeAlert.last()?.title).toBe('Error');
+  act(() => fakeAlert.press('Error', 'OK'));
+  expect(navigateByName).not.toHaveBeenCalled();
+});
+
+test('a failed user read keeps no token and the request sends none', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(getUser).mockResolvedValue({ err: new Error('401') });
+  jest.mocked(updatePassword).mockResolvedValue({ success: true });
+  await open(true);
+  type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  expect(updatePassword).toHaveBeenCalledWith(null, 'Temp123', 'abcdefg1!');
+  expect(session.current.userData).toBeNull();
+});

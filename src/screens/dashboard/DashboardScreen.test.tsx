@@ -1,0 +1,173 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getSalesforceData } from '../../api/account';
+import { getAllStatements } from '../../api/statements';
+import {
+  getAllOMDocuments,
+  getInsuranceClaims,
+  getInsurancePolicies,
+  getMaintenanceContracts,
+  getNumberOfOutstandingMaintenanceJobs,
+  getUnreadAnnouncements,
+} from '../../api/summaries';
+import { getVerifiedToken } from '../../api/tokenService';
+import type { VersionContextValue } from '../../app/contexts';
+import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
+import { navigateByName } from '../../navigation/routes';
+import { fakeAlert } from '../../platform/alert/fake';
+import { createTestSession, withSession, type SessionOverrides } from '../auth/testSession';
+import { DashboardScreen } from './DashboardScreen';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({}),
+    // Focus is the first showing here; a new callback (a refresh) runs again, as while focused.
+    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+  };
+});
+jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../app/localStore', () => ({
+  getTokenFromLocalStorage: jest.fn(),
+  getBiometricsEnabledFromLocalStorage: jest.fn(),
+}));
+jest.mock('../../api/tokenService', () => ({ getVerifiedToken: jest.fn() }));
+jest.mock('../../api/account', () => ({ getSalesforceData: jest.fn() }));
+jest.mock('../../api/statements', () => ({ getAllStatements: jest.fn() }));
+jest.mock('../../api/summaries', () => ({
+  getAllOMDocuments: jest.fn(),
+  getInsuranceClaims: jest.fn(),
+  getInsurancePolicies: jest.fn(),
+  getMaintenanceContracts: jest.fn(),
+  getNumberOfOutstandingMaintenanceJobs: jest.fn(),
+  getUnreadAnnouncements: jest.fn(),
+}));
+// The refresh indicator's time runs out when the test says so.
+let mockEndRefresh: () => void = () => undefined;
+jest.mock('../../utils/random', () => ({
+  wait: () => new Promise<void>((resolve) => (mockEndRefresh = resolve)),
+}));
+
+const token = { access_token: 'abc' };
+async function pull() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => mockEndRefresh());
+}
+const resident = { id: 7, parent_table: 'resident' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAlert.reset();
+  jest.mocked(getTokenFromLocalStorage).mockResolvedValue(token);
+  jest.mocked(getVerifiedToken).mockResolvedValue(token);
+  jest.mocked(getBiometricsEnabledFromLocalStorage).mockResolvedValue('yes');
+  jest.mocked(getInsuranceClaims).mockResolvedValue({ claims: {} });
+  jest.mocked(getInsurancePolicies).mockResolvedValue({ policies: [{ id: 1 }] });
+  jest.mocked(getAllOMDocuments).mockResolvedValue({ err: new Error('500') });
+  jest.mocked(getUnreadAnnouncements).mockResolvedValue({ total: 3 });
+  jest.mocked(getAllStatements).mockResolvedValue({ amount_per_resident: { R1: '125.5' } });
+  jest
+    .mocked(getSalesforceData)
+    .mockResolvedValue({ access_token: 'sf', instance_url: 'https://sf.example' });
+  jest.mocked(getMaintenanceContracts).mockResolvedValue({ number: 0 });
+  jest.mocked(getNumberOfOutstandingMaintenanceJobs).mockResolvedValue({ jobs: 5 });
+});
+
+async function show(overrides: SessionOverrides = {}, version: Partial<VersionContextValue> = {}) {
+  const session = createTestSession();
+  render(
+    withSession(
+      <DashboardScreen />,
+      session,
+      { userData: resident, userResidents: [], ...overrides },
+      version,
+    ),
+  );
+  await act(async () => undefined);
+  return session;
+}
+
+test('shows the figures of a resident once the counts are in', async () => {
+  await show();
+  expect(screen.getByTestId('dashboard.tile.announcements')).toHaveTextContent(/3\s*Unread/);
+  expect(screen.getByTestId('dashboard.tile.payments')).toHaveTextContent(/£125\.50\s*Balance Due/);
+  expect(screen.getByTestId('dashboard.tile.maintenance')).toHaveTextContent(/5\s*Jobs on Record/);
+  expect(screen.getByTestId('dashboard.tile.insurancePolicies')).toBeTruthy();
+  expect(screen.queryByTestId('dashboard.tile.insuranceClaims')).toBeNull();
+  expect(screen.queryByTestId('dashboard.tile.omManuals')).toBeNull();
+  expect(getUnreadAnnouncements).toHaveBeenCalledWith(7);
+  expect(getNumberOfOutstandingMaintenanceJobs).toHaveBeenCalledWith('sf', 'https://sf.example');
+});
+
+test('tiles lead to their screens; a contracts count of 0 and an unusable summary ignore presses', async () => {
+  jest.mocked(getAllStatements).mockResolvedValue({ err: new Error('500') });
+  await show({ userData: { ...resident, parent_table: 'masters' } });
+  fireEvent.press(screen.getByTestId('dashboard.tile.invoices'));
+  fireEvent.press(screen.getByTestId('dashboard.tile.contracts'));
+  fireEvent.press(screen.getByTestId('dashboard.tile.payments'));
+  fireEvent.press(screen.getByTestId('dashboard.tile.statements'));
+  expect(jest.mocked(navigateByName).mock.calls.map((c) => c.slice(1))).toEqual([
+    ['selectUnitScreen', { nextScreen: 'invoicesScreen' }],
+  ]);
+  expect(screen.getByTestId('dashboard.tile.statements')).toHaveTextContent(
+    'We are temporarily experiencing issues. Please try again later.',
+    { exact: false },
+  );
+});
+
+test('stays on "Loading Dashboard" until the insurance and O & M answers are all in', async () => {
+  let answer!: (v: unknown) => void;
+  jest.mocked(getAllOMDocuments).mockReturnValue(new Promise((r) => (answer = r)) as never);
+  await show();
+  expect(screen.getByText('Loading Dashboard')).toBeTruthy();
+  await act(async () => answer({ folders: ['Lifts'], om_documents: [] }));
+  expect(screen.getByTestId('dashboard.tile.omManuals')).toBeTruthy();
+});
+
+test('a subtenant gets no balance request and no payment tiles', async () => {
+  await show({ userData: { id: 8, subtenant: { ref: 'S1' } } });
+  expect(getAllStatements).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('dashboard.tile.payments')).toBeNull();
+  expect(screen.getByTestId('dashboard.tile.documents')).toBeTruthy();
+});
+
+test('an undecided biometric flag opens the management screen over the dashboard', async () => {
+  jest.mocked(getBiometricsEnabledFromLocalStorage).mockResolvedValue('check');
+  await show();
+  expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'biometricManageScreen');
+});
+
+test('an ended session shows "Session Expired" and loads no figures', async () => {
+  jest.mocked(getVerifiedToken).mockResolvedValue(null);
+  const session = await show();
+  expect(fakeAlert.last()?.title).toBe('Session Expired');
+  expect(session.current.userToken).toBeNull();
+  expect(getUnreadAnnouncements).not.toHaveBeenCalled();
+});
+
+test('the update prompt shows once; its OK dismisses it for the rest of the run', async () => {
+  const setUpdatePromptDismissed = jest.fn();
+  await show({}, { softUpdate: true, setUpdatePromptDismissed });
+  expect(fakeAlert.shown.filter((a) => a.title === 'Update available')).toHaveLength(1);
+  // A pull while the prompt is still open does not stack another one.
+  await pull();
+  expect(fakeAlert.shown.filter((a) => a.title === 'Update available')).toHaveLength(1);
+  act(() => fakeAlert.press('Update available', 'OK'));
+  expect(setUpdatePromptDismissed).toHaveBeenCalledWith(true);
+});
+
+test('one pull to refresh reloads the live figures twice', async () => {
+  await show();
+  jest.mocked(getUnreadAnnouncements).mockClear();
+  jest.mocked(getAllStatements).mockClear();
+  jest.mocked(getSalesforceData).mockClear();
+  await pull();
+  expect(getUnreadAnnouncements).toHaveBeenCalledTimes(2);
+  expect(getAllStatements).toHaveBeenCalledTimes(2);
+  expect(getSalesforceData).toHaveBeenCalledTimes(2);
+  // The insurance and O & M counts belong to the dashboard's first showing only.
+  expect(getInsurancePolicies).toHaveBeenCalledTimes(1);
+});

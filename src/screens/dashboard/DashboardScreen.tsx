@@ -1,0 +1,73 @@
+import React, { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useUser } from '../../app/contexts';
+import { london } from '../../app/theme';
+import { DefaultView } from '../../components/DefaultView';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { navigateByName, type NavigationHandle, type RouteName } from '../../navigation/routes';
+import { isMasters, isSubtenant } from './dashboardFigures';
+import { dashboardTiles, type TileTarget } from './dashboardTiles';
+import { DashboardTile } from './DashboardTile';
+import { TileContentView } from './TileContentView';
+import { useDashboardData } from './useDashboardData';
+
+// Tile targets are checked against the route table where they are built.
+const navigateTo = navigateByName as (navigation: NavigationHandle, name: RouteName, params?: object) => void;
+
+function spokenTitle(title: string): string {
+  return title.replace(/\s+/g, ' ').trim();
+}
+
+export function DashboardScreen(): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  const { userData } = useUser();
+  const openBiometricManage = useCallback(
+    () => navigateByName(navigation, 'biometricManageScreen'),
+    [navigation],
+  );
+  const { director, counts, figures, refreshing, onRefresh } = useDashboardData(openBiometricManage);
+
+  if (counts === null) return <LoadingScreen content="Loading Dashboard" testID="dashboard.loading" />;
+
+  const tiles = dashboardTiles({
+    subtenant: isSubtenant(userData),
+    masters: isMasters(userData),
+    director,
+    counts,
+    ...figures,
+  });
+  const open = (target: TileTarget) => () => navigateTo(navigation, target.name, target.params);
+
+  return (
+    <DefaultView testID="dashboard.screen">
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.tiles}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="dashboard.refresh" />
+        }
+      >
+        {tiles.map((tile) => (
+          <DashboardTile
+            key={tile.key}
+            title={tile.title}
+            titleColor={london[tile.titleColor]}
+            color={london[tile.color]}
+            badge={tile.badge}
+            onPress={tile.target ? open(tile.target) : undefined}
+            content={<TileContentView content={tile.content} />}
+            testID={`dashboard.tile.${tile.key}`}
+            accessibilityLabel={spokenTitle(tile.title)}
+          />
+        ))}
+      </ScrollView>
+    </DefaultView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, backgroundColor: london.darkAccent },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingTop: 10 },
+});

@@ -1,0 +1,139 @@
+import type { TokenRecord } from '../../app/localStore';
+import type { AlertButton } from '../../platform/alert/types';
+import {
+  balanceFrom,
+  contractsCountFrom,
+  jobsCountFrom,
+  salesforceAccess,
+  staticCountsFrom,
+  unreadCountFrom,
+  type StaticCounts,
+} from './dashboardFigures';
+
+export interface LiveFigures {
+  announcementsLoaded: boolean;
+  unreadCount: number | null;
+  balanceLoaded: boolean;
+  balance: number | null;
+  maintenanceLoaded: boolean;
+  jobsCount: number | null;
+  contractsCount: number | null;
+}
+
+export const INITIAL_FIGURES: LiveFigures = {
+  announcementsLoaded: false,
+  unreadCount: null,
+  balanceLoaded: false,
+  balance: null,
+  maintenanceLoaded: false,
+  jobsCount: null,
+  contractsCount: null,
+};
+
+export type SessionOutcome = 'active' | 'expired';
+
+export interface SessionCheckDeps {
+  getTokenFromLocalStorage(): Promise<TokenRecord | null>;
+  getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null>;
+  setUserToken(token: string | null): void;
+}
+
+export async function checkSession(deps: SessionCheckDeps): Promise<SessionOutcome> {
+  const stored = await deps.getTokenFromLocalStorage();
+  if (!stored) {
+    deps.setUserToken(null);
+    return 'expired';
+  }
+  const verified = await deps.getVerifiedToken(stored);
+  const accessToken = verified?.access_token;
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    deps.setUserToken(null);
+    return 'expired';
+  }
+  deps.setUserToken(accessToken);
+  return 'active';
+}
+
+export interface FocusDeps extends SessionCheckDeps {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  getUnreadAnnouncements(userId: number | string | undefined): Promise<unknown>;
+  getAllStatements(): Promise<unknown>;
+  getSalesforceData(): Promise<unknown>;
+  getMaintenanceContracts(): Promise<unknown>;
+  getNumberOfOutstandingMaintenanceJobs(accessToken?: string, instanceUrl?: string): Promise<unknown>;
+}
+
+export interface FocusContext {
+  userId: number | string | undefined;
+  subtenant: boolean;
+  /** A newer version exists and its prompt has not been dismissed yet. */
+  updatePending: boolean;
+  /** Told when the prompt goes up, so overlapping runs do not stack a second one. */
+  updatePromptShown?(): void;
+  dismissUpdatePrompt(): void;
+  /** Merges figures as each answer arrives; the last answer to arrive wins. */
+  apply(patch: Partial<LiveFigures>): void;
+}
+
+export const SESSION_EXPIRED_TITLE = 'Session Expired';
+export const SESSION_EXPIRED_MESSAGE = 'Your session has now ended, please login again.';
+
+/**
+ * Runs on every focus of the dashboard: the session check first, then the three live loads side by side.
+ * Completes when every load it started has completed.
+ */
+export async function runFocusSequence(deps: FocusDeps, ctx: FocusContext): Promise<SessionOutcome> {
+  const outcome = await checkSession(deps);
+  if (outcome === 'expired') {
+    deps.showAlert(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE, [{ text: 'OK' }]);
+    return outcome;
+  }
+  if (ctx.updatePending) {
+    ctx.updatePromptShown?.();
+    deps.showAlert('Update available', 'A new version of the app is available for download.', [
+      { text: 'OK', onPress: ctx.dismissUpdatePrompt },
+    ]);
+  }
+  ctx.apply({ announcementsLoaded: false, balanceLoaded: false, maintenanceLoaded: false });
+
+  const announcements = deps.getUnreadAnnouncements(ctx.userId).then((answer) => {
+    ctx.apply({ unreadCount: unreadCountFrom(answer), announcementsLoaded: true });
+  });
+
+  const balance = ctx.subtenant
+    ? Promise.resolve()
+    : deps.getAllStatements().then((answer) => {
+        ctx.apply({ balance: balanceFrom(answer), balanceLoaded: true });
+      });
+
+  const maintenance = deps.getSalesforceData().then((answer) => {
+    const access = salesforceAccess(answer);
+    const contracts = deps
+      .getMaintenanceContracts()
+      .then((a) => ctx.apply({ contractsCount: contractsCountFrom(a) }));
+    const jobs = deps
+      .getNumberOfOutstandingMaintenanceJobs(access.accessToken, access.instanceUrl)
+      .then((a) => ctx.apply({ jobsCount: jobsCountFrom(a) }));
+    ctx.apply({ maintenanceLoaded: true });
+    return Promise.all([contracts, jobs]);
+  });
+
+  await Promise.all([announcements, balance, maintenance]);
+  return outcome;
+}
+
+export interface StaticCountDeps {
+  getInsuranceClaims(): Promise<unknown>;
+  getInsurancePolicies(): Promise<unknown>;
+  getAllOMDocuments(): Promise<unknown>;
+}
+
+/** Fetched once per dashboard: which insurance and O & M tiles it offers. */
+export async function loadStaticCounts(deps: StaticCountDeps): Promise<StaticCounts> {
+  const [claims, policies, om] = await Promise.all([
+    deps.getInsuranceClaims(),
+    deps.getInsurancePolicies(),
+    deps.getAllOMDocuments(),
+  ]);
+  return staticCountsFrom(claims, policies, om);
+}

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { getSalesforceData } from '../../api/account';
+import { getAllStatements } from '../../api/statements';
+import {
+  getAllOMDocuments,
+  getInsuranceClaims,
+  getInsurancePolicies,
+  getMaintenanceContracts,
+  getNumberOfOutstandingMaintenanceJobs,
+  getUnreadAnnouncements,
+} from '../../api/summaries';
+import { getVerifiedToken } from '../../api/tokenService';
+import { useUser, useVersion } from '../../app/contexts';
+import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
+import { alert } from '../../platform/alert';
+import { wait } from '../../utils/random';
+import { isDirector, isSubtenant, type StaticCounts } from './dashboardFigures';
+import {
+  INITIAL_FIGURES,
+  loadStaticCounts,
+  runFocusSequence,
+  type FocusDeps,
+  type LiveFigures,
+} from './focusSequence';
+
+const REFRESH_INDICATOR_MS = 500;
+
+function userIdOf(userData: unknown): number | string | undefined {
+  const id =
+    typeof userData === 'object' && userData !== null ? (userData as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+export interface DashboardData {
+  director: boolean;
+  counts: StaticCounts | null;
+  figures: LiveFigures;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The dashboard's data: the once-per-dashboard counts and biometric offer, and the live figures reloaded on every
+ * focus and twice per pull to refresh (once as the indicator shows, once as it goes).
+ */
+export function useDashboardData(openBiometricManage: () => void): DashboardData {
+  const { userData, userResidents, setUserToken } = useUser();
+  const { softUpdate, updatePromptDismissed, setUpdatePromptDismissed } = useVersion();
+  const [director] = useState(() => isDirector(userResidents));
+  const [counts, setCounts] = useState<StaticCounts | null>(null);
+  const [figures, setFigures] = useState<LiveFigures>(INITIAL_FIGURES);
+  const [refreshing, setRefreshing] = useState(false);
+  const updatePromptOpen = useRef(false);
+
+  // The focus sequence reads the latest session values without re-running when they change.
+  const latest = useRef({
+    userData,
+    setUserToken,
+    softUpdate,
+    updatePromptDismissed,
+    setUpdatePromptDismissed,
+  });
+  latest.current = { userData, setUserToken, softUpdate, updatePromptDismissed, setUpdatePromptDismissed };
+
+  const openBiometric = useRef(openBiometricManage);
+  openBiometric.current = openBiometricManage;
+
+  useEffect(() => {
+    let live = true;
+    void getBiometricsEnabledFromLocalStorage().then((flag) => {
+      if (live && flag === 'check') openBiometric.current();
+    });
+    void loadStaticCounts({
+      getInsuranceClaims,
+      getInsurancePolicies,
+      getAllOMDocuments: () => getAllOMDocuments(),
+    }).then((loaded) => {
+      if (live) setCounts(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const now = latest.current;
+      const userId = userIdOf(now.userData);
+      const deps: FocusDeps = {
+        getTokenFromLocalStorage,
+        getVerifiedToken,
+        setUserToken: now.setUserToken,
+        showAlert: (title, message, buttons) => alert.show(title, message, buttons),
+        // Without a user id there is nothing to count; the bell then shows no number.
+        getUnreadAnnouncements: () =>
+          userId === undefined ? Promise.resolve({ err: 'no user id' }) : getUnreadAnnouncements(userId),
+        getAllStatements: () => getAllStatements(),
+        getSalesforceData,
+        getMaintenanceContracts,
+        getNumberOfOutstandingMaintenanceJobs,
+      };
+      void runFocusSequence(deps, {
+        userId,
+        subtenant: isSubtenant(now.userData),
+        updatePending: now.softUpdate && !now.updatePromptDismissed && !updatePromptOpen.current,
+        updatePromptShown: () => {
+          updatePromptOpen.current = true;
+        },
+        dismissUpdatePrompt: () => {
+          updatePromptOpen.current = false;
+          latest.current.setUpdatePromptDismissed(true);
+        },
+        apply: (patch) => setFigures((current) => ({ ...current, ...patch })),
+      });
+      // `refreshing` is a dependency on purpose: each change of it re-runs the sequence while focused.
+    }, [refreshing]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void wait(REFRESH_INDICATOR_MS).then(() => setRefreshing(false));
+  }, []);
+
+  return { director, counts, figures, refreshing, onRefresh };
+}

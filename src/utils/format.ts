@@ -1,0 +1,143 @@
+import { roundToHundredths } from './amount';
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return 0;
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+/**
+ * The amount in pounds: "£1,234.50", "£-50.00"; rounded on the double's exact value, halves away from zero.
+ * Open inputs: an absent value, a non-number text or an infinite number gives "" (no figure rather than a wrong one);
+ * an amount that rounds to zero shows as "£0.00", without a sign.
+ */
+export function formatAmount(value: unknown): string {
+  const amount = readAmount(value);
+  if (amount === null) return '';
+  const { negative, hundredths } = roundToHundredths(amount);
+  if (hundredths === 0n) return '£0.00';
+  const whole = (hundredths / 100n).toString();
+  const pence = (hundredths % 100n).toString().padStart(2, '0');
+  return `£${negative ? '-' : ''}${groupThousands(whole)}.${pence}`;
+}
+
+const YEAR_MONTH_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/;
+
+/**
+ * "YYYY-MM-DD[ time]" as "DD-MM-YY". Open inputs: an empty or absent text, or one not of that form, gives ""
+ * (an ISO date-time with "T" is accepted for its date).
+ */
+export function formatDate(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const match = YEAR_MONTH_DAY.exec(text.trim());
+  if (!match) return '';
+  const [, year, month, day] = match;
+  return `${day}-${month}-${year.slice(2)}`;
+}
+
+const DAY_MONTH_SHORT_YEAR = /^(\d{2})-(\d{2})-(\d{2})$/;
+
+/** "DD-MM-YY" as "DD/MM/YY". Open inputs: an empty or absent text, or one not of that form, gives "". */
+export function formatPeriodDate(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const match = DAY_MONTH_SHORT_YEAR.exec(text.trim());
+  if (!match) return '';
+  return `${match[1]}/${match[2]}/${match[3]}`;
+}
+
+const DAY_MONTH_YEAR = /^(\d{2})\D(\d{2})\D(\d{4})(?:$|\s)/;
+
+/**
+ * "DD?MM?YYYY" (any single-character separators, optionally a time after a blank) as "DD/MM/YY".
+ * Open inputs: an empty or absent text, or one not of that form, gives "".
+ */
+export function formatDMYDate(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const match = DAY_MONTH_YEAR.exec(text.trim());
+  if (!match) return '';
+  return `${match[1]}/${match[2]}/${match[3].slice(2)}`;
+}
+
+// Date-times without a zone are local; a zone such as "+0000" (no colon) is normalised for strict parsers.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
+
+function toDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  const local = LOCAL_DATE_TIME.exec(text);
+  if (local) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = local;
+    const date = new Date(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s),
+      Number(ms.padEnd(3, '0')),
+    );
+    return date.getMonth() === Number(mo) - 1 ? date : null;
+  }
+  const parsed = Date.parse(text.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
+  return Number.isNaN(parsed) ? null : new Date(parsed);
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The short British date "DD/MM/YYYY" in the handset's time zone, of a date, a time stamp (ms) or a date text.
+ * Open inputs: anything that does not read as a date gives "".
+ */
+export function formatDateObject(value: unknown): string {
+  const date = toDate(value);
+  if (date === null) return '';
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** The English ordinal suffix of a day ("1" → "st", "11" → "th"). Open inputs: a text that is not digits gives "". */
+export function dateSuperscript(day: unknown): string {
+  const text = typeof day === 'number' ? String(day) : day;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return '';
+  if (text === '11' || text === '12' || text === '13') return 'th';
+  switch (text[text.length - 1]) {
+    case '1':
+      return 'st';
+    case '2':
+      return 'nd';
+    case '3':
+      return 'rd';
+    default:
+      return 'th';
+  }
+}
+
+/**
+ * True when somewhere in the text there are non-blank characters, "@", non-blank characters, ".", non-blank
+ * characters (the match need not cover the whole text). Checked in one pass per word, so long input stays cheap.
+ */
+export function validateEmail(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  return text.split(/\s+/).some((word) => {
+    const at = word.indexOf('@', 1);
+    if (at < 0) return false;
+    const dot = word.lastIndexOf('.', word.length - 2);
+    return dot >= at + 2;
+  });
+}
