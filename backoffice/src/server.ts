@@ -9,13 +9,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { handleApi } from './core/apiHandler';
-import { sendJson, sendRaw } from './core/httpIo';
+import { readRawBody, sendJson, sendRaw } from './core/httpIo';
 import { loadOAuthClients, REPO_ROOT } from './core/oauthClients';
 import { liveChatPage, mailboxPage, processingPage } from './core/portalPages';
 import { RouteTable } from './core/routeTable';
 import { serveStatic } from './core/staticFiles';
 import { setTokenLifetime } from './core/tokenIssuer';
 import { registerAllRoutes } from './routes';
+import { handleHostedCardPage } from './routes/payments';
 import { sentMails } from './state/mailbox';
 import { createTestState, handleTestControl, resetEverything } from './testControls';
 
@@ -91,6 +92,19 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         sendRaw(res, 200, 'text/html; charset=utf-8', processingPage(url.search.replace(/^\?/, '')));
       } else if (pathname === '/live-chat') {
         sendRaw(res, 200, 'text/html; charset=utf-8', liveChatPage());
+      } else if (pathname.startsWith('/hosted-card/')) {
+        let body: string | undefined;
+        if (req.method === 'POST') {
+          const raw = await readRawBody(req);
+          if (!raw.ok) {
+            sendJson(res, raw.status, { message: raw.message });
+            return;
+          }
+          body = raw.text;
+        }
+        const page = handleHostedCardPage(req.method ?? 'GET', pathname, Object.fromEntries(url.searchParams), body);
+        if (page) sendRaw(res, page.status, page.contentType, page.body);
+        else sendJson(res, 404, { message: 'No such page.' });
       } else if (pathname === '/mailbox') {
         sendRaw(res, 200, 'text/html; charset=utf-8', mailboxPage(sentMails()), {
           'Cache-Control': 'no-store',

@@ -3,7 +3,6 @@ import { fakeDevice } from '../platform/device/fake';
 import { fakePush } from '../platform/push/fake';
 import {
   getExpoPushTokenFromLocalStorage,
-  installForegroundPresentation,
   registerForPushNotificationsAsync,
   unregisterForPushNotificationsAsync,
 } from './push';
@@ -160,14 +159,5 @@ describe('unregistration at sign-out', () => {
     arrange();
     await unregisterForPushNotificationsAsync(accessToken);
     expect(fetch.requests).toHaveLength(0);
-  });
-});
-
-test('foreground notifications show as an alert, silently, without a badge', () => {
-  installForegroundPresentation();
-  expect(fakePush.presentation).toEqual({
-    shouldShowAlert: true,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
   });
 });

@@ -105,12 +105,3 @@ export async function unregisterForPushNotificationsAsync(
     log.warn('Push unregistration failed');
   }
 }
-
-let presentationInstalled = false;
-
-/** Notifications arriving while the app is open show as an alert, silently, without touching the badge. */
-export function installForegroundPresentation(): void {
-  if (presentationInstalled) return;
-  presentationInstalled = true;
-  push.setForegroundPresentation({ shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false });
-}

@@ -77,13 +77,8 @@ export function AccordionContainer({
         style={[styles.header, style]}
       >
         {leftIcon ? (
-          <View style={styles.left}>
-            <FontAwesomeIcon
-              icon={iconFor('solid', leftIcon)}
-              size={22}
-              color={iconColor}
-              testID={testID ? `${testID}.icon.${leftIcon}` : undefined}
-            />
+          <View style={styles.left} testID={testID ? `${testID}.icon.${leftIcon}` : undefined}>
+            <FontAwesomeIcon icon={iconFor('solid', leftIcon)} size={22} color={iconColor} />
             {subtitle ? <FontText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FontText> : null}
           </View>
         ) : null}

@@ -52,7 +52,10 @@ export function ActionCard({
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: color, opacity: isDisabled ? 0.3 : 1 }]}>
+    <View
+      style={[styles.card, { backgroundColor: color, opacity: isDisabled ? 0.3 : 1 }]}
+      testID={testID ? `${testID}.card` : undefined}
+    >
       <IconSquare squareSize={50} icon={icon} />
       <Pressable
         onPress={handlePress}

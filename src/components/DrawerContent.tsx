@@ -18,6 +18,11 @@ import { CustomDrawerItem } from './CustomDrawerItem';
 import { FontText } from './FontText';
 import { openLiveChat } from './liveChat';
 
+/** A "tel:" address for a configured number; spaces are not allowed in the address, so they go. */
+export function telAddress(number: string): string {
+  return `tel:${number.replace(/\s+/g, '')}`;
+}
+
 export interface DrawerContentProps {
   /** The drawer's own navigation: names resolve from the drawer (its "dashboardScreen", the stack's others). */
   navigation: NavigationHandle;
@@ -84,7 +89,7 @@ export function DrawerContent({ navigation }: DrawerContentProps): React.JSX.Ele
           icon={faPhone}
           label={csc.phone_number}
           testID="drawer.phone"
-          onPress={() => void browser.openExternal(`tel:${csc.phone_number}`)}
+          onPress={() => void browser.openExternal(telAddress(csc.phone_number))}
         />
         <CustomDrawerItem
           icon={faAt}

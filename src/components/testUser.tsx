@@ -52,6 +52,11 @@ export function TestUserProvider({
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 
+/** Renders inside the test session; `rerender` keeps the same session around the new element. */
 export function renderWithUser(ui: React.ReactElement, options?: TestUserOptions) {
-  return render(<TestUserProvider options={options}>{ui}</TestUserProvider>);
+  const wrap = (element: React.ReactElement) => (
+    <TestUserProvider options={options}>{element}</TestUserProvider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, rerender: (element: React.ReactElement) => result.rerender(wrap(element)) };
 }

@@ -30,7 +30,9 @@ function Probe({ id, goes }: { id: string; goes: Go[] }) {
         <Pressable
           key={name}
           testID={`${id}->${name}`}
-          onPress={() => (navigateByName as (n: NavigationHandle, r: string, p?: object) => void)(navigation, name, params)}
+          onPress={() =>
+            (navigateByName as (n: NavigationHandle, r: string, p?: object) => void)(navigation, name, params)
+          }
         />
       ))}
     </>
@@ -41,7 +43,10 @@ const probe = (id: string, goes: Go[]) => () => <Probe id={id} goes={goes} />;
 
 const stackScreens: [string, Go[]][] = [
   ['dashboardScreen', [['statementScreen', { unit: 'all' }]]],
-  ['statementScreen', [['dashboardScreen'], ['faqScreen'], ['omDocumentsScreen'], ['statmentScreen' as RouteName]]],
+  [
+    'statementScreen',
+    [['dashboardScreen'], ['faqScreen'], ['omDocumentsScreen'], ['statmentScreen' as RouteName]],
+  ],
   ['faqScreen', []],
   ['accountSettingsScreen', []],
   ['omDocumentsScreen', [['omDocumentsScreen', { folder_name: 'A' }]]],
@@ -103,14 +108,17 @@ const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)))
 describe('navigating by route name across the drawer and the main stack', () => {
   beforeEach(renderTree);
 
-  test('a stack screen returns to the stack\'s existing dashboard instead of stacking a second one', () => {
+  test("a stack screen returns to the stack's existing dashboard instead of stacking a second one", () => {
     press('stack.dashboardScreen->statementScreen');
     expect(snapshot().stack).toEqual([
       ['dashboardScreen', undefined],
       ['statementScreen', { unit: 'all' }],
     ]);
     press('stack.statementScreen->dashboardScreen');
-    expect(snapshot()).toEqual({ focused: ['dashboardStack', 'dashboardScreen'], stack: [['dashboardScreen', undefined]] });
+    expect(snapshot()).toEqual({
+      focused: ['dashboardStack', 'dashboardScreen'],
+      stack: [['dashboardScreen', undefined]],
+    });
   });
 
   test('a stack screen asking for "faqScreen" pushes the stack\'s own FAQ screen', () => {
@@ -130,7 +138,9 @@ describe('navigating by route name across the drawer and the main stack', () => 
     press('menu->accountSettingsScreen');
     expect(snapshot().focused).toEqual(['dashboardStack', 'accountSettingsScreen']);
     // The menu closes once a destination is chosen.
-    expect(ref.getRootState().history?.some((entry) => (entry as { type: string }).type === 'drawer')).toBe(false);
+    expect(ref.getRootState().history?.some((entry) => (entry as { type: string }).type === 'drawer')).toBe(
+      false,
+    );
   });
 
   test('a name that exists nowhere changes nothing', () => {

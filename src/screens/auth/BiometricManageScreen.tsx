@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   iconRow: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginVertical: 20 },
   bigIcon: { marginVertical: 20 },
-  text: { fontSize: 18, color: london.lightAccent, textAlign: 'center', marginVertical: 10 },
+  text: { fontSize: 18, lineHeight: 24, color: london.lightAccent, textAlign: 'center', marginVertical: 10 },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getUser } from '../../api/account';
 import { updatePassword } from '../../api/auth';
@@ -38,6 +38,7 @@ export function UpdatePasswordScreen(): React.JSX.Element {
   const navigation = useNavigation<BackHandle>();
   const loggedIn = useRoute<UpdatePasswordRoute>().params?.loggedIn === true;
   const { setUserData } = useUser();
+  const buttonWidth = useWindowDimensions().width * 0.6;
   const [temporaryPassword, setTemporaryPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -115,7 +116,7 @@ export function UpdatePasswordScreen(): React.JSX.Element {
         ))}
         <View style={styles.buttons}>
           <PressableArea
-            style={[styles.button, styles.submit]}
+            style={[styles.button, styles.submit, { width: buttonWidth }]}
             onPress={onSubmit}
             accessibilityLabel="Submit New Password"
             testID="updatePassword.submit"
@@ -123,7 +124,7 @@ export function UpdatePasswordScreen(): React.JSX.Element {
             <RegularText style={styles.buttonText}>Submit New Password</RegularText>
           </PressableArea>
           <PressableArea
-            style={[styles.button, styles.back]}
+            style={[styles.button, styles.back, { width: buttonWidth }]}
             onPress={goBack}
             accessibilityLabel="Go back"
             testID="updatePassword.back"
@@ -144,7 +145,6 @@ const styles = StyleSheet.create({
   emptyRow: { height: 10 },
   buttons: { alignItems: 'center', marginTop: 20 },
   button: {
-    width: '60%',
     borderRadius: 3,
     marginTop: 10,
     paddingVertical: 12,

@@ -1,0 +1,50 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { readAnnouncement } from '../api/summaries';
+import { AccordionContainer } from './AccordionContainer';
+import { renderWithUser } from './testUser';
+
+jest.mock('../api/summaries', () => ({
+  readAnnouncement: jest.fn(() => Promise.resolve({ success: true })),
+}));
+
+const read = readAnnouncement as jest.Mock;
+beforeEach(() => read.mockClear());
+
+const event = { type: 'onPress', action: 'readAnnouncement', parameters: { userId: 5, announcementId: 77 } };
+
+describe('AccordionContainer', () => {
+  test('opens and closes its body, starting as expandedByDefault says', () => {
+    renderWithUser(<AccordionContainer title="Notice" content={<Text>Body</Text>} testID="acc" />);
+    expect(screen.queryByText('Body')).toBeNull();
+    fireEvent.press(screen.getByTestId('acc'));
+    expect(screen.getByText('Body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('acc'));
+    expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  test('a read-announcement event marks it read on every press and shows "check" once answered', async () => {
+    renderWithUser(<AccordionContainer title="Notice" icon="bell" event={event} testID="acc" />);
+    expect(screen.getByTestId('acc.icon.bell')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('acc')));
+    expect(screen.getByTestId('acc.icon.check')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('acc')));
+    expect(read.mock.calls).toEqual([
+      [5, 77],
+      [5, 77],
+    ]);
+  });
+
+  test.each([
+    ['another action', { ...event, action: 'other' }],
+    ['another type', { ...event, type: 'onLongPress' }],
+    ['no event', undefined],
+  ])('%s does not mark anything read', async (_, other) => {
+    renderWithUser(<AccordionContainer title="Notice" icon="bell" event={other} testID="acc" />);
+    await act(async () => fireEvent.press(screen.getByTestId('acc')));
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.getByTestId('acc.icon.bell')).toBeTruthy();
+  });
+});

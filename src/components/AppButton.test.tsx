@@ -1,0 +1,63 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppButton } from './AppButton';
+import { renderWithUser, testUser } from './testUser';
+
+const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+const busyFlag = () => testUser.current?.showButtonLoaderGlobal;
+const setBusy = (busy: boolean) => act(() => testUser.current?.setShowButtonLoaderGlobal(busy));
+
+describe('AppButton', () => {
+  test.each([
+    ['disabled: half opacity, a press does nothing', { isDisabled: true, loader: true }, 0.5, 0, false],
+    ['with loader: raises the busy flag', { loader: true }, 1, 1, true],
+    ['without loader: never touches the busy flag', {}, 1, 1, false],
+  ])('%s', (_, props, expectedOpacity, calls, flagAfter) => {
+    const onPress = jest.fn();
+    renderWithUser(<AppButton label="Pay" onPress={onPress} testID="pay" {...props} />);
+    expect(opacity('pay')).toBe(expectedOpacity);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+    expect(busyFlag()).toBe(flagAfter);
+    expect(screen.queryByTestId('pay.spinner') !== null).toBe(flagAfter);
+  });
+
+  test('shows its spinner until the work clears the flag, and again when another button raises it', () => {
+    renderWithUser(
+      <>
+        <AppButton label="First" onPress={() => undefined} loader testID="first" />
+        <AppButton label="Second" onPress={() => undefined} loader loaderText="Sending" testID="second" />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('first'));
+    expect(screen.getByTestId('first.spinner')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+    // The other button has not been pressed: it keeps its label.
+    expect(screen.getByText('Second')).toBeTruthy();
+
+    setBusy(false);
+    expect(screen.getByText('First')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('second'));
+    expect(screen.getByTestId('first.spinner')).toBeTruthy();
+    expect(screen.getByText('Sending')).toBeTruthy();
+  });
+
+  test.each([
+    ['with loaderText: the user font size, 40 beside the text', 'Sending', 20, 40],
+    ['without loaderText: size 24 in the middle', undefined, 24, undefined],
+  ])('spinner %s', (_, loaderText, size, marginLeft) => {
+    renderWithUser(
+      <AppButton label="Go" onPress={() => undefined} loader loaderText={loaderText} testID="go" />,
+      {
+        userData: { font_size: 20 },
+      },
+    );
+    fireEvent.press(screen.getByTestId('go'));
+    const spinner = screen.getByTestId('go.spinner');
+    expect(spinner.props.size).toBe(size);
+    expect(StyleSheet.flatten(spinner.props.style)?.marginLeft).toBe(marginLeft);
+  });
+});

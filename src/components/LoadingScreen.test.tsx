@@ -1,0 +1,14 @@
+import React from 'react';
+import { screen } from '@testing-library/react-native';
+
+import { LoadingScreen } from './LoadingScreen';
+import { renderWithUser } from './testUser';
+
+test.each([
+  [undefined, 'Loading'],
+  ['', 'Loading'],
+  ['Loading Dashboard', 'Loading Dashboard'],
+])('LoadingScreen with content %p shows "%s" at size 22', (content, text) => {
+  renderWithUser(<LoadingScreen content={content} />, { userData: { font_size: 12 } });
+  expect(screen.getByText(text)).toHaveStyle({ fontSize: 22, lineHeight: 30 });
+});

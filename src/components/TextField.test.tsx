@@ -1,0 +1,53 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { TextField } from './TextField';
+import { renderWithUser } from './testUser';
+
+describe('TextField', () => {
+  test('numeric: shows only digits, "," and "+", while the owner gets the keystrokes as typed', () => {
+    const owner = jest.fn();
+    const unsaved = jest.fn();
+    renderWithUser(
+      <TextField
+        editable
+        keyboardType="numeric"
+        label="Phone"
+        setParentState={owner}
+        setUnsavedChanges={unsaved}
+        testID="f"
+      />,
+    );
+    const input = screen.getByTestId('f');
+    fireEvent.changeText(input, '07 ');
+    expect(screen.getByTestId('f').props.value).toBe('07');
+    expect(owner).toHaveBeenLastCalledWith('07 ');
+    fireEvent.changeText(input, '079');
+    expect(screen.getByTestId('f').props.value).toBe('079');
+    expect(owner).toHaveBeenLastCalledWith('079');
+    expect(unsaved).toHaveBeenCalledWith(true);
+  });
+
+  test('keeps its own text when the owner value changes after creation', () => {
+    const { rerender } = renderWithUser(
+      <TextField editable value="first" setParentState={() => undefined} testID="f" />,
+    );
+    rerender(<TextField editable value="second" setParentState={() => undefined} testID="f" />);
+    expect(screen.getByTestId('f').props.value).toBe('first');
+  });
+
+  test('not editable: shows its text and takes no input', () => {
+    renderWithUser(<TextField value="a@b.example" label="Email" testID="f" />);
+    expect(screen.getByText('a@b.example')).toBeTruthy();
+    expect(screen.queryByDisplayValue('a@b.example')).toBeNull();
+  });
+
+  test('label at the user font size minus 2, hidden with showLabel false', () => {
+    const { rerender } = renderWithUser(<TextField value="x" label="Name" />, {
+      userData: { font_size: 20 },
+    });
+    expect(screen.getByText('Name')).toHaveStyle({ fontSize: 18 });
+    rerender(<TextField value="x" label="Name" showLabel={false} />);
+    expect(screen.queryByText('Name')).toBeNull();
+  });
+});

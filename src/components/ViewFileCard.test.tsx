@@ -1,0 +1,64 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeAlert } from '../platform/alert/fake';
+import { renderWithUser } from './testUser';
+import { ViewFileCard } from './ViewFileCard';
+
+const DOCUMENT_ERROR = 'The Document could not be obtained. Please try again later.';
+const INVOICE_ERROR = 'The Invoice could not be obtained. Please try again later.';
+
+beforeEach(() => fakeAlert.reset());
+
+describe('ViewFileCard', () => {
+  test.each<[string, { fileHash?: string }, unknown, unknown[] | null, string | null]>([
+    ['a document with contents opens the viewer', { fileHash: 'h1' }, { contents: 'QUJD' }, ['h1'], null],
+    ['a document with file opens the viewer', { fileHash: 'h1' }, { file: 'REVG' }, ['h1'], null],
+    ['a failed document download alerts', { fileHash: 'h1' }, { err: 500 }, ['h1'], DOCUMENT_ERROR],
+    ['an invoice with encoded_pdf opens the viewer', {}, { encoded_pdf: 'SklL' }, ['A9', 'R1'], null],
+    ['an invoice answer without encoded_pdf alerts', {}, { contents: 'QUJD' }, ['A9', 'R1'], INVOICE_ERROR],
+    [
+      'a download that rejects alerts like a failed one',
+      { fileHash: 'h1' },
+      'reject',
+      ['h1'],
+      DOCUMENT_ERROR,
+    ],
+  ])('%s', async (_, props, result, calledWith, alertText) => {
+    let answer: (value: unknown) => void = () => undefined;
+    let refuse: (reason: unknown) => void = () => undefined;
+    const apiRoute = jest.fn(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+    );
+    const navigate = jest.fn();
+    renderWithUser(
+      <ViewFileCard
+        header="Lease"
+        apiRoute={apiRoute}
+        auditId="A9"
+        residentRef="R1"
+        navigate={navigate}
+        testID="doc"
+        {...props}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('doc'));
+    expect(screen.getByTestId('doc.loading')).toBeTruthy();
+    expect(apiRoute).toHaveBeenCalledWith(...(calledWith ?? []));
+    await act(async () => (result === 'reject' ? refuse(new Error('boom')) : answer(result)));
+
+    expect(screen.getByTestId('doc')).toBeTruthy();
+    if (alertText) {
+      expect(fakeAlert.shown).toEqual([{ title: 'Error', message: alertText, buttons: [] }]);
+      expect(navigate).not.toHaveBeenCalled();
+    } else {
+      const base64 = Object.values(result as Record<string, string>)[0];
+      expect(navigate).toHaveBeenCalledWith('documentViewScreen', { base64 });
+      expect(fakeAlert.shown).toEqual([]);
+    }
+  });
+});
