@@ -8,6 +8,12 @@ import { closeHarness, harness } from './support/harness';
 
 import './journeys/firstScreen';
 import './journeys/firstLaunch';
+import './journeys/subtenant';
+import './journeys/newUserForms';
+import './journeys/signOutAndBiometrics';
+import './journeys/sessionExpiry';
+import './journeys/versionGate';
+import './journeys/failingSummaries';
 
 before(async () => {
   await harness();

@@ -62,7 +62,9 @@ journey('first launch: sign-in, a wrong password, the biometric offer, then the 
   // The figures came from the signed-in user's own requests.
   const sent = await backOffice.controls.requestLog();
   for (const path of ['user', 'masters/residents', 'admin/statements', 'salesforce/token']) {
-    const request = sent.find((entry) => entry.path === path);
-    assert.ok(request?.authorization, `"${path}" was sent with the bearer token`);
+    assert.ok(
+      sent.some((entry) => entry.path === path && entry.authorization && entry.status === 200),
+      `"${path}" was answered for the signed-in user`,
+    );
   }
 });

@@ -175,6 +175,19 @@ export class AppPage {
     return shown;
   }
 
+  /** Answers every alert titled `title` (overlapping checks may raise it more than once); how many there were. */
+  async dismissEvery(title: string, button: string): Promise<number> {
+    await this.waitForAlert(title);
+    let answered = 0;
+    while ((await this.byTestId('alert.title').filter({ hasText: title }).count()) > 0) {
+      await this.byTestId(`${buttonPrefix}${button}`).last().click();
+      answered += 1;
+      // The next queued alert, if any, is drawn on the next render.
+      await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    }
+    return answered;
+  }
+
   async alertShowing(): Promise<boolean> {
     return (await this.byTestId('alert.title').count()) > 0;
   }

@@ -14,18 +14,18 @@ describe('password toggles', () => {
   test.each([
     [
       'SecureTextField: open eye while hidden',
-      <SecureTextField setParentState={() => undefined} testID="p" />,
+      () => <SecureTextField setParentState={() => undefined} testID="p" />,
       'eye',
       'eye-slash',
     ],
     [
       'UnderlinedPasswordInput: crossed-out eye while hidden',
-      <UnderlinedPasswordInput handleInput={() => undefined} testID="p" />,
+      () => <UnderlinedPasswordInput handleInput={() => undefined} testID="p" />,
       'eye-slash',
       'eye',
     ],
   ])('%s', (_, element, hiddenGlyph, shownGlyph) => {
-    renderWithUser(element);
+    renderWithUser(element());
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
     expect(glyph()).toBe(hiddenGlyph);
     fireEvent.press(screen.getByTestId('p.toggle'));
@@ -41,29 +41,31 @@ describe('error lines of the underlined inputs', () => {
   test.each([
     [
       'UnderlinedInput without errorMessage keeps a blank line',
-      <UnderlinedInput handleInput={() => undefined} testID="i" />,
+      () => <UnderlinedInput handleInput={() => undefined} testID="i" />,
       ' ',
       0,
     ],
     [
       'UnderlinedInput shows its message when asked',
-      <UnderlinedInput
-        handleInput={() => undefined}
-        errorMessage="Enter your email"
-        displayErrorMessage
-        testID="i"
-      />,
+      () => (
+        <UnderlinedInput
+          handleInput={() => undefined}
+          errorMessage="Enter your email"
+          displayErrorMessage
+          testID="i"
+        />
+      ),
       'Enter your email',
       1,
     ],
     [
       'UnderlinedPasswordInput keeps the space of a hidden message',
-      <UnderlinedPasswordInput handleInput={() => undefined} errorMessage="Too short" testID="i" />,
+      () => <UnderlinedPasswordInput handleInput={() => undefined} errorMessage="Too short" testID="i" />,
       'Too short',
       0,
     ],
   ])('%s', (_, element, text, visible) => {
-    renderWithUser(element);
+    renderWithUser(element());
     expect(screen.getByTestId('i.error', { includeHiddenElements: true }).props.children).toBe(text);
     expect(errorStyle().opacity).toBe(visible);
   });

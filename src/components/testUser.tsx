@@ -6,6 +6,8 @@ import type { ResidentRecord } from '../api/types';
 import { UserContext, type UnitRefMaps, type UserContextValue, type UserDataValue } from '../app/contexts';
 
 export interface TestUserOptions {
+  /** "token" when absent. */
+  userToken?: string | null;
   userData?: UserDataValue | null;
   userResidents?: ResidentRecord[] | null;
   unitRef?: UnitRefMaps | null;
@@ -23,7 +25,9 @@ export function TestUserProvider({
   options?: TestUserOptions;
   children: ReactNode;
 }) {
-  const [userToken, setUserToken] = useState<string | null>('token');
+  const [userToken, setUserToken] = useState<string | null>(
+    options.userToken === undefined ? 'token' : options.userToken,
+  );
   const [userData, setUserData] = useState<UserDataValue | null>(options.userData ?? null);
   const [userResidents, setUserResidents] = useState<ResidentRecord[] | null>(options.userResidents ?? null);
   const [unitRef, setUnitRef] = useState<UnitRefMaps | null>(options.unitRef ?? null);

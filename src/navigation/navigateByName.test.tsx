@@ -138,9 +138,8 @@ describe('navigating by route name across the drawer and the main stack', () => 
     press('menu->accountSettingsScreen');
     expect(snapshot().focused).toEqual(['dashboardStack', 'accountSettingsScreen']);
     // The menu closes once a destination is chosen.
-    expect(ref.getRootState().history?.some((entry) => (entry as { type: string }).type === 'drawer')).toBe(
-      false,
-    );
+    const history = (ref.getRootState() as { history?: { type: string }[] }).history ?? [];
+    expect(history.some((entry) => entry.type === 'drawer')).toBe(false);
   });
 
   test('a name that exists nowhere changes nothing', () => {

@@ -3,9 +3,8 @@ import { platformLog } from '../platformLog';
 import type { Browser } from './types';
 
 function openInNewTab(url: string): void {
-  // noopener: the opened page gets no handle on the app's window.
-  const opened = globalThis.open?.(url, '_blank', 'noopener,noreferrer');
-  if (opened === null) platformLog.info('the browser blocked a new window');
+  // noopener: the opened page gets no handle on the app's window (and open() then returns null).
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
 }
 
 export const browser: Browser = {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { decodeBase64 } from '../base64';
+import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
 import type { PdfViewProps } from './types';
 
@@ -29,7 +29,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     }
     let file: File | null = null;
     try {
-      const bytes = decodeBase64(base64);
+      const bytes = pdfBytes(base64);
       file = new File(
         Paths.cache,
         `pdf-view-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.pdf`,

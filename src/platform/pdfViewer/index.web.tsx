@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { decodeBase64 } from '../base64';
+import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
 import { loadPdfjs } from './loadPdfjs';
 import { renderPdfPages } from './renderPdfPages';
@@ -32,7 +32,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
       reportError.current?.(errorText(error));
     };
     (async () => {
-      const data = decodeBase64(base64);
+      const data = pdfBytes(base64);
       const pdfjs = await loadPdfjs();
       if (cancelled) return;
       // No eval: fonts are drawn without compiling code from the document.

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PdfViewProps {
-  /** The document as standard base64 text. */
+  /** The whole document as standard base64 text (a "data:application/pdf;base64," prefix is taken too). */
   base64: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -3,7 +3,8 @@ import type { ShareOptions } from './types';
 /** The name a shared file goes by: the caller's, else the last part of its address, decoded. */
 export function shareFileName(uri: string, options: Pick<ShareOptions, 'fileName'>): string {
   if (options.fileName) return options.fileName;
-  const last = uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  const path = uri.split(/[?#]/)[0];
+  const last = path.split('/').filter(Boolean).pop() ?? '';
   let name = last;
   try {
     name = decodeURIComponent(last);

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+
+import { masters } from '../support/accounts';
+import type { Fault } from '../support/backOffice';
+import { journey } from '../support/harness';
+import { signInToDashboard } from '../support/signIn';
+
+const summaryPaths = [
+  'announcements/unread-only/:userId',
+  'admin/statements',
+  'salesforce/token',
+  'admin/maintenance/get-contracts',
+  'admin/job/widget-outstanding',
+  'admin/insurance/policies',
+  'admin/insurance/claims',
+  'om_documents/list',
+];
+
+const failures: Array<{ kind: string; fault: Omit<Fault, 'path'> }> = [
+  { kind: 'an error status', fault: { status: 500 } },
+  { kind: 'text that is not JSON', fault: { malformed: true } },
+  { kind: 'a dropped connection', fault: { drop: true } },
+];
+
+const issueText = 'We are temporarily experiencing issues. Please try again later.';
+
+for (const { kind, fault } of failures) {
+  journey(
+    `every summary failing with ${kind}: the dashboard still shows its grid`,
+    async ({ app, backOffice }) => {
+      for (const path of summaryPaths) await backOffice.controls.addFault({ path, ...fault });
+      await app.open();
+      await signInToDashboard(app, masters);
+
+      const tiles = await app.dashboardTiles();
+      for (const hidden of ['insurancePolicies', 'insuranceClaims', 'omManuals']) {
+        assert.ok(!tiles.includes(hidden), `"${hidden}" stays hidden when its count failed`);
+      }
+      await app.byTestId('dashboard.tile.payments').filter({ hasText: issueText }).waitFor();
+      await app.byTestId('dashboard.tile.statements').filter({ hasText: issueText }).waitFor();
+      await app.byTestId('dashboard.tile.maintenance').filter({ hasText: 'Jobs on Record' }).waitFor();
+      assert.match(await app.tileText('maintenance'), /0 Jobs on Record$/);
+      assert.match(await app.tileText('contracts'), /0 Contracts on Record$/);
+      await app.byTestId('dashboard.tile.announcements').filter({ hasText: 'Unread' }).waitFor();
+      assert.match(await app.tileText('announcements'), /Announcements Unread$/i, 'no number without a count');
+
+      await app.press('dashboard.tile.payments');
+      await app.press('dashboard.tile.statements');
+      assert.ok(await app.isShown('dashboard.screen'), 'the failed tiles ignore presses');
+    },
+    { storedValues: { biometricsEnabled: 'no' } },
+  );
+}

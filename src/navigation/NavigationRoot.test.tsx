@@ -1,0 +1,94 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setEnvConfigForTests } from '../app/envConfig';
+import { testEnvConfig } from '../app/testEnvConfig';
+import { TestUserProvider, testUser } from '../components/testUser';
+import { fakeAlert } from '../platform/alert/fake';
+import { fakeAnalytics } from '../platform/analytics/fake';
+import { NavigationRoot } from './NavigationRoot';
+
+jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
+jest.mock('../screens/dashboard/DashboardScreen', () => ({
+  DashboardScreen: mockScreen('dashboard screen'),
+}));
+// Jest runs without the bundler's import(): the lazily loaded screen tables are replaced by direct ones.
+jest.mock('./mainStackScreens', () => ({
+  mainStackScreens: { dashboardScreen: require('../screens/dashboard/DashboardScreen').DashboardScreen },
+}));
+jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
+jest.mock('../api/account', () => ({
+  getUser: jest.fn(() => Promise.resolve({ id: 1, parent_table: 'masters', font_size: 18 })),
+  getResidents: jest.fn(() =>
+    Promise.resolve({ residents: [{ unit_address: 'B Court' }, { unit_address: 'A Court' }] }),
+  ),
+}));
+jest.mock('../api/statements', () => ({
+  getAllStatements: jest.fn(() =>
+    Promise.resolve({ dropdown_units: { all: 'Select a Property', '7': 'Flat 1' } }),
+  ),
+}));
+const mockStoredToken = { current: { access_token: 'token-1' } as { access_token: string } | null };
+jest.mock('../app/localStore', () => ({
+  getTokenFromLocalStorage: () => Promise.resolve(mockStoredToken.current),
+}));
+jest.mock('../api/tokenService', () => ({ getVerifiedToken: (record: unknown) => Promise.resolve(record) }));
+
+function mockScreen(text: string) {
+  const { createElement } = require('react');
+  const { Text: Label } = require('react-native');
+  return () => createElement(Label, null, text);
+}
+
+beforeAll(() => setEnvConfigForTests(testEnvConfig));
+beforeEach(() => {
+  fakeAlert.reset();
+  fakeAnalytics.reset();
+  mockStoredToken.current = { access_token: 'token-1' };
+});
+
+const setToken = (token: string | null) => act(() => testUser.current?.setUserToken(token));
+const views = () => fakeAnalytics.screenViews.map((v) => v.screenName);
+const uniques = () => fakeAnalytics.events.map((e) => [e.name, e.params.firebase_screen]);
+
+test('sign-in switches to the shell, loads the account, and reports the dashboard once as unique', async () => {
+  render(
+    <TestUserProvider options={{ userToken: null }}>
+      <NavigationRoot />
+    </TestUserProvider>,
+  );
+  await screen.findByText('login screen');
+  expect(views()).toEqual([]);
+
+  setToken('token-1');
+  await screen.findByText('dashboard screen');
+  expect(testUser.current?.userResidents?.map((r) => r.unit_address)).toEqual(['A Court', 'B Court']);
+  expect(testUser.current?.unitRef?.unitDropDownList).toEqual([{ label: 'Flat 1', value: '7' }]);
+  expect(views()).toEqual(['dashboardScreen']);
+  expect(uniques()).toEqual([['unique_screen_view', 'dashboardScreen']]);
+
+  // Sign out and in again: screen views again, no second unique view for routes already seen.
+  setToken(null);
+  await screen.findByText('login screen');
+  setToken('token-2');
+  await screen.findByText('dashboard screen');
+  expect(views()).toEqual(['dashboardScreen', 'login', 'dashboardScreen']);
+  expect(uniques()).toEqual([
+    ['unique_screen_view', 'dashboardScreen'],
+    ['unique_screen_view', 'login'],
+  ]);
+});
+
+test('a signed-in stack that finds no stored token ends the session with "Session Expired"', async () => {
+  render(
+    <TestUserProvider options={{ userToken: null }}>
+      <NavigationRoot />
+    </TestUserProvider>,
+  );
+  await screen.findByText('login screen');
+  mockStoredToken.current = null;
+  setToken('token-1');
+  await screen.findByText('login screen');
+  await waitFor(() => expect(fakeAlert.shown.map((a) => a.title)).toEqual(['Session Expired']));
+  expect(fakeAlert.shown[0].message).toBe('Your session has now ended, please login again.');
+});
