@@ -3,14 +3,56 @@ const device =
   '^node_modules/(expo-secure-store|@react-native-async-storage|expo-local-authentication|expo-notifications|expo-device|expo-file-system|expo-sharing|expo-image-picker|expo-web-browser|expo-splash-screen|expo-font|expo-asset|expo-linking|react-native-webview|react-native-pdf)';
 module.exports = {
   forbidden: [
-    { name: 'device-modules-only-in-platform', severity: 'error', from: { path: '^src', pathNot: '^src/platform' }, to: { path: device } },
-    { name: 'api-knows-no-react', severity: 'error', from: { path: '^src/api' }, to: { path: '^(node_modules/react($|/)|node_modules/react-native($|/)|src/(components|screens|navigation))' } },
-    { name: 'api-reaches-only-app-store-config-log', severity: 'error', from: { path: '^src/api' }, to: { path: '^src/app', pathNot: '^src/app/(localStore|envConfig|log)' } },
-    { name: 'platform-is-the-bottom', severity: 'error', from: { path: '^src/platform' }, to: { path: '^src/(app|api|utils|navigation|components|screens)' } },
-    { name: 'utils-are-leaves', severity: 'error', from: { path: '^src/utils' }, to: { path: '^src/(api|navigation|components|screens)' } },
-    { name: 'components-not-screens', severity: 'error', from: { path: '^src/components' }, to: { path: '^src/screens' } },
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true, viaOnly: { pathNot: '^src/navigation' } } },
-    { name: 'no-back-office-in-app', severity: 'error', from: { path: '^src' }, to: { path: '^(backoffice|e2e|bench)' } },
+    {
+      name: 'device-modules-only-in-platform',
+      severity: 'error',
+      from: { path: '^src', pathNot: '^src/platform' },
+      to: { path: device },
+    },
+    {
+      name: 'api-knows-no-react',
+      severity: 'error',
+      from: { path: '^src/api' },
+      to: {
+        path: '^(node_modules/react($|/)|node_modules/react-native($|/)|src/(components|screens|navigation))',
+      },
+    },
+    {
+      name: 'api-reaches-only-app-store-config-log',
+      severity: 'error',
+      from: { path: '^src/api' },
+      to: { path: '^src/app', pathNot: '^src/app/(localStore|envConfig|log)' },
+    },
+    {
+      name: 'platform-is-the-bottom',
+      severity: 'error',
+      from: { path: '^src/platform' },
+      to: { path: '^src/(app|api|utils|navigation|components|screens)' },
+    },
+    {
+      name: 'utils-are-leaves',
+      severity: 'error',
+      from: { path: '^src/utils' },
+      to: { path: '^src/(api|navigation|components|screens)' },
+    },
+    {
+      name: 'components-not-screens',
+      severity: 'error',
+      from: { path: '^src/components' },
+      to: { path: '^src/screens' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { pathNot: '^src/navigation' } },
+    },
+    {
+      name: 'no-back-office-in-app',
+      severity: 'error',
+      from: { path: '^src' },
+      to: { path: '^(backoffice|e2e|bench)' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -40,7 +40,12 @@ const config: ExpoConfig = {
   plugins: [
     [
       'expo-splash-screen',
-      { image: `./assets/brands/${brandName}/splash.png`, imageWidth: 280, resizeMode: 'contain', backgroundColor: '#333333' },
+      {
+        image: `./assets/brands/${brandName}/splash.png`,
+        imageWidth: 280,
+        resizeMode: 'contain',
+        backgroundColor: '#333333',
+      },
     ],
     'expo-font',
     'expo-asset',

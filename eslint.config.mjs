@@ -58,9 +58,15 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: deviceModules, message: 'Device services are reached through src/platform only.' }],
+          patterns: [
+            { group: deviceModules, message: 'Device services are reached through src/platform only.' },
+          ],
           paths: [
-            { name: 'react-native', importNames: ['Alert', 'Linking', 'AppState'], message: 'Use src/platform.' },
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'AppState'],
+              message: 'Use src/platform.',
+            },
           ],
         },
       ],

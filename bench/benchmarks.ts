@@ -1,6 +1,7 @@
 import type { Benchmark } from './benchmark';
 import { lighthouseScore } from './lighthouseScore';
+import { singleFlight } from './singleFlight';
 import { webBundleSize } from './webBundleSize';
 
 /** Every benchmark `npm run bench` knows, in the order it runs them. */
-export const benchmarks: Benchmark[] = [webBundleSize, lighthouseScore];
+export const benchmarks: Benchmark[] = [webBundleSize, lighthouseScore, singleFlight];

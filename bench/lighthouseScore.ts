@@ -41,9 +41,24 @@ export const lighthouseScore: Benchmark = {
       const audit = (id: string) => result?.lhr.audits[id]?.numericValue ?? NaN;
       return [
         { name: 'mobile performance score', value: score, unit: '', better: 'higher' },
-        { name: 'first contentful paint', value: Math.round(audit('first-contentful-paint')), unit: 'ms', better: 'lower' },
-        { name: 'largest contentful paint', value: Math.round(audit('largest-contentful-paint')), unit: 'ms', better: 'lower' },
-        { name: 'total blocking time', value: Math.round(audit('total-blocking-time')), unit: 'ms', better: 'lower' },
+        {
+          name: 'first contentful paint',
+          value: Math.round(audit('first-contentful-paint')),
+          unit: 'ms',
+          better: 'lower',
+        },
+        {
+          name: 'largest contentful paint',
+          value: Math.round(audit('largest-contentful-paint')),
+          unit: 'ms',
+          better: 'lower',
+        },
+        {
+          name: 'total blocking time',
+          value: Math.round(audit('total-blocking-time')),
+          unit: 'ms',
+          better: 'lower',
+        },
       ];
     } finally {
       chrome.kill();

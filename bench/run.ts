@@ -41,12 +41,15 @@ function printRows(rows: Row[]): void {
       : `${row.figure.better === 'lower' ? '<=' : '>='} ${row.figure.goal} ${row.goalMet ? 'met' : 'MISSED'}`,
   ]);
   const header = ['figure', 'value', 'baseline', 'ratio', 'goal'];
-  const widths = header.map((title, column) => Math.max(title.length, ...table.map((cells) => cells[column].length)));
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...table.map((cells) => cells[column].length)),
+  );
   const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const cells of table) console.log(line(cells));
-  for (const row of rows) if (row.figure.note) console.log(`  ${row.benchmark} / ${row.figure.name}: ${row.figure.note}`);
+  for (const row of rows)
+    if (row.figure.note) console.log(`  ${row.benchmark} / ${row.figure.name}: ${row.figure.note}`);
 }
 
 async function runOne(benchmark: Benchmark, baselines: Record<string, number>): Promise<Row[]> {
@@ -71,7 +74,9 @@ async function main(): Promise<void> {
   const wanted = args.filter((arg) => !arg.startsWith('--'));
   const unknown = wanted.filter((name) => !benchmarks.some((benchmark) => benchmark.name === name));
   if (unknown.length > 0) {
-    throw new Error(`Unknown benchmark ${unknown.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`);
+    throw new Error(
+      `Unknown benchmark ${unknown.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`,
+    );
   }
   const selected = wanted.length === 0 ? benchmarks : benchmarks.filter((b) => wanted.includes(b.name));
   const baselines = readBaselines();

@@ -16,17 +16,34 @@ export const singleFlight: Benchmark = {
   },
   async run() {
     // A process of its own: the platform fakes replace module resolution, and the caches start cold.
-    const child = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'singleFlightProbe.ts')], {
-      cwd: repoRoot,
-      encoding: 'utf8',
-    });
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'singleFlightProbe.ts')],
+      {
+        cwd: repoRoot,
+        encoding: 'utf8',
+      },
+    );
     if (child.status !== 0) throw new Error(`the single flight probe failed:\n${child.stderr}`);
     const lastLine = child.stdout.trim().split('\n').pop() ?? '';
     const report = JSON.parse(lastLine) as SingleFlightReport;
     const note = `${report.requests} requests started together, ${report.succeeded} succeeded`;
     return [
-      { name: 'refresh requests sent', value: report.refreshesReceived, unit: '', better: 'lower', goal: 1, note },
-      { name: 'refreshes counted by the app', value: report.refreshesCounted, unit: '', better: 'lower', goal: 1 },
+      {
+        name: 'refresh requests sent',
+        value: report.refreshesReceived,
+        unit: '',
+        better: 'lower',
+        goal: 1,
+        note,
+      },
+      {
+        name: 'refreshes counted by the app',
+        value: report.refreshesCounted,
+        unit: '',
+        better: 'lower',
+        goal: 1,
+      },
       { name: 'secure-store reads', value: report.secureStoreReads, unit: '', better: 'lower' },
     ];
   },

@@ -15,9 +15,12 @@ import './journeys/sessionExpiry';
 import './journeys/versionGate';
 import './journeys/failingSummaries';
 
-before(async () => {
-  await harness();
-}, { timeout: 600_000 });
+before(
+  async () => {
+    await harness();
+  },
+  { timeout: 600_000 },
+);
 
 after(async () => {
   await closeHarness();

@@ -10,7 +10,7 @@ const KINDS: Record<number, string> = {
 
 export function seedSignInText(): string {
   const lines = seedAccounts.map(
-    (a) => `  ${a.username.padEnd(12)} ${a.password.padEnd(16)} ${KINDS[a.id] ?? ''}`,
+    (a) => `  ${a.user.email.padEnd(34)} ${a.password.padEnd(16)} ${KINDS[a.id] ?? ''}`,
   );
-  return `Seeded sign-ins (user name, password):\n${lines.join('\n')}\n`;
+  return `Seeded sign-ins (e-mail address, password):\n${lines.join('\n')}\n`;
 }

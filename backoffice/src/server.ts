@@ -102,7 +102,12 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
           }
           body = raw.text;
         }
-        const page = handleHostedCardPage(req.method ?? 'GET', pathname, Object.fromEntries(url.searchParams), body);
+        const page = handleHostedCardPage(
+          req.method ?? 'GET',
+          pathname,
+          Object.fromEntries(url.searchParams),
+          body,
+        );
         if (page) sendRaw(res, page.status, page.contentType, page.body);
         else sendJson(res, 404, { message: 'No such page.' });
       } else if (pathname === '/mailbox') {

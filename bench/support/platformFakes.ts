@@ -9,7 +9,11 @@ const srcDir = path.resolve(__dirname, '..', '..', 'src');
 const platformImport = /(?:^|\/)platform\/([A-Za-z]+)$/;
 const constantsStub = path.join(__dirname, 'expoConstantsStub.ts');
 
-type Resolve = (request: string, parent: { filename?: string } | null | undefined, ...rest: unknown[]) => string;
+type Resolve = (
+  request: string,
+  parent: { filename?: string } | null | undefined,
+  ...rest: unknown[]
+) => string;
 const moduleWithResolver = Module as unknown as { _resolveFilename: Resolve };
 const original = moduleWithResolver._resolveFilename;
 
@@ -17,6 +21,7 @@ moduleWithResolver._resolveFilename = function resolveToFakes(request, parent, .
   const fromApp = typeof parent?.filename === 'string' && parent.filename.startsWith(srcDir);
   if (fromApp && request === 'expo-constants') return constantsStub;
   const service = fromApp ? platformImport.exec(request) : null;
-  if (service) return original.call(this, path.join(srcDir, 'platform', service[1], 'fake.ts'), parent, ...rest);
+  if (service)
+    return original.call(this, path.join(srcDir, 'platform', service[1], 'fake.ts'), parent, ...rest);
   return original.call(this, request, parent, ...rest);
 };

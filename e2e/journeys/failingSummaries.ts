@@ -42,10 +42,15 @@ for (const { kind, fault } of failures) {
       assert.match(await app.tileText('maintenance'), /0 Jobs on Record$/);
       assert.match(await app.tileText('contracts'), /0 Contracts on Record$/);
       await app.byTestId('dashboard.tile.announcements').filter({ hasText: 'Unread' }).waitFor();
-      assert.match(await app.tileText('announcements'), /Announcements Unread$/i, 'no number without a count');
+      assert.match(
+        await app.tileText('announcements'),
+        /Announcements Unread$/i,
+        'no number without a count',
+      );
 
-      await app.press('dashboard.tile.payments');
-      await app.press('dashboard.tile.statements');
+      // Forced: a tile without a target is drawn disabled, and the press must still do nothing.
+      await app.byTestId('dashboard.tile.payments').click({ force: true });
+      await app.byTestId('dashboard.tile.statements').click({ force: true });
       assert.ok(await app.isShown('dashboard.screen'), 'the failed tiles ignore presses');
     },
     { storedValues: { biometricsEnabled: 'no' } },

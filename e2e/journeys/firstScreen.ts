@@ -9,6 +9,8 @@ journey('the app opens: the splash goes and the sign-in form shows', async ({ ap
   await app.see('login.submit');
   assert.equal(await app.isShown('splash'), false, 'the splash is still up over the sign-in form');
   assert.equal(await app.alertShowing(), false, 'an alert showed on a plain start');
-  const versionChecks = (await backOffice.controls.requestLog()).filter((entry) => entry.path.endsWith('versionCheck'));
+  const versionChecks = (await backOffice.controls.requestLog()).filter((entry) =>
+    entry.path.endsWith('versionCheck'),
+  );
   assert.equal(versionChecks.length, 1, 'the start asks the back office about the version once');
 });

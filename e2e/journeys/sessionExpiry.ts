@@ -5,28 +5,31 @@ import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
 import { waitForLiveFigures } from '../support/signIn';
 
-journey('a token the back office revoked ends the session at the next navigation', async ({ app, backOffice }) => {
-  await app.open();
-  await app.signIn(masters.signInName, masters.password);
-  await app.see('biometricManage.introduction');
-  await backOffice.controls.revokeTokens(masters.username);
+journey(
+  'a token the back office revoked ends the session at the next navigation',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await app.signIn(masters.signInName, masters.password);
+    await app.see('biometricManage.introduction');
+    await backOffice.controls.revokeTokens(masters.username);
 
-  // Back to the dashboard: its loads are refused, which removes the stored token.
-  await app.press('biometricManage.header.back');
-  await eventually(async () => {
-    const refused = (await backOffice.controls.requestLog()).filter((entry) => entry.status === 401);
-    assert.ok(refused.length > 0, 'the back office refused the revoked token');
-  });
-  await waitForLiveFigures(app, ['announcements']);
+    // Back to the dashboard: its loads are refused, which removes the stored token.
+    await app.press('biometricManage.header.back');
+    await eventually(async () => {
+      const refused = (await backOffice.controls.requestLog()).filter((entry) => entry.status === 401);
+      assert.ok(refused.length > 0, 'the back office refused the revoked token');
+    });
+    await waitForLiveFigures(app, ['announcements']);
 
-  await app.press('header.logo');
-  const expired = await app.waitForAlert('Session Expired');
-  assert.deepEqual(expired, {
-    title: 'Session Expired',
-    message: 'Your session has now ended, please login again.',
-    buttons: ['OK'],
-  });
-  await app.see('login.screen');
-  await app.dismissEvery('Session Expired', 'OK');
-  await app.see('login.username');
-});
+    await app.press('header.logo');
+    const expired = await app.waitForAlert('Session Expired');
+    assert.deepEqual(expired, {
+      title: 'Session Expired',
+      message: 'Your session has now ended, please login again.',
+      buttons: ['OK'],
+    });
+    await app.see('login.screen');
+    await app.dismissEvery('Session Expired', 'OK');
+    await app.see('login.username');
+  },
+);

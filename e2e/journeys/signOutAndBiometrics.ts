@@ -22,7 +22,11 @@ journey(
       await app.see('login.biometric');
     };
     await signOut();
-    assert.equal(await app.isShown('login.username'), false, 'the sign-in screen opens on the biometric panel');
+    assert.equal(
+      await app.isShown('login.username'),
+      false,
+      'the sign-in screen opens on the biometric panel',
+    );
 
     await app.press('login.biometric');
     await app.see('dashboard.screen');

@@ -21,7 +21,8 @@ journey(
     await waitForLiveFigures(app, ['announcements', 'maintenance', 'contracts']);
 
     // One pull runs the focus sequence twice more; none of the three runs may ask for the statement summary.
-    const unreadBefore = (await backOffice.controls.requestLog({ path: 'announcements/unread-only/' })).length;
+    const unreadBefore = (await backOffice.controls.requestLog({ path: 'announcements/unread-only/' }))
+      .length;
     await app.pullToRefresh();
     await eventually(async () => {
       const unread = await backOffice.controls.requestLog({ path: 'announcements/unread-only/' });

@@ -84,7 +84,9 @@ export class AppPage {
    * the gesture would on a handset.
    */
   async pullToRefresh(): Promise<void> {
-    const pulled = await (await this.see('dashboard.refresh')).evaluate((node) => {
+    const pulled = await (
+      await this.see('dashboard.refresh')
+    ).evaluate((node) => {
       const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
       type Fiber = { memoizedProps?: { onRefresh?: unknown }; return?: Fiber | null };
       let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
@@ -128,6 +130,18 @@ export class AppPage {
 
   async isShown(testId: string): Promise<boolean> {
     return (await this.byTestId(testId).count()) > 0;
+  }
+
+  /** Whether the element is drawn for the eye: an element kept in place at zero opacity does not count. */
+  async isDrawn(testId: string): Promise<boolean> {
+    const locator = this.byTestId(testId).first();
+    if ((await locator.count()) === 0) return false;
+    return locator.evaluate((node) => {
+      for (let element: Element | null = node; element; element = element.parentElement) {
+        if (Number(getComputedStyle(element).opacity) === 0) return false;
+      }
+      return true;
+    });
   }
 
   async fill(testId: string, text: string): Promise<void> {

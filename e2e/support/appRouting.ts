@@ -10,7 +10,9 @@ interface BrandAddresses {
 }
 
 function readBrandAddresses(): BrandAddresses {
-  const brand = JSON.parse(fs.readFileSync(path.join(repoRoot, 'brands', 'demo.json'), 'utf8')) as BrandAddresses;
+  const brand = JSON.parse(
+    fs.readFileSync(path.join(repoRoot, 'brands', 'demo.json'), 'utf8'),
+  ) as BrandAddresses;
   return { apiUrl: brand.apiUrl, domain: brand.domain };
 }
 

@@ -58,7 +58,8 @@ async function call(base: string, method: string, control: string, body?: unknow
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
-  if (!response.ok) throw new Error(`Test control ${method} /__test/${control} answered ${response.status}: ${text}`);
+  if (!response.ok)
+    throw new Error(`Test control ${method} /__test/${control} answered ${response.status}: ${text}`);
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 

@@ -57,7 +57,10 @@ export interface JourneyOptions {
 const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
 
 function fileSafe(name: string): string {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+  return name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 }
 
 /**

@@ -24,7 +24,10 @@ export async function watchTestIds(context: BrowserContext): Promise<void> {
 }
 
 /** Values the app finds in its key-value store on first opening, as left by an earlier use of the app. */
-export async function presetStoredValues(context: BrowserContext, values: Record<string, string>): Promise<void> {
+export async function presetStoredValues(
+  context: BrowserContext,
+  values: Record<string, string>,
+): Promise<void> {
   const content = `(() => {
     if (window.sessionStorage.getItem('e2e.preset') === 'done') return;
     const entries = ${JSON.stringify(values)};

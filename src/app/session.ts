@@ -61,7 +61,10 @@ function hasAccessToken(record: unknown): record is UsableTokenRecord {
  * Turns the personal grant's answer into a storable token record: `accessToken` becomes `access_token`
  * and `expires_in` counts whole seconds from now to `token.expires_at`. Null when the answer lacks either.
  */
-export function biometricTokenRecord(answer: Record<string, unknown>, nowMs: number): UsableTokenRecord | null {
+export function biometricTokenRecord(
+  answer: Record<string, unknown>,
+  nowMs: number,
+): UsableTokenRecord | null {
   const accessToken = answer.accessToken;
   const details = answer.token as { expires_at?: unknown } | undefined;
   if (typeof accessToken !== 'string' || accessToken === '') return null;

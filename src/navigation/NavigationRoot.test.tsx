@@ -17,6 +17,7 @@ jest.mock('./mainStackScreens', () => ({
   mainStackScreens: { dashboardScreen: require('../screens/dashboard/DashboardScreen').DashboardScreen },
 }));
 jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
+jest.mock('./lazyShell', () => ({ LazySignedInShell: require('./SignedInShell').SignedInShell }));
 jest.mock('../api/account', () => ({
   getUser: jest.fn(() => Promise.resolve({ id: 1, parent_table: 'masters', font_size: 18 })),
   getResidents: jest.fn(() =>

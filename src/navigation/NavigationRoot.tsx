@@ -7,8 +7,8 @@ import { log } from '../app/log';
 import { SafeAreaFrame } from '../components/SafeAreaFrame';
 import { analytics } from '../platform/analytics';
 import { setNavigationTreeSource } from './routes';
+import { LazySignedInShell } from './lazyShell';
 import { createScreenTracker } from './screenAnalytics';
-import { SignedInShell } from './SignedInShell';
 import { SignedOutStack } from './SignedOutStack';
 
 /** The one navigation container: the signed-out or the signed-in route set, chosen by the session token. */
@@ -32,7 +32,7 @@ export function NavigationRoot(): React.JSX.Element {
     >
       {userToken ? (
         <SafeAreaFrame>
-          <SignedInShell />
+          <LazySignedInShell />
         </SafeAreaFrame>
       ) : (
         <SignedOutStack />

@@ -38,6 +38,12 @@ describe('password grant', () => {
     assert.equal((await t.call('GET', 'user', { token: access_token })).status, 200);
   });
 
+  test('takes the e-mail address the sign-in form sends, in any case', async () => {
+    const answer = await passwordGrant('Masters@Demo-Estates.example', 'Masters#2026');
+    assert.equal(answer.status, 200);
+    assert.equal(claims(answer.body.access_token).sub, '101');
+  });
+
   const refused: Array<[string, Record<string, unknown>, number, string]> = [
     [
       'a wrong password',

@@ -6,7 +6,7 @@ import type { OAuthClient, OAuthClients } from '../core/oauthClients';
 import { consumeRefreshToken, issueAccessToken, issuePair } from '../core/tokenIssuer';
 import { timingSafeEqual } from 'node:crypto';
 import type { ApiRequest, ApiResponse, RouteRegistrar } from '../routeTypes';
-import { findAccount, findAccountByUsername, passwordMatches } from '../state/accountStore';
+import { findAccount, findAccountBySignInName, passwordMatches } from '../state/accountStore';
 
 const oauthError = (status: number, error: string, description: string): ApiResponse => ({
   status,
@@ -35,7 +35,7 @@ function passwordGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
   const password = text(body, 'password');
   if (!username || !password)
     return oauthError(400, 'invalid_request', 'The username and password are required.');
-  const account = findAccountByUsername(username);
+  const account = findAccountBySignInName(username);
   if (!account || !passwordMatches(account, password)) {
     return oauthError(401, 'invalid_grant', 'The user credentials were incorrect.');
   }
@@ -55,7 +55,7 @@ function passwordGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
 function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
   const username = text(body, 'username');
   if (!username) return oauthError(400, 'invalid_request', 'The username is required.');
-  const account = findAccountByUsername(username);
+  const account = findAccountBySignInName(username);
   if (!account) return oauthError(401, 'invalid_grant', 'No account was found for this username.');
   const issued = issueAccessToken(account.id, client.id);
   const now = new Date().toISOString();

@@ -62,6 +62,14 @@ export function findAccountByUsername(username: string): LiveAccount | undefined
   return [...accounts.values()].find((a) => lower(a.user.username) === lower(username));
 }
 
+/** The sign-in form takes the user's e-mail address; the short user name is accepted as well. */
+export function findAccountBySignInName(name: string): LiveAccount | undefined {
+  const wanted = lower(name.trim());
+  return [...accounts.values()].find(
+    (a) => lower(a.user.username) === wanted || lower(a.user.email) === wanted,
+  );
+}
+
 /** The account whose sign-in name or e-mail address (of the user or of its contact record) is this one. */
 export function findAccountByEmail(email: string): LiveAccount | undefined {
   const wanted = lower(email.trim());

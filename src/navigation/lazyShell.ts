@@ -1,0 +1,8 @@
+import { SplashScreen } from '../app/SplashScreen';
+import { lazyScreen } from './lazyScreen';
+
+/** The signed-in chrome (drawer, animations, main stack) is loaded at the first sign-in, behind the splash. */
+export const LazySignedInShell = lazyScreen(
+  () => import('./SignedInShell').then((m) => m.SignedInShell),
+  SplashScreen,
+);
