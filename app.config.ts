@@ -20,7 +20,24 @@ function readBrand(): Record<string, unknown> {
   const record = parsed as Record<string, unknown>;
   if (process.env.CLIENT_SECRET) record.clientSecret = process.env.CLIENT_SECRET;
   if (process.env.PERSONAL_CLIENT_SECRET) record.personalClientSecret = process.env.PERSONAL_CLIENT_SECRET;
+  moveLoopbackPort(record);
   return record;
+}
+
+// `npm start` on a port other than 8080 builds the demo for that port; only loopback addresses move.
+function moveLoopbackPort(record: Record<string, unknown>): void {
+  const port = process.env.BACKOFFICE_PORT;
+  if (!port) return;
+  if (!/^[0-9]{1,5}$/.test(port)) throw new Error(`BACKOFFICE_PORT "${port}" is not a port number`);
+  for (const key of ['apiUrl', 'domain']) {
+    const value = record[key];
+    if (typeof value !== 'string' || !URL.canParse(value)) continue;
+    const url = new URL(value);
+    if (!['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)) continue;
+    url.port = port;
+    const moved = url.toString();
+    record[key] = value.endsWith('/') ? moved : moved.replace(/\/$/, '');
+  }
 }
 
 const envConfig = readBrand();

@@ -29,19 +29,23 @@ function newestMtime(entry: string): number {
 }
 
 const brandName = (): string => process.env.BRAND || 'demo';
+// Set by `npm start` on a port other than 8080: the demo's loopback addresses are built for that port.
+const backOfficePort = (): string | null => process.env.BACKOFFICE_PORT || null;
 
 /** Why a build is needed, or null when dist/ is up to date. */
 export function buildReason(): string | null {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) return 'there is no web build yet';
-  let stamp: { brand?: string };
+  let stamp: { brand?: string; backOfficePort?: string | null };
   let stampTime: number;
   try {
-    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as { brand?: string };
+    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as typeof stamp;
     stampTime = fs.statSync(STAMP).mtimeMs;
   } catch {
     return 'the web build has no stamp';
   }
   if (stamp.brand !== brandName()) return `the web build is for brand "${stamp.brand}", not "${brandName()}"`;
+  if ((stamp.backOfficePort ?? null) !== backOfficePort())
+    return 'the web build is for another back office port';
   const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
   if (newest > stampTime) return 'sources changed since the last web build';
   return null;
@@ -68,7 +72,14 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
   process.stdout.write(`Building the web app (${reason})...\n`);
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  fs.writeFileSync(STAMP, JSON.stringify({ brand: brandName(), builtAt: new Date().toISOString() }));
+  fs.writeFileSync(
+    STAMP,
+    JSON.stringify({
+      brand: brandName(),
+      backOfficePort: backOfficePort(),
+      builtAt: new Date().toISOString(),
+    }),
+  );
 }
 
 if (require.main === module) {

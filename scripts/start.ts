@@ -7,6 +7,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     throw new Error(`PORT "${process.env.PORT}" is not a port number`);
+  if (port !== 8080) process.env.BACKOFFICE_PORT = String(port);
   await ensureWebBuild();
   const office = await startBackOffice({
     port,
@@ -15,11 +16,6 @@ async function main(): Promise<void> {
   });
   const address = office.url.replace('127.0.0.1', 'localhost');
   process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);
-  if (port !== 8080) {
-    process.stdout.write(
-      'Note: brands/demo.json points the app at port 8080; on another port the app cannot reach its API.\n',
-    );
-  }
   process.stdout.write(seedSignInText());
   process.stdout.write(
     `E-mails the back office sends (temporary passwords) show at ${address}/mailbox\nPress Ctrl+C to stop.\n`,
