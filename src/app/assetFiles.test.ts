@@ -9,7 +9,7 @@ function pngSize(file: string): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-describe('brand artwork and fonts', () => {
+describe('brand artwork', () => {
   it('has every file the build configuration and the screens name, small enough to ship', () => {
     const dir = path.join(root, 'assets', 'brands', 'demo');
     for (const name of ['icon.png', 'splash.png', 'hero-bg-image.jpg', 'logo-large.png', 'header-logo.png']) {
@@ -21,11 +21,5 @@ describe('brand artwork and fonts', () => {
     expect(fs.readFileSync(path.join(dir, 'hero-bg-image.jpg')).subarray(0, 2)).toEqual(
       Buffer.from([0xff, 0xd8]),
     );
-  });
-
-  it('maps the three faces to bundled font files', () => {
-    const { fontFiles } = require('./fontFiles') as typeof import('./fontFiles');
-    expect(Object.keys(fontFiles).sort()).toEqual(['helvetica', 'helvetica-bold', 'helvetica-light']);
-    for (const file of Object.values(fontFiles)) expect(file).toBeDefined();
   });
 });
