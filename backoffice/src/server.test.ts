@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startBackOffice, type BackOffice } from './server';
 
@@ -37,6 +38,31 @@ describe('the browser build and the portal pages', () => {
       assert.equal(page.status, 200, route);
       assert.match(page.text, /id="root"/, route);
     }
+  });
+
+  test('sends a large script gzipped to a browser that takes it, and plain otherwise', async () => {
+    const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+    fs.writeFileSync(path.join(dir, '_expo', 'big.js'), script);
+    const fetchRaw = (encoding?: string) =>
+      new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+        const headers = encoding ? { 'Accept-Encoding': encoding } : undefined;
+        http
+          .get(`${office.url}/_expo/big.js`, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+            );
+          })
+          .on('error', reject);
+      });
+    const gzipped = await fetchRaw('gzip, deflate, br');
+    assert.equal(gzipped.encoding, 'gzip');
+    assert.ok(gzipped.body.length < script.length / 10);
+    assert.equal(zlib.gunzipSync(gzipped.body).toString('utf8'), script);
+    const plain = await fetchRaw();
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.body.toString('utf8'), script);
   });
 
   test('a missing asset is a 404, not the app page', async () => {

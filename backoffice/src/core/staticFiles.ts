@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 import { sendRaw } from './httpIo';
 
 const TYPES: Record<string, string> = {
@@ -29,6 +30,25 @@ const TYPES: Record<string, string> = {
 
 const NOT_BUILT = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Not built</title></head>
 <body><h1>The web app has not been built yet</h1><p>Run <code>npm run build:web</code> (or <code>npm start</code>) and reload.</p></body></html>`;
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg)/;
+
+// Compressed once per file version: the build's scripts are large and never change between builds.
+const gzipped = new Map<string, { mtimeMs: number; data: Buffer }>();
+
+function gzipOf(file: string, data: Buffer): Buffer {
+  const mtimeMs = fs.statSync(file).mtimeMs;
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.data;
+  const compressed = zlib.gzipSync(data, { level: 9 });
+  gzipped.set(file, { mtimeMs, data: compressed });
+  return compressed;
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
+}
 
 /** The file under root for a URL path, or null when the path leaves the folder or names no file. */
 export function resolveStatic(root: string, urlPath: string): string | null {
@@ -68,11 +88,17 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   }
   const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
   const cache = target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  const data = fs.readFileSync(target);
+  const raw = fs.readFileSync(target);
+  const compress = COMPRESSIBLE.test(type) && raw.length > 1024;
+  const gzip = compress && acceptsGzip(req);
+  const data = gzip ? gzipOf(target, raw) : raw;
+  const headers: Record<string, string> = { 'Cache-Control': cache };
+  if (compress) headers.Vary = 'Accept-Encoding';
+  if (gzip) headers['Content-Encoding'] = 'gzip';
   if (method === 'HEAD') {
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': cache });
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, ...headers });
     res.end();
     return;
   }
-  sendRaw(res, 200, type, data, { 'Cache-Control': cache });
+  sendRaw(res, 200, type, data, headers);
 }
