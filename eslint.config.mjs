@@ -32,6 +32,7 @@ export default tseslint.config(
       'android/**',
       'ios/**',
       'coverage/**',
+      'src/platform/pdfViewer/generated/**',
       '**/*.js',
       '**/*.cjs',
       '**/*.mjs',

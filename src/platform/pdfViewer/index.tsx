@@ -1,17 +1,15 @@
 import { File, Paths } from 'expo-file-system';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
 import type { PdfViewProps } from './types';
 
-const UNAVAILABLE = 'This device cannot show PDF documents in the app yet';
-
 /**
  * iOS: the document is written to the cache and drawn by the system's own PDF rendering inside a web view,
- * on the device. Android's web view cannot draw PDF files, so there the viewer reports itself unavailable.
+ * on the device. Android's web view cannot draw PDF files: index.android.tsx draws them with pdf.js.
  */
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
   const reportError = useRef(onError);
@@ -22,11 +20,6 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
   useEffect(() => {
     setFileUri(null);
     setFailed(false);
-    if (Platform.OS !== 'ios') {
-      setFailed(true);
-      reportError.current?.(UNAVAILABLE);
-      return;
-    }
     let file: File | null = null;
     try {
       const bytes = pdfBytes(base64);

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PdfView } from './index.android';
+
+// The page's text is pdf.js; these tests only need the web view's side of the conversation.
+jest.mock('./generated/pdfViewerPage', () => ({ pdfViewerPage: '<html></html>' }), { virtual: true });
+
+const mockPosted: unknown[] = [];
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ postMessage: (data: string) => mockPosted.push(JSON.parse(data)) }));
+    return <View {...props} />;
+  });
+  return { WebView };
+});
+
+const PDF = 'JVBERi0xLjQK';
+
+const page = () => screen.getByTestId('pdfView.page');
+const fromPage = (message: object) =>
+  act(() =>
+    fireEvent(page(), 'message', { nativeEvent: { data: JSON.stringify(message), url: 'about:blank' } }),
+  );
+
+beforeEach(() => {
+  mockPosted.length = 0;
+});
+
+test('hands the document to the page once it listens, as data without its prefix, and shows it when drawn', () => {
+  render(<PdfView base64={`data:application/pdf;base64,${PDF}`} />);
+  expect(screen.getByTestId('pdfView.loading')).toBeTruthy();
+  expect(mockPosted).toEqual([]);
+
+  fromPage({ type: 'ready' });
+  expect(mockPosted).toEqual([{ type: 'open', base64: PDF, zoom: 1 }]);
+
+  fromPage({ type: 'shown', pages: 2 });
+  expect(screen.queryByTestId('pdfView.loading')).toBeNull();
+  fireEvent.press(screen.getByTestId('pdfView.zoom'));
+  fireEvent.press(screen.getByTestId('pdfView.zoomIn'));
+  expect(mockPosted[1]).toEqual({ type: 'zoom', zoom: 1.5 });
+});
+
+test('a new document goes to the page that already listens', () => {
+  const view = render(<PdfView base64={PDF} />);
+  fromPage({ type: 'ready' });
+  view.rerender(<PdfView base64="JVBERi0xLjcK" />);
+  expect(mockPosted).toEqual([
+    { type: 'open', base64: PDF, zoom: 1 },
+    { type: 'open', base64: 'JVBERi0xLjcK', zoom: 1 },
+  ]);
+  expect(screen.getByTestId('pdfView.loading')).toBeTruthy();
+});
+
+describe('the failure state', () => {
+  test.each([
+    [
+      'the page cannot draw the document',
+      () => fromPage({ type: 'failed', message: 'InvalidPDFException' }),
+      'InvalidPDFException',
+    ],
+    [
+      "the web view's process ends",
+      () => act(() => fireEvent(page(), 'renderProcessGone', { nativeEvent: { didCrash: true } })),
+      'The document viewer stopped',
+    ],
+    [
+      'the page does not load',
+      () => act(() => fireEvent(page(), 'error', { nativeEvent: { description: 'net::ERR_FAILED' } })),
+      'net::ERR_FAILED',
+    ],
+  ])('shows when %s, and is reported', (_case, happen, reason) => {
+    const onError = jest.fn();
+    render(<PdfView base64={PDF} onError={onError} />);
+    fromPage({ type: 'ready' });
+    happen();
+    expect(screen.getByTestId('pdfView.error')).toHaveTextContent('This document could not be shown.');
+    expect(screen.queryByTestId('pdfView.page')).toBeNull();
+    expect(onError).toHaveBeenCalledWith(reason);
+  });
+
+  test('shows for a text that is not base64, which never reaches a page', () => {
+    const onError = jest.fn();
+    render(<PdfView base64={'JVBERi0"});alert(1)//'} onError={onError} />);
+    expect(screen.getByTestId('pdfView.error')).toBeTruthy();
+    expect(screen.queryByTestId('pdfView.page')).toBeNull();
+    expect(onError).toHaveBeenCalledWith('The document is not valid base64 text');
+    expect(mockPosted).toEqual([]);
+  });
+
+  test('gives way to a new document, which a new page is given', () => {
+    const view = render(<PdfView base64={PDF} />);
+    fromPage({ type: 'ready' });
+    fromPage({ type: 'failed', message: 'InvalidPDFException' });
+    view.rerender(<PdfView base64="JVBERi0xLjcK" />);
+    expect(screen.getByTestId('pdfView.loading')).toBeTruthy();
+    fromPage({ type: 'ready' });
+    expect(mockPosted[mockPosted.length - 1]).toEqual({ type: 'open', base64: 'JVBERi0xLjcK', zoom: 1 });
+  });
+});
+
+test('the web view stays on its page: any other address is refused', () => {
+  render(<PdfView base64={PDF} />);
+  const allow = page().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+  expect(page().props.originWhitelist).toEqual(['about:blank']);
+  expect(allow({ url: 'about:blank' })).toBe(true);
+  for (const url of [
+    'https://example.com/',
+    'file:///data/data/app/files/x.pdf',
+    'javascript:alert(1)',
+    'about:blank#x',
+  ]) {
+    expect(allow({ url })).toBe(false);
+  }
+});

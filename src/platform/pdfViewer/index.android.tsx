@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { pdfViewerPage } from './generated/pdfViewerPage';
+import { pageBase64, readPageMessage, type ViewerMessage } from './pageProtocol';
+import type { PdfViewProps } from './types';
+import { ZoomPanel } from './ZoomPanel';
+
+type Status = 'loading' | 'ready' | 'error';
+
+// One object for the life of the app: a new source object would make the web view load the page again.
+const PAGE_SOURCE = { html: pdfViewerPage };
+const PAGE_URL = 'about:blank';
+const allowOnlyThePage = ({ url }: { url: string }) => url === PAGE_URL;
+
+/**
+ * Android's web view cannot draw PDF files, so it shows a page of the app's own with pdf.js inline, which
+ * draws the document on the device. The document reaches the page as message data once the page listens.
+ */
+export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
+  const web = useRef<WebView>(null);
+  const reportError = useRef(onError);
+  reportError.current = onError;
+  const [status, setStatus] = useState<Status>('loading');
+  const [zoom, setZoom] = useState(1);
+  const text = useMemo(() => pageBase64(base64), [base64]);
+  const latest = useRef({ text, zoom });
+  latest.current = { text, zoom };
+  const listening = useRef(false);
+
+  const send = useCallback((message: ViewerMessage) => web.current?.postMessage(JSON.stringify(message)), []);
+
+  const fail = useCallback((message: string) => {
+    listening.current = false;
+    setStatus('error');
+    reportError.current?.(message);
+  }, []);
+
+  // Reads the latest document and zoom, so that only a new document (or a new page) opens it again.
+  const open = useCallback(() => {
+    const { text: current, zoom: scale } = latest.current;
+    if (current === null) fail('The document is not valid base64 text');
+    else send({ type: 'open', base64: current, zoom: scale });
+  }, [fail, send]);
+
+  useEffect(() => {
+    setStatus('loading');
+    if (text === null) fail('The document is not valid base64 text');
+    else if (listening.current) open();
+  }, [text, fail, open]);
+
+  useEffect(() => {
+    if (listening.current) send({ type: 'zoom', zoom });
+  }, [zoom, send]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readPageMessage(event.nativeEvent.data);
+    if (!message) return;
+    if (message.type === 'ready') {
+      listening.current = true;
+      open();
+    } else if (message.type === 'shown') {
+      setStatus((now) => (now === 'loading' ? 'ready' : now));
+    } else {
+      fail(message.message);
+    }
+  };
+
+  if (status === 'error') {
+    return (
+      <View style={[styles.container, style]} testID={testID}>
+        <Text style={styles.notice} testID={`${testID}.error`} role="alert">
+          This document could not be shown.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      <WebView
+        ref={web}
+        testID={`${testID}.page`}
+        source={PAGE_SOURCE}
+        originWhitelist={[PAGE_URL]}
+        onShouldStartLoadWithRequest={allowOnlyThePage}
+        // The page's scripts draw the document; it opens no windows, keeps nothing and reaches no files.
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        domStorageEnabled={false}
+        cacheEnabled={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        geolocationEnabled={false}
+        saveFormDataDisabled
+        mixedContentMode="never"
+        // Zoom is the panel's: the page is laid out at the screen's width, without pinch zoom.
+        setBuiltInZoomControls={false}
+        textZoom={100}
+        onMessage={onMessage}
+        onError={(event) => fail(event.nativeEvent.description || 'The viewer page did not load')}
+        // Without this the app would close with the web view's process (a document too large, say).
+        onRenderProcessGone={() => fail('The document viewer stopped')}
+        style={styles.page}
+      />
+      {status === 'loading' ? (
+        <Text style={styles.notice} testID={`${testID}.loading`}>
+          Loading document…
+        </Text>
+      ) : null}
+      {status === 'ready' ? <ZoomPanel zoom={zoom} onZoom={setZoom} testID={testID} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: '#e8e8e8' },
+  notice: { position: 'absolute', top: 24, left: 0, right: 0, textAlign: 'center', color: '#606060' },
+});
