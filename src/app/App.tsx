@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getUser, getRolesAndPermissions } from '../api/account';
@@ -181,11 +180,9 @@ function AppRoot(): React.JSX.Element {
 export default function App(): React.JSX.Element {
   const status = envConfigStatus();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        {status.ok ? <AppRoot /> : <ConfigErrorScreen keyName={status.key} problem={status.problem} />}
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      {status.ok ? <AppRoot /> : <ConfigErrorScreen keyName={status.key} problem={status.problem} />}
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }

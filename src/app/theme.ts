@@ -53,6 +53,9 @@ export const HIGH_CONTRAST = {
 /** Palettes by name: the one named palette is the default. */
 export const palettes = { london } as const;
 
+/** Outside the palettes: a password rule's tick and cross are green and red on every theme. */
+export const ruleMarkColours = { holds: 'green', fails: 'red' } as const;
+
 export const typography = {
   regular: 'helvetica',
   bold: 'helvetica-bold',

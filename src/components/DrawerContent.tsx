@@ -7,6 +7,7 @@ import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { faTableCells } from '@fortawesome/free-solid-svg-icons/faTableCells';
 import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
+import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../app/contexts';
@@ -26,6 +27,8 @@ export function telAddress(number: string): string {
 export interface DrawerContentProps {
   /** The drawer's own navigation: names resolve from the drawer (its "dashboardScreen", the stack's others). */
   navigation: NavigationHandle;
+  /** The drawer's state. No row is highlighted for the current route, so the menu draws the same in any. */
+  state?: DrawerNavigationState<ParamListBase>;
 }
 
 /** The side menu: main destinations, sign-out and the customer-service contacts. */

@@ -1,11 +1,16 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, Dimensions, Image, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ResidentRecord } from '../api/types';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../app/testEnvConfig';
+import { london } from '../app/theme';
 import { fakeBrowser } from '../platform/browser/fake';
-import { focusedRoutes, NavigationTestTree, probeScreen } from './navigationTestTree';
+import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from './navigationTestTree';
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 beforeEach(() => fakeBrowser.reset());
@@ -27,7 +32,45 @@ function renderChrome(residents: ResidentRecord[] | null = null, signOut = jest.
 const visible = (id: string) => screen.getByTestId(id);
 const drawerOpen = () => screen.getByTestId('header.menu').props.accessibilityState.expanded;
 
+const glyphs = (icons: ReactTestInstance[]) =>
+  icons.map(({ props }) => [props.icon.iconName, props.size, props.color]);
+
 describe('side menu', () => {
+  test('draws the destinations above the footer, with the resident name, "Contact Us" and the contacts', () => {
+    renderChrome([{ name: 'Jo Bloggs' }]);
+    const menu = within(screen.getByTestId('drawer'));
+    expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
+      london.lightAccent,
+    );
+    expect(menu.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual([
+      'Dashboard',
+      'Account Settings',
+      'Help Section',
+      'Logout',
+      'Jo Bloggs',
+      'Contact Us',
+      'Live Chat',
+      '020 7946 0000',
+      'Customer Service',
+    ]);
+    const { black, darkAccent } = london;
+    expect(glyphs(menu.UNSAFE_getAllByType(FontAwesomeIcon))).toEqual([
+      ['table-cells', 30, black],
+      ['gear', 30, black],
+      ['circle-question', 30, black],
+      ['arrow-right-from-bracket', 30, black],
+      ['user', 30, darkAccent],
+      ['comments', 30, black],
+      ['phone', 30, black],
+      ['at', 30, black],
+    ]);
+    const row = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(row('drawer.residentName')).toMatchObject({ backgroundColor: london.white });
+    expect(menu.getByText('Jo Bloggs')).toHaveStyle({ color: darkAccent });
+    expect(row('drawer.phone')).toMatchObject({ borderBottomWidth: 1, borderBottomColor: black });
+    expect(row('drawer.email').borderBottomWidth).toBe(0);
+  });
+
   test.each<[string, ResidentRecord[] | null, string | null]>([
     ['the first resident name heads the footer', [{ name: 'Jo Bloggs' }, { name: 'Other' }], 'Jo Bloggs'],
     ['a first resident without a name shows no name row', [{ ref: 'R1' }, { name: 'Other' }], null],
@@ -70,6 +113,66 @@ describe('side menu', () => {
 });
 
 describe('header', () => {
+  const symbol = () =>
+    StyleSheet.flatten(
+      screen.getAllByTestId('header.menuSymbol', { includeHiddenElements: true })[0].props.style,
+    ).transform[0].rotate;
+
+  test('draws the menu symbol, the logo, and the live chat and settings symbols in darkAccent', () => {
+    renderChrome();
+    const header = within(screen.getAllByTestId('header.bar')[0]);
+    const { darkAccent } = london;
+    expect(glyphs(header.UNSAFE_getAllByType(FontAwesomeIcon))).toEqual([
+      ['bars', 30, darkAccent],
+      ['comments', 30, darkAccent],
+      ['gear', 30, darkAccent],
+    ]);
+    expect(header.UNSAFE_getAllByType(Image)).toHaveLength(1);
+  });
+
+  test.each([
+    [799, { width: 120, height: 30 }],
+    [800, { width: 160, height: 40 }],
+  ])('a window %d high shows the logo at %j', (height, size) => {
+    const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ ...initial, window: { ...initial.window, height } });
+    try {
+      renderChrome();
+      const logo = within(screen.getAllByTestId('header.logo')[0]).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(logo.props.style)).toMatchObject(size);
+    } finally {
+      act(() => Dimensions.set(initial));
+    }
+  });
+
+  test('the menu symbol turns a quarter clockwise over 400 ms as the drawer opens, and back as it closes', () => {
+    jest.useFakeTimers();
+    // The native driver moves the value outside JavaScript; the test follows it on the JavaScript side.
+    const timing = Animated.timing;
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    try {
+      renderChrome();
+      expect(symbol()).toBe('0deg');
+      act(() => fireEvent.press(screen.getAllByTestId('header.menu')[0]));
+      act(() => jest.advanceTimersByTime(100));
+      // Ease-in-out: slower than even at the start, half way at half time.
+      expect(parseFloat(symbol())).toBeLessThan(22.5);
+      act(() => jest.advanceTimersByTime(100));
+      expect(symbol()).toBe('45deg');
+      act(() => jest.advanceTimersByTime(200));
+      expect(symbol()).toBe('90deg');
+      // Closed another way (a swipe closes it through the same drawer status).
+      act(() => testNavigationRef.dispatch(DrawerActions.closeDrawer()));
+      act(() => jest.advanceTimersByTime(400));
+      expect(symbol()).toBe('0deg');
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
+
   test('the menu symbol opens and closes the drawer', () => {
     renderChrome();
     expect(drawerOpen()).toBe(false);

@@ -1,21 +1,22 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getVerifiedToken } from '../api/tokenService';
 import { useUser } from '../app/contexts';
 import { getTokenFromLocalStorage } from '../app/localStore';
 import { log } from '../app/log';
-import { alert } from '../platform/alert';
 import { mainStackScreens } from './mainStackScreens';
 import type { MainStackParamList } from './routes';
+import { useSessionExpiredNotice } from '../app/sessionExpiry';
 import { createSessionGuard } from './sessionGuard';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-/** Runs the token check without waiting for it, whenever the stack is drawn or navigates. */
+/** The token check, started without waiting for it; it runs again whenever the session context changes. */
 function useSessionGuard(): () => void {
   const user = useUser();
   const { setUserToken } = user;
+  const sessionExpired = useSessionExpiredNotice();
   const active = useRef(true);
   useEffect(() => {
     active.current = true;
@@ -28,28 +29,44 @@ function useSessionGuard(): () => void {
       getTokenFromLocalStorage,
       getVerifiedToken,
       setUserToken,
-      alert,
+      sessionExpired,
       isActive: () => active.current,
     });
     return () => {
       guard().catch((error: unknown) => log.warn('session check failed', error));
     };
-  }, [setUserToken]);
-  // First show and every change of the session context.
+  }, [setUserToken, sessionExpired]);
   useEffect(() => {
     check();
   }, [user, check]);
   return check;
 }
 
+/**
+ * Every mounted screen of the stack hears each state change of the stack (a push, a pop, new parameters);
+ * the check runs once per change.
+ */
+function useOncePerStackState(run: () => void): (event: { data: { state: unknown } }) => void {
+  const last = useRef<unknown>(undefined);
+  const latest = useRef(run);
+  latest.current = run;
+  return useCallback((event: { data: { state: unknown } }) => {
+    const state = event.data.state;
+    if (state === last.current) return;
+    last.current = state;
+    latest.current();
+  }, []);
+}
+
 /** The stack of every signed-in screen; it opens on the dashboard. Screens draw their own title bars. */
 export function MainStack(): React.JSX.Element {
   const check = useSessionGuard();
+  const onStackState = useOncePerStackState(check);
   return (
     <Stack.Navigator
       initialRouteName="dashboardScreen"
       screenOptions={{ headerShown: false }}
-      screenListeners={{ focus: check }}
+      screenListeners={{ state: onStackState }}
     >
       {Object.entries(mainStackScreens).map(([name, component]) => (
         <Stack.Screen key={name} name={name as keyof MainStackParamList} component={component} />

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { getResidents, getUser } from '../api/account';
+import { getAllStatements } from '../api/statements';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../app/testEnvConfig';
 import { TestUserProvider, testUser } from '../components/testUser';
@@ -68,11 +70,18 @@ test('sign-in switches to the shell, loads the account, and reports the dashboar
   expect(views()).toEqual(['dashboardScreen']);
   expect(uniques()).toEqual([['unique_screen_view', 'dashboardScreen']]);
 
-  // Sign out and in again: screen views again, no second unique view for routes already seen.
+  // Sign out and in again as another user: the account is loaded again and replaces the first one's;
+  // screen views again, no second unique view for routes already seen.
   setToken(null);
   await screen.findByText('login screen');
+  jest.mocked(getUser).mockResolvedValueOnce({ id: 2, parent_table: 'resident', font_size: 16 });
+  jest.mocked(getResidents).mockResolvedValueOnce({ residents: [{ unit_address: 'C Court' }] });
+  jest.mocked(getAllStatements).mockResolvedValueOnce({ dropdown_units: { '9': 'Flat 9' } });
   setToken('token-2');
   await screen.findByText('dashboard screen');
+  expect(testUser.current?.userData).toEqual({ id: 2, parent_table: 'resident', font_size: 16 });
+  expect(testUser.current?.userResidents?.map((r) => r.unit_address)).toEqual(['C Court']);
+  expect(testUser.current?.unitRef?.unitNameByRef).toEqual({ '9': 'Flat 9' });
   expect(views()).toEqual(['dashboardScreen', 'login', 'dashboardScreen']);
   expect(uniques()).toEqual([
     ['unique_screen_view', 'dashboardScreen'],

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
@@ -14,6 +15,7 @@ import { runAccountBootstrap } from './bootstrap';
 import { drawerScreens } from './drawerScreens';
 import { MainStack } from './MainStack';
 import type { DrawerParamList } from './routes';
+import { createSessionExpiredNotice, SessionExpiredContext } from '../app/sessionExpiry';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -50,11 +52,25 @@ function useAccountBootstrap(): boolean {
 /** The signed-in chrome: the side menu, a header bar on every drawer route, and the main stack. */
 export function SignedInShell(): React.JSX.Element {
   const loaded = useAccountBootstrap();
+  // A shell lives for one signed-in period, and so does its "Session Expired" notice.
+  const [sessionExpired] = useState(() => createSessionExpiredNotice());
   if (!loaded) return <SplashScreen />;
+  return (
+    // Only the signed-in chrome has gestures (the drawer's swipe); keeping the gesture library here keeps it,
+    // and the animation library it brings, out of what the sign-in screen loads.
+    <GestureHandlerRootView style={styles.fill}>
+      <SessionExpiredContext.Provider value={sessionExpired}>
+        <SignedInDrawer />
+      </SessionExpiredContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+function SignedInDrawer(): React.JSX.Element {
   return (
     <Drawer.Navigator
       initialRouteName="dashboardStack"
-      drawerContent={({ navigation }) => <DrawerContent navigation={navigation} />}
+      drawerContent={({ navigation, state }) => <DrawerContent navigation={navigation} state={state} />}
       screenOptions={{
         drawerType: 'front',
         drawerStyle: styles.drawer,
@@ -70,6 +86,7 @@ export function SignedInShell(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   drawer: { width: 300 },
   headerArea: {
     height: 60,

@@ -135,6 +135,35 @@ describe('account bootstrap', () => {
     expect(stored).toMatchObject(expected);
   });
 
+  test('asks for the residents and the summary together once the user has answered, and ends when both have', async () => {
+    const asked: string[] = [];
+    const answers: Record<string, (value: unknown) => void> = {};
+    const ask = (name: string) => () => {
+      asked.push(name);
+      return new Promise<never>((resolve) => (answers[name] = resolve as (value: unknown) => void));
+    };
+    const { deps, stored } = harness({
+      getUser: ask('user'),
+      getResidents: ask('residents'),
+      getAllStatements: ask('summary'),
+    });
+    let ended = false;
+    const running = runAccountBootstrap(deps).then(() => (ended = true));
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    await flush();
+    expect(asked).toEqual(['user']);
+    answers.user({ id: 1, parent_table: 'masters' });
+    await flush();
+    expect(asked).toEqual(['user', 'residents', 'summary']);
+    answers.summary({ dropdown_units: { '7': 'Flat 1' } });
+    await flush();
+    expect(ended).toBe(false);
+    answers.residents({ residents: [{ unit_address: 'A Court' }] });
+    await running;
+    expect(stored.residents).toEqual([{ unit_address: 'A Court' }]);
+    expect(stored.unitRef?.unitNameByRef).toEqual({ '7': 'Flat 1' });
+  });
+
   test('a failed user fetch asks for the residents without a user record', async () => {
     const getResidents = jest.fn(() => Promise.resolve(undefined));
     await runAccountBootstrap(harness({ getUser: () => Promise.resolve({ err: 'x' }), getResidents }).deps);

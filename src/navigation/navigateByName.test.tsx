@@ -49,7 +49,13 @@ const stackScreens: [string, Go[]][] = [
   ],
   ['faqScreen', []],
   ['accountSettingsScreen', []],
-  ['omDocumentsScreen', [['omDocumentsScreen', { folder_name: 'A' }]]],
+  [
+    'omDocumentsScreen',
+    [
+      ['omDocumentsScreen', { folder_name: 'A' }],
+      ['statementScreen', { unit: '7' }],
+    ],
+  ],
 ];
 
 function MainStack() {
@@ -148,6 +154,19 @@ describe('navigating by route name across the drawer and the main stack', () => 
     press('stack.statementScreen->statmentScreen');
     press('menu->nowhereScreen');
     expect(snapshot()).toEqual(before);
+  });
+
+  test('a name further down the stack returns to it with the new parameters, removing the screens above', () => {
+    press('stack.dashboardScreen->statementScreen');
+    press('stack.statementScreen->omDocumentsScreen');
+    press('stack.omDocumentsScreen->statementScreen');
+    expect(snapshot()).toEqual({
+      focused: ['dashboardStack', 'statementScreen'],
+      stack: [
+        ['dashboardScreen', undefined],
+        ['statementScreen', { unit: '7' }],
+      ],
+    });
   });
 
   test('navigating to the current route replaces its parameters in place', () => {

@@ -1,15 +1,29 @@
 import type { TokenRecord } from '../app/localStore';
 import type { AlertButton } from '../platform/alert/types';
+import { createSessionExpiredNotice, type SessionExpiredNotice } from '../app/sessionExpiry';
 import { createSessionGuard, type SessionGuardDeps } from './sessionGuard';
 
-function harness(stored: TokenRecord | null, verified: TokenRecord | null, active = true) {
+type Shown = { title: string; message?: string; buttons?: AlertButton[] };
+
+function recordingNotice(alerts: Shown[]): SessionExpiredNotice {
+  return createSessionExpiredNotice({
+    show: (title, message, buttons) => alerts.push({ title, message, buttons }),
+  });
+}
+
+function harness(
+  stored: TokenRecord | null,
+  verified: TokenRecord | null,
+  active = true,
+  alerts: Shown[] = [],
+  sessionExpired = recordingNotice(alerts),
+) {
   const tokens: (string | null)[] = [];
-  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
   const deps: SessionGuardDeps = {
     getTokenFromLocalStorage: () => Promise.resolve(stored),
     getVerifiedToken: () => Promise.resolve(verified),
     setUserToken: (token) => tokens.push(token),
-    alert: { show: (title, message, buttons) => alerts.push({ title, message, buttons }) },
+    sessionExpired,
     isActive: () => active,
   };
   return { guard: createSessionGuard(deps), tokens, alerts };
@@ -53,6 +67,15 @@ describe('session guard', () => {
     await Promise.all([h.guard(), h.guard(), h.guard()]);
     expect(h.alerts).toHaveLength(1);
     expect(h.tokens).toEqual([null]);
+  });
+
+  test("the guard and a screen's own check that find the same lost token show one alert", async () => {
+    const alerts: Shown[] = [];
+    const notice = recordingNotice(alerts);
+    const h = harness(null, null, true, alerts, notice);
+    // The screen's check: it clears the token and tells the expiry through the same notice.
+    await Promise.all([h.guard(), Promise.resolve().then(notice)]);
+    expect(alerts).toEqual([expired]);
   });
 
   test('a check that completes after the stack is gone changes nothing (no sign-in again after sign-out)', async () => {

@@ -1,18 +1,19 @@
 import type { TokenRecord } from '../app/localStore';
-import type { AlertService } from '../platform/alert/types';
+import type { SessionExpiredNotice } from '../app/sessionExpiry';
 
 export interface SessionGuardDeps {
   getTokenFromLocalStorage(): Promise<TokenRecord | null>;
   getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null>;
   setUserToken(token: string | null): void;
-  alert: AlertService;
+  /** Shared with the screens' own token checks, so one lost token is told once. */
+  sessionExpired: SessionExpiredNotice;
   /** False once the main stack is gone (signed out meanwhile): a late check then changes nothing. */
   isActive(): boolean;
 }
 
 /**
  * The main stack's token check. It ends the session with "Session Expired" when no usable token is left;
- * overlapping checks that all find none show the alert once.
+ * overlapping checks that all find none end it once.
  */
 export function createSessionGuard(deps: SessionGuardDeps): () => Promise<void> {
   let ended = false;
@@ -20,7 +21,7 @@ export function createSessionGuard(deps: SessionGuardDeps): () => Promise<void> 
     if (ended || !deps.isActive()) return;
     ended = true;
     deps.setUserToken(null);
-    deps.alert.show('Session Expired', 'Your session has now ended, please login again.', [{ text: 'OK' }]);
+    deps.sessionExpired();
   };
   return async () => {
     if (ended) return;

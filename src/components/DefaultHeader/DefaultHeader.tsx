@@ -57,7 +57,7 @@ export function DefaultHeader({ navigation, style }: DefaultHeaderProps): React.
   const logoSize = height < 800 ? styles.logoSmall : styles.logoLarge;
 
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} testID="header.bar">
       <View style={[styles.area, styles.left]}>
         <Pressable
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}

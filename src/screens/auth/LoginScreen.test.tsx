@@ -7,6 +7,7 @@ import { fakeAlert } from '../../platform/alert/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSplash } from '../../platform/splash/fake';
 import { sendPasswordResetEmail, registerNewUser } from '../../api/auth';
+import * as localStore from '../../app/localStore';
 import { LoginScreen } from './LoginScreen';
 import { createTestSession, withSession, type SessionOverrides } from './testSession';
 
@@ -52,6 +53,44 @@ describe('opening', () => {
     await waitFor(() => expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('login.biometric'));
     expect(session.current.signInWithBiometrics).toHaveBeenCalledWith('jo@example.com');
+  });
+
+  test.each([[null], ['no'], ['yes']])(
+    'a panel chosen before the stored flag (%p) arrives stays shown',
+    async (flag) => {
+      let release!: (value: string | null) => void;
+      const read = jest
+        .spyOn(localStore, 'getLocalStorageItem')
+        .mockImplementation((key) =>
+          key === 'biometricsEnabled' ? new Promise((r) => (release = r)) : Promise.resolve(null),
+        );
+      try {
+        render(withSession(<LoginScreen />, session));
+        fireEvent.press(screen.getByTestId('login.newUser'));
+        await act(async () => release(flag));
+        expect(screen.getByTestId('register.submit')).toBeTruthy();
+        expect(fakeSplash.hidden).toBe(true);
+      } finally {
+        read.mockRestore();
+      }
+    },
+  );
+});
+
+describe('leaving the login form', () => {
+  test.each([
+    ['the forgotten password form', 'login.forgotPassword', 'forgotPassword.login'],
+    ['the registration form', 'login.newUser', 'register.login'],
+  ])('a password typed before going to %s is dropped on the way', async (_name, away, back) => {
+    await showLogin();
+    fireEvent.changeText(screen.getByTestId('login.username'), 'jo@example.com');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    fireEvent.press(screen.getByTestId(away));
+    fireEvent.press(screen.getByTestId(back));
+    await act(async () => undefined);
+    // The new form's password box is empty, so the screen must not hold the old password either.
+    fireEvent.changeText(screen.getByTestId('login.username'), 'jo@example.com');
+    expect(screen.getByTestId('login.submit')).toBeDisabled();
   });
 });
 

@@ -32,7 +32,8 @@ export function LoginScreen(): React.JSX.Element {
     void getLocalStorageItem('biometricsEnabled').then((flag) => {
       if (live) {
         setStoredBiometricFlag(flag);
-        setMode(initialLoginMode(flag));
+        // Only the opening panel gives way: a panel the user has already switched to stays.
+        setMode((current) => (current === 'login' ? initialLoginMode(flag) : current));
       }
       void splash.hide();
     });

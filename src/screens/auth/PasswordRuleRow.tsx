@@ -4,12 +4,11 @@ import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london, ruleMarkColours } from '../../app/theme';
 import { RegularText } from '../../components/RegularText';
 
-// The palette has no success and failure roles; a rule's tick and cross are the usual green and red.
-const HOLDS_COLOUR = 'green';
-const FAILS_COLOUR = 'red';
+const HOLDS_COLOUR = ruleMarkColours.holds;
+const FAILS_COLOUR = ruleMarkColours.fails;
 
 export interface PasswordRuleRowProps {
   text: string;
@@ -22,6 +21,7 @@ export function PasswordRuleRow({ text, holds, testID }: PasswordRuleRowProps): 
     <View
       style={styles.row}
       testID={testID}
+      accessible
       accessibilityLabel={`${text}: ${holds ? 'met' : 'not met'}`}
       accessibilityState={{ checked: holds }}
     >

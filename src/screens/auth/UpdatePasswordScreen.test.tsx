@@ -28,9 +28,9 @@ beforeEach(() => {
   jest.mocked(getUser).mockReset().mockResolvedValue({ id: 1, password_reset_token: 'reset-1' });
 });
 
-async function open(loggedIn?: boolean) {
+async function open(loggedIn?: boolean, userToken: string | null = 'token') {
   mockRoute.params = loggedIn === undefined ? undefined : { loggedIn };
-  render(withSession(<UpdatePasswordScreen />, session));
+  render(withSession(<UpdatePasswordScreen />, session, { userToken }));
   await waitFor(() => expect(getUser).toHaveBeenCalled());
 }
 
@@ -64,21 +64,26 @@ test.each([
   expect(updatePassword).not.toHaveBeenCalled();
 });
 
+// Account settings opens the screen without `loggedIn`, so the session decides where OK leads.
 test.each([
-  [undefined, 'login'],
-  [false, 'login'],
-  [true, 'accountSettingsScreen'],
-])('a reset with loggedIn=%p sends the held token and its OK leads to %s', async (loggedIn, route) => {
-  jest.mocked(updatePassword).mockResolvedValue({ success: true });
-  await open(loggedIn);
-  type('Temp123', 'abcdefg1!', 'abcdefg1!');
-  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
-  expect(updatePassword).toHaveBeenCalledWith('reset-1', 'Temp123', 'abcdefg1!');
-  // The press also refreshes the user record for a later attempt.
-  expect(getUser).toHaveBeenCalledTimes(2);
-  act(() => fakeAlert.press('Password reset', 'OK'));
-  expect(navigateByName).toHaveBeenCalledWith(expect.anything(), route);
-});
+  [undefined, 'token', 'accountSettingsScreen'],
+  [true, 'token', 'accountSettingsScreen'],
+  [undefined, null, 'login'],
+  [false, null, 'login'],
+])(
+  'a reset with loggedIn=%p and session token %p sends the held token; its OK leads to %s',
+  async (loggedIn, userToken, route) => {
+    jest.mocked(updatePassword).mockResolvedValue({ success: true });
+    await open(loggedIn, userToken);
+    type('Temp123', 'abcdefg1!', 'abcdefg1!');
+    await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+    expect(updatePassword).toHaveBeenCalledWith('reset-1', 'Temp123', 'abcdefg1!');
+    // The press also refreshes the user record for a later attempt.
+    expect(getUser).toHaveBeenCalledTimes(2);
+    act(() => fakeAlert.press('Password reset', 'OK'));
+    expect(navigateByName).toHaveBeenCalledWith(expect.anything(), route);
+  },
+);
 
 test('a refused temporary password titles the alert with the back office text', async () => {
   jest.mocked(updatePassword).mockResolvedValue({ error: 'Invalid token' });

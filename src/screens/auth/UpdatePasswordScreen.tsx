@@ -37,7 +37,7 @@ const RULE_IDS = ['length', 'pattern', 'match'] as const;
 export function UpdatePasswordScreen(): React.JSX.Element {
   const navigation = useNavigation<BackHandle>();
   const loggedIn = useRoute<UpdatePasswordRoute>().params?.loggedIn === true;
-  const { setUserData } = useUser();
+  const { userToken, setUserData } = useUser();
   const buttonWidth = useWindowDimensions().width * 0.6;
   const [temporaryPassword, setTemporaryPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -60,8 +60,9 @@ export function UpdatePasswordScreen(): React.JSX.Element {
   }, [getResetToken]);
 
   const afterReset = () => {
-    // Signed out there is no account settings screen: the user goes back to sign in with the new password.
-    if (loggedIn) navigateByName(navigation, 'accountSettingsScreen');
+    // The session, not `loggedIn`, tells the route sets apart: account settings opens this screen without it.
+    // Signed out there is no account settings screen, so the user goes back to sign in with the new password.
+    if (userToken) navigateByName(navigation, 'accountSettingsScreen');
     else navigateByName(navigation, 'login');
   };
 

@@ -8,17 +8,13 @@ import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { navigateByName, type NavigationHandle, type RouteName } from '../../navigation/routes';
 import { isMasters, isSubtenant } from './dashboardFigures';
-import { dashboardTiles, type TileTarget } from './dashboardTiles';
+import { dashboardTiles, spokenTile, type TileTarget } from './dashboardTiles';
 import { DashboardTile } from './DashboardTile';
 import { TileContentView } from './TileContentView';
 import { useDashboardData } from './useDashboardData';
 
 // Tile targets are checked against the route table where they are built.
 const navigateTo = navigateByName as (navigation: NavigationHandle, name: RouteName, params?: object) => void;
-
-function spokenTitle(title: string): string {
-  return title.replace(/\s+/g, ' ').trim();
-}
 
 export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
@@ -59,7 +55,7 @@ export function DashboardScreen(): React.JSX.Element {
             onPress={tile.target ? open(tile.target) : undefined}
             content={<TileContentView content={tile.content} />}
             testID={`dashboard.tile.${tile.key}`}
-            accessibilityLabel={spokenTitle(tile.title)}
+            accessibilityLabel={spokenTile(tile)}
           />
         ))}
       </ScrollView>

@@ -6,12 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
 import { useFontSize } from '../../components/useFontSize';
-import type { TileContent } from './dashboardTiles';
+import { ISSUE_TEXT, type TileContent } from './dashboardTiles';
 import { TileCounter } from './TileCounter';
 import { tileIcons } from './tileIcons';
 import { TileSpinner } from './TileSpinner';
-
-export const ISSUE_TEXT = 'We are temporarily experiencing issues. Please try again later.';
 
 /** The figure area of a tile: a live figure, its loading face, a plain icon, or the issue face. */
 export function TileContentView({ content }: { content: TileContent }): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { dashboardTiles, type DashboardState } from './dashboardTiles';
+import { dashboardTiles, spokenTile, type DashboardState } from './dashboardTiles';
 
 const loaded: DashboardState = {
   subtenant: false,
@@ -200,5 +200,33 @@ describe('live figures', () => {
     expect(tile(s, 'announcements').content).toEqual({ kind: 'loading', color: 'white' });
     expect(tile(s, 'maintenance').content).toEqual({ kind: 'loading', color: 'black' });
     expect(tile(s, 'contracts').content).toEqual({ kind: 'loading', color: 'black' });
+  });
+});
+
+describe('what a screen reader says for a tile', () => {
+  test.each([
+    ['a figure', loaded, 'announcements', 'My Announcements, 2 Unread'],
+    [
+      'a figure without its number',
+      { ...loaded, unreadCount: null },
+      'announcements',
+      'My Announcements, Unread',
+    ],
+    ['a balance', loaded, 'payments', 'Make a Payment, £125.50 Balance Due'],
+    [
+      'a loading face',
+      { ...loaded, maintenanceLoaded: false },
+      'maintenance',
+      'Property Maintenance, Loading',
+    ],
+    [
+      'the issue face',
+      { ...loaded, balance: null },
+      'statements',
+      'My Statements, We are temporarily experiencing issues. Please try again later.',
+    ],
+    ['a plain icon', loaded, 'properties', 'My Properties'],
+  ])('%s', (_name, s, key, spoken) => {
+    expect(spokenTile(tile(s, key))).toBe(spoken);
   });
 });

@@ -5,6 +5,8 @@ import type { StaticCounts } from './dashboardFigures';
 
 export type PaletteRole = keyof typeof london;
 
+export const ISSUE_TEXT = 'We are temporarily experiencing issues. Please try again later.';
+
 export type TileIcon =
   | 'bell'
   | 'hammer'
@@ -268,4 +270,19 @@ export function dashboardTiles(s: DashboardState): TileSpec[] {
     });
   }
   return tiles;
+}
+
+/**
+ * What a screen reader says for a tile: the title on one line, then the figure or the state the tile shows,
+ * since the label takes the place of the texts inside the tile.
+ */
+export function spokenTile(tile: Pick<TileSpec, 'title' | 'content'>): string {
+  const title = tile.title.replace(/\s+/g, ' ').trim();
+  const content = tile.content;
+  let detail = '';
+  if (content.kind === 'figure')
+    detail = content.number === undefined ? content.caption : `${content.number} ${content.caption}`;
+  else if (content.kind === 'loading') detail = 'Loading';
+  else if (content.kind === 'issue') detail = ISSUE_TEXT;
+  return detail ? `${title}, ${detail}` : title;
 }

@@ -38,13 +38,14 @@ function harness(options: { subtenant?: boolean; updatePending?: boolean } = {})
     getTokenFromLocalStorage: op('getTokenFromLocalStorage'),
     getVerifiedToken: op('getVerifiedToken'),
     setUserToken: jest.fn(),
+    sessionExpired: jest.fn(),
     showAlert: jest.fn(),
     getUnreadAnnouncements: op('getUnreadAnnouncements'),
     getAllStatements: op('getAllStatements'),
     getSalesforceData: op('getSalesforceData'),
     getMaintenanceContracts: op('getMaintenanceContracts'),
     getNumberOfOutstandingMaintenanceJobs: op('getNumberOfOutstandingMaintenanceJobs'),
-  } as unknown as FocusDeps & { setUserToken: jest.Mock; showAlert: jest.Mock };
+  } as unknown as FocusDeps & { setUserToken: jest.Mock; sessionExpired: jest.Mock; showAlert: jest.Mock };
   const ctx: FocusContext = {
     userId: 7,
     subtenant: options.subtenant ?? false,
@@ -118,7 +119,7 @@ describe('focus sequence', () => {
     });
   });
 
-  test('an ended session shows "Session Expired" and loads nothing', async () => {
+  test('an ended session tells the user once, with no update prompt, and loads nothing', async () => {
     const h = harness({ updatePending: true });
     const done = runFocusSequence(h.deps, h.ctx);
     await flush();
@@ -126,12 +127,8 @@ describe('focus sequence', () => {
     await expect(done).resolves.toBe('expired');
     expect(h.started).toEqual(['getTokenFromLocalStorage']);
     expect(h.deps.setUserToken).toHaveBeenCalledWith(null);
-    expect(h.deps.showAlert).toHaveBeenCalledTimes(1);
-    expect(h.deps.showAlert).toHaveBeenCalledWith(
-      'Session Expired',
-      'Your session has now ended, please login again.',
-      [{ text: 'OK' }],
-    );
+    expect(h.deps.sessionExpired).toHaveBeenCalledTimes(1);
+    expect(h.deps.showAlert).not.toHaveBeenCalled();
   });
 
   test('a subtenant gets no balance request', async () => {

@@ -55,6 +55,8 @@ export async function checkSession(deps: SessionCheckDeps): Promise<SessionOutco
 }
 
 export interface FocusDeps extends SessionCheckDeps {
+  /** Tells the user the session has ended (once, however many checks find it). */
+  sessionExpired(): void;
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
   getUnreadAnnouncements(userId: number | string | undefined): Promise<unknown>;
   getAllStatements(): Promise<unknown>;
@@ -75,9 +77,6 @@ export interface FocusContext {
   apply(patch: Partial<LiveFigures>): void;
 }
 
-export const SESSION_EXPIRED_TITLE = 'Session Expired';
-export const SESSION_EXPIRED_MESSAGE = 'Your session has now ended, please login again.';
-
 /**
  * Runs on every focus of the dashboard: the session check first, then the three live loads side by side.
  * Completes when every load it started has completed.
@@ -85,7 +84,7 @@ export const SESSION_EXPIRED_MESSAGE = 'Your session has now ended, please login
 export async function runFocusSequence(deps: FocusDeps, ctx: FocusContext): Promise<SessionOutcome> {
   const outcome = await checkSession(deps);
   if (outcome === 'expired') {
-    deps.showAlert(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE, [{ text: 'OK' }]);
+    deps.sessionExpired();
     return outcome;
   }
   if (ctx.updatePending) {

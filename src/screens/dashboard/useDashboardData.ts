@@ -13,6 +13,7 @@ import {
 } from '../../api/summaries';
 import { getVerifiedToken } from '../../api/tokenService';
 import { useUser, useVersion } from '../../app/contexts';
+import { useSessionExpiredNotice } from '../../app/sessionExpiry';
 import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
 import { alert } from '../../platform/alert';
 import { wait } from '../../utils/random';
@@ -54,6 +55,7 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
   const [refreshing, setRefreshing] = useState(false);
   const updatePromptOpen = useRef(false);
 
+  const sessionExpired = useSessionExpiredNotice();
   // The focus sequence reads the latest session values without re-running when they change.
   const latest = useRef({
     userData,
@@ -61,8 +63,16 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
     softUpdate,
     updatePromptDismissed,
     setUpdatePromptDismissed,
+    sessionExpired,
   });
-  latest.current = { userData, setUserToken, softUpdate, updatePromptDismissed, setUpdatePromptDismissed };
+  latest.current = {
+    userData,
+    setUserToken,
+    softUpdate,
+    updatePromptDismissed,
+    setUpdatePromptDismissed,
+    sessionExpired,
+  };
 
   const openBiometric = useRef(openBiometricManage);
   openBiometric.current = openBiometricManage;
@@ -92,6 +102,7 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
         getTokenFromLocalStorage,
         getVerifiedToken,
         setUserToken: now.setUserToken,
+        sessionExpired: now.sessionExpired,
         showAlert: (title, message, buttons) => alert.show(title, message, buttons),
         // Without a user id there is nothing to count; the bell then shows no number.
         getUnreadAnnouncements: () =>
