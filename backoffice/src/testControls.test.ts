@@ -81,6 +81,20 @@ describe('request log', () => {
     assert.ok(!JSON.stringify(requests).includes(token));
   });
 
+  test('start and end times tell concurrent requests from sequential ones', async () => {
+    await t.control('POST', 'latency', { ms: 40 });
+    await t.control('DELETE', 'requests');
+    await Promise.all([t.call('GET', 'user', { token }), t.call('GET', 'masters/residents', { token })]);
+    await t.call('GET', 'user', { token });
+    const { requests } = (await t.control('GET', 'requests')).body;
+    const [first, second, third] = requests as Array<{ startedAt: number; endedAt: number; status: number }>;
+    // Timers may fire a few milliseconds early against the wall clock.
+    for (const entry of requests) assert.ok(entry.endedAt - entry.startedAt >= 30, 'the latency is inside');
+    assert.ok(first.startedAt < second.endedAt && second.startedAt < first.endedAt, 'the pair overlapped');
+    assert.ok(third.startedAt >= Math.max(first.endedAt, second.endedAt), 'the third came after both');
+    assert.equal(third.status, 200);
+  });
+
   test('sign-in passwords and client secrets never reach the log', async () => {
     const { requests } = (await t.control('GET', 'requests?path=oauth/token')).body;
     assert.equal(requests.length, 1);

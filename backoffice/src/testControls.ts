@@ -22,8 +22,10 @@
  *   POST   /__test/version               { versionString, hardUpdate, softUpdate }: the "versionCheck" answer
  *                                        for that version text
  *   GET    /__test/requests?path=&method=  the API request log, oldest first: { requests: [{ seq, method, path,
- *                                        query, body, authorization (true/false), status }] }; passwords, tokens,
- *                                        secrets, account numbers and sort codes read "***"
+ *                                        query, body, authorization (true/false), status, startedAt, endedAt }] };
+ *                                        passwords, tokens, secrets, account numbers and sort codes read "***";
+ *                                        startedAt/endedAt are epoch ms of arrival and answer (endedAt null while
+ *                                        pending), so sequential and concurrent requests can be told apart
  *   DELETE /__test/requests              clear the log
  *   GET    /__test/outbox                e-mails sent (temporary passwords of resets and registrations)
  */

@@ -29,7 +29,10 @@ journey(
       buttons: ['OK'],
     });
     await app.see('login.screen');
-    await app.dismissEvery('Session Expired', 'OK');
+    // The main stack's guard and the dashboard's own check both find the lost token; the user is told once.
+    assert.equal(await app.dismissEvery('Session Expired', 'OK'), 1);
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.alertShowing(), false, 'no second "Session Expired" follows');
     await app.see('login.username');
   },
 );

@@ -48,6 +48,8 @@ let cachedToken: string | null | undefined;
 // Bumped by every token write and removal; a store answer only fills the cache if nothing changed since.
 let tokenGeneration = 0;
 let secureReads = 0;
+// Benchmarks only: with the cache off every token read goes to the secure store, as it did before the cache.
+let tokenCacheEnabled = true;
 
 let verifyToken: TokenVerifier = async (record) => record;
 
@@ -66,6 +68,7 @@ function describeFailure(error: unknown): string {
 let pendingLoad: { generation: number; text: Promise<string | null> } | undefined;
 
 function readTokenText(): Promise<string | null> {
+  if (!tokenCacheEnabled) return readTokenTextUncached();
   if (cachedToken !== undefined) return Promise.resolve(cachedToken);
   if (pendingLoad && pendingLoad.generation === tokenGeneration) return pendingLoad.text;
   const generation = tokenGeneration;
@@ -89,6 +92,17 @@ function readTokenText(): Promise<string | null> {
     if (pendingLoad?.text === text) pendingLoad = undefined;
   });
   return text;
+}
+
+function readTokenTextUncached(): Promise<string | null> {
+  return secureQueue(async () => {
+    secureReads += 1;
+    const stored = await secureStore.getItem(TOKEN_KEY);
+    return typeof stored === 'string' ? stored : null;
+  }).catch((error: unknown) => {
+    log.warn('Local store: reading "token" failed', { reason: describeFailure(error) });
+    return null;
+  });
 }
 
 function writeTokenText(text: string | null): Promise<void> {
@@ -206,6 +220,14 @@ export async function getBiometricsEnabledFromLocalStorage(): Promise<string> {
 /** How many times the secure store has been read for "token" since the last reset. */
 export function secureStoreReadCount(): number {
   return secureReads;
+}
+
+/** Benchmarks only: switches the token cache off (every read goes to the secure store) or back on, empty. */
+export function setTokenCacheEnabledForBenchmark(enabled: boolean): void {
+  tokenCacheEnabled = enabled;
+  cachedToken = undefined;
+  pendingLoad = undefined;
+  tokenGeneration += 1;
 }
 
 /** Forgets the cached token, the read counter and any queued work (the verifier stays registered). */
