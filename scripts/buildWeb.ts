@@ -63,6 +63,42 @@ function run(command: string, args: string[]): Promise<number> {
   });
 }
 
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * The sign-in screen's first paint waits for its fonts and its background picture, which the page would only
+ * ask for once the script has run: the page asks for them at once instead.
+ */
+export function addPreloadLinks(distDir: string = DIST): void {
+  const indexFile = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (html.includes('data-preload="app"')) return;
+  const href = (file: string) => '/' + path.relative(distDir, file).split(path.sep).map(encodeURI).join('/');
+  const files = filesUnder(path.join(distDir, 'assets'));
+  const links = [
+    ...files
+      .filter((file) => /[\\/]hero-bg-image\.[0-9a-f]+\.jpg$/.test(file))
+      .map(
+        (file) =>
+          `<link rel="preload" as="image" href="${href(file)}" fetchpriority="high" data-preload="app">`,
+      ),
+    ...files
+      .filter((file) => file.endsWith('.woff2'))
+      .map(
+        (file) =>
+          `<link rel="preload" as="font" type="font/woff2" href="${href(file)}" crossorigin data-preload="app">`,
+      ),
+  ];
+  if (links.length === 0) return;
+  fs.writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+}
+
 export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {}): Promise<void> {
   const reason = options.force ? 'a build was asked for' : buildReason();
   if (!reason) {
@@ -72,6 +108,7 @@ export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean
   process.stdout.write(`Building the web app (${reason})...\n`);
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  addPreloadLinks();
   fs.writeFileSync(
     STAMP,
     JSON.stringify({

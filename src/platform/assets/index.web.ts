@@ -1,1 +1,21 @@
-export { expoAssets as assets } from './expoAssets';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+
+import type { Assets } from './types';
+
+// The same Open Sans faces as on the handset, as Latin woff2 subsets: the sign-in screen waits for them, and
+// the three TrueType files would be almost 400 KB. Characters outside the subset fall back to the system font.
+const FACES = {
+  helvetica: require('@fontsource/open-sans/files/open-sans-latin-400-normal.woff2') as number,
+  'helvetica-light': require('@fontsource/open-sans/files/open-sans-latin-300-normal.woff2') as number,
+  'helvetica-bold': require('@fontsource/open-sans/files/open-sans-latin-700-normal.woff2') as number,
+};
+
+export const assets: Assets = {
+  async loadFonts() {
+    await Font.loadAsync(FACES);
+  },
+  async preloadImages(images) {
+    await Promise.all(images.map((image) => Asset.fromModule(image).downloadAsync()));
+  },
+};
