@@ -1,7 +1,13 @@
 import { findIconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { icon, importIcons } from './icons';
+import { icon, importIcons as importIconsWith } from './icons';
+
+// Jest runs without dynamic import; the set is handed over as the bundler would.
+const importIcons = () =>
+  importIconsWith(() => Promise.resolve(require('./iconSet') as typeof import('./iconSet')));
 
 describe('icon', () => {
+  beforeAll(() => importIcons());
+
   it.each([
     ['solid', 'eye', 'fas', 'eye'],
     ['solid', 'eye-slash', 'fas', 'eye-slash'],
@@ -38,5 +44,23 @@ describe('importIcons', () => {
     expect(findIconDefinition({ prefix: 'fal', iconName: 'chevron-down' })?.icon[4]).toBe(
       icon('solid', 'chevron-down').icon[4],
     );
+  });
+});
+
+describe('before the set has loaded', () => {
+  it('draws a question mark rather than failing, and a failed load is tried again', async () => {
+    let fresh: typeof import('./icons') | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./icons') as typeof import('./icons');
+    });
+    if (!fresh) throw new Error('not loaded');
+    expect(fresh.icon('solid', 'house').iconName).toBe('circle-question');
+    await expect(fresh.importIcons(() => Promise.reject(new Error('offline')))).resolves.toBe(
+      'icons unavailable',
+    );
+    expect(fresh.icon('solid', 'house').iconName).toBe('circle-question');
+    const set = require('./iconSet') as typeof import('./iconSet');
+    await expect(fresh.importIcons(() => Promise.resolve(set))).resolves.toBe('finished importing icons');
+    expect(fresh.icon('solid', 'house').iconName).toBe('house');
   });
 });
