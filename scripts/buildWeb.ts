@@ -83,6 +83,12 @@ export function addPreloadLinks(distDir: string = DIST): void {
   const files = filesUnder(path.join(distDir, 'assets'));
   const links = [
     ...files
+      .filter((file) => /[\\/]splash\.[0-9a-f]+\.png$/.test(file))
+      .map(
+        (file) =>
+          `<link rel="preload" as="image" href="${href(file)}" fetchpriority="high" data-preload="app">`,
+      ),
+    ...files
       .filter((file) => /[\\/]hero-bg-image\.[0-9a-f]+\.jpg$/.test(file))
       .map(
         (file) =>
@@ -95,9 +101,24 @@ export function addPreloadLinks(distDir: string = DIST): void {
           `<link rel="preload" as="font" type="font/woff2" href="${href(file)}" crossorigin data-preload="app">`,
       ),
   ];
-  if (links.length === 0) return;
-  fs.writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+  const splash = files.find((file) => /[\\/]splash\.[0-9a-f]+\.png$/.test(file));
+  let page = html.replace('</head>', `${links.join('')}${splash ? SPLASH_STYLE : ''}</head>`);
+  // The browser's stand-in for the handset's launch screen, drawn before the script has loaded; the app's
+  // own splash replaces it on its first render (React empties the root element).
+  if (splash) {
+    page = page.replace(
+      '<div id="root"></div>',
+      `<div id="root"><div class="web-splash"><img src="${href(splash)}" alt="Loading"></div></div>`,
+    );
+  }
+  fs.writeFileSync(indexFile, page);
 }
+
+// As the app's splash screen: the palette's black behind the splash picture, 400 × 500 (280 × 350 on short screens).
+const SPLASH_STYLE =
+  '<style>body{margin:0}.web-splash{display:flex;flex:1;align-items:center;justify-content:center;background:#333333}' +
+  '.web-splash img{width:400px;height:500px;object-fit:contain}' +
+  '@media (max-height:799px){.web-splash img{width:280px;height:350px}}</style>';
 
 export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {}): Promise<void> {
   const reason = options.force ? 'a build was asked for' : buildReason();
