@@ -11,6 +11,14 @@ journey(
     await app.open();
     await app.signIn(masters.signInName, masters.password);
     await app.see('biometricManage.introduction');
+    // The dashboard under the offer has finished its loads: what follows is the next navigation's doing.
+    await eventually(async () => {
+      const log = await backOffice.controls.requestLog();
+      const answered = new Set(log.filter((entry) => entry.status !== null).map((entry) => entry.path));
+      for (const path of ['admin/maintenance/get-contracts', 'admin/job/widget-outstanding']) {
+        assert.ok(answered.has(path), `"${path}" was answered`);
+      }
+    });
     await backOffice.controls.revokeTokens(masters.username);
 
     // Back to the dashboard: its loads are refused, which removes the stored token.

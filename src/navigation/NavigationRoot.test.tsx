@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
@@ -8,6 +8,8 @@ import { testEnvConfig } from '../app/testEnvConfig';
 import { TestUserProvider, testUser } from '../components/testUser';
 import { fakeAlert } from '../platform/alert/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
+import { preloadSignedInShell } from './lazyShell';
+import { preloadFirstScreens } from './mainStackScreens';
 import { NavigationRoot } from './NavigationRoot';
 
 jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
@@ -17,9 +19,13 @@ jest.mock('../screens/dashboard/DashboardScreen', () => ({
 // Jest runs without the bundler's import(): the lazily loaded screen tables are replaced by direct ones.
 jest.mock('./mainStackScreens', () => ({
   mainStackScreens: { dashboardScreen: require('../screens/dashboard/DashboardScreen').DashboardScreen },
+  preloadFirstScreens: jest.fn(),
 }));
 jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
-jest.mock('./lazyShell', () => ({ LazySignedInShell: require('./SignedInShell').SignedInShell }));
+jest.mock('./lazyShell', () => ({
+  LazySignedInShell: require('./SignedInShell').SignedInShell,
+  preloadSignedInShell: jest.fn(),
+}));
 jest.mock('../api/account', () => ({
   getUser: jest.fn(() => Promise.resolve({ id: 1, parent_table: 'masters', font_size: 18 })),
   getResidents: jest.fn(() =>
@@ -45,6 +51,8 @@ function mockScreen(text: string) {
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 beforeEach(() => {
+  jest.mocked(preloadSignedInShell).mockClear();
+  jest.mocked(preloadFirstScreens).mockClear();
   fakeAlert.reset();
   fakeAnalytics.reset();
   mockStoredToken.current = { access_token: 'token-1' };
@@ -62,9 +70,15 @@ test('sign-in switches to the shell, loads the account, and reports the dashboar
   );
   await screen.findByText('login screen');
   expect(views()).toEqual([]);
+  // The signed-in chrome is fetched once the user starts on the form, the first screens while the account loads.
+  expect(preloadSignedInShell).not.toHaveBeenCalled();
+  fireEvent(screen.getByText('login screen'), 'focus');
+  expect(preloadSignedInShell).toHaveBeenCalledTimes(1);
+  expect(preloadFirstScreens).not.toHaveBeenCalled();
 
   setToken('token-1');
   await screen.findByText('dashboard screen');
+  expect(preloadFirstScreens).toHaveBeenCalledTimes(1);
   expect(testUser.current?.userResidents?.map((r) => r.unit_address)).toEqual(['A Court', 'B Court']);
   expect(testUser.current?.unitRef?.unitDropDownList).toEqual([{ label: 'Flat 1', value: '7' }]);
   expect(views()).toEqual(['dashboardScreen']);

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../app/contexts';
 import { getEnvConfig } from '../app/envConfig';
@@ -7,7 +8,7 @@ import { log } from '../app/log';
 import { SafeAreaFrame } from '../components/SafeAreaFrame';
 import { analytics } from '../platform/analytics';
 import { setNavigationTreeSource } from './routes';
-import { LazySignedInShell } from './lazyShell';
+import { LazySignedInShell, preloadSignedInShell } from './lazyShell';
 import { createScreenTracker } from './screenAnalytics';
 import { SignedOutStack } from './SignedOutStack';
 
@@ -22,6 +23,12 @@ export function NavigationRoot(): React.JSX.Element {
     return () => setNavigationTreeSource(null);
   }, [navigationRef]);
   const currentRoute = () => navigationRef.current?.getCurrentRoute()?.name;
+  // The signed-in chrome is large: it is fetched once the user starts on the sign-in form (a touch, or focus
+  // from the keyboard), so it is there when the token arrives but costs a visitor who only looks nothing.
+  const startPreload = () => {
+    preloadSignedInShell();
+    return false;
+  };
 
   return (
     <NavigationContainer
@@ -35,8 +42,12 @@ export function NavigationRoot(): React.JSX.Element {
           <LazySignedInShell />
         </SafeAreaFrame>
       ) : (
-        <SignedOutStack />
+        <View style={styles.fill} onStartShouldSetResponderCapture={startPreload} onFocus={startPreload}>
+          <SignedOutStack />
+        </View>
       )}
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -14,6 +14,7 @@ import { DrawerContent } from '../components/DrawerContent';
 import { runAccountBootstrap } from './bootstrap';
 import { drawerScreens } from './drawerScreens';
 import { MainStack } from './MainStack';
+import { preloadFirstScreens } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 import { createSessionExpiredNotice, SessionExpiredContext } from '../app/sessionExpiry';
 
@@ -28,6 +29,8 @@ function useAccountBootstrap(): boolean {
 
   useEffect(() => {
     let current = true;
+    // The first screens' files arrive beside the account's requests instead of after them.
+    preloadFirstScreens();
     runAccountBootstrap({
       getUser,
       getResidents,

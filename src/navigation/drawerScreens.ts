@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { LazyDashboardScreen } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 
 type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, ComponentType<object>>>;
@@ -10,7 +10,5 @@ type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, 
  * stack's routes of one name are separate instances of the same screen.
  */
 export const drawerScreens: Screens = {
-  dashboardScreen: lazyScreen(() =>
-    import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
-  ),
+  dashboardScreen: LazyDashboardScreen,
 };

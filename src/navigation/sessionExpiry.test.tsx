@@ -23,13 +23,17 @@ jest.mock('../api/account', () => ({
 }));
 jest.mock('../api/statements', () => ({ getAllStatements: () => Promise.resolve({}) }));
 jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
-jest.mock('./lazyShell', () => ({ LazySignedInShell: require('./SignedInShell').SignedInShell }));
+jest.mock('./lazyShell', () => ({
+  LazySignedInShell: require('./SignedInShell').SignedInShell,
+  preloadSignedInShell: () => undefined,
+}));
 jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
 // Read when the stack is drawn, after this file has defined the screens.
 jest.mock('./mainStackScreens', () => ({
   get mainStackScreens() {
     return mockStackScreens;
   },
+  preloadFirstScreens: () => undefined,
 }));
 
 type Go = [id: string, name: RouteName, params?: object];
