@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { readAnnouncement } from '../api/summaries';
@@ -78,16 +78,12 @@ export function AccordionContainer({
       >
         {leftIcon ? (
           <View style={styles.left} testID={testID ? `${testID}.icon.${leftIcon}` : undefined}>
-            <FontAwesomeIcon icon={iconFor('solid', leftIcon)} size={22} color={iconColor} />
+            <Icon icon={iconFor('solid', leftIcon)} size={22} color={iconColor} />
             {subtitle ? <FontText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FontText> : null}
           </View>
         ) : null}
         <FontText style={[styles.title, titleStyle]}>{title}</FontText>
-        <FontAwesomeIcon
-          icon={iconFor('light', expanded ? 'chevron-up' : 'chevron-down')}
-          size={18}
-          color={iconColor}
-        />
+        <Icon icon={iconFor('light', expanded ? 'chevron-up' : 'chevron-down')} size={18} color={iconColor} />
       </Pressable>
       {expanded ? <View style={type === 'grid' ? styles.grid : styles.column}>{content}</View> : null}
     </View>

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -81,7 +81,7 @@ export function ActionCard({
             <FontText style={styles.text}>{text}</FontText>
           )}
         </View>
-        <FontAwesomeIcon icon={faChevronRight} size={18} color={london.black} style={styles.chevron} />
+        <Icon icon={faChevronRight} size={18} color={london.black} style={styles.chevron} />
       </Pressable>
     </View>
   );

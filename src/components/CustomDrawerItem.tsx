@@ -1,5 +1,5 @@
 import React from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -35,7 +35,7 @@ export function CustomDrawerItem({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, style, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <FontAwesomeIcon icon={icon} size={30} color={icon_color} />
+      <Icon icon={icon} size={30} color={icon_color} />
       <FontText style={[styles.label, { color: label_color }]}>{label}</FontText>
     </Pressable>
   );

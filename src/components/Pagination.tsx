@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faBackwardStep } from '@fortawesome/free-solid-svg-icons/faBackwardStep';
 import { faCaretLeft } from '@fortawesome/free-solid-svg-icons/faCaretLeft';
@@ -69,7 +69,7 @@ export function Pagination({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.control, { opacity: pressed ? 0.3 : 1 }]}
     >
-      <FontAwesomeIcon icon={glyph} size={22} color={london.black} />
+      <Icon icon={glyph} size={22} color={london.black} />
     </Pressable>
   );
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { Pressable } from 'react-native';
 
 import { london } from '../app/theme';
@@ -52,9 +52,7 @@ describe('ScreenHeader', () => {
 
   test('the chevron of a header with back false is drawn in the bar colour', () => {
     renderStack({ back: false });
-    const chevron = screen
-      .UNSAFE_getAllByType(FontAwesomeIcon)
-      .find((i) => i.props.icon.iconName === 'chevron-left');
+    const chevron = screen.UNSAFE_getAllByType(Icon).find((i) => i.props.icon.iconName === 'chevron-left');
     expect(chevron?.props.color).toBe(london.darkAccent);
   });
 

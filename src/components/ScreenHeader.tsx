@@ -1,5 +1,5 @@
 import React from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faShareNodes } from '@fortawesome/free-solid-svg-icons/faShareNodes';
 import { useNavigation } from '@react-navigation/native';
@@ -76,7 +76,7 @@ export function ScreenHeader({
         accessibilityRole="button"
         accessibilityLabel="Back"
       >
-        <FontAwesomeIcon icon={faChevronLeft} size={22} color={back ? london.white : london.darkAccent} />
+        <Icon icon={faChevronLeft} size={22} color={back ? london.white : london.darkAccent} />
       </Pressable>
       <View style={styles.middle}>
         <RegularText style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -91,7 +91,7 @@ export function ScreenHeader({
           accessibilityRole="button"
           accessibilityLabel="Share"
         >
-          <FontAwesomeIcon icon={faShareNodes} size={22} color={london.white} />
+          <Icon icon={faShareNodes} size={22} color={london.white} />
         </Pressable>
       ) : (
         <View style={styles.side} />

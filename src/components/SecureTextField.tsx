@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
 import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -52,7 +52,7 @@ export function SecureTextField({
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           style={styles.toggle}
         >
-          <FontAwesomeIcon icon={hidden ? faEye : faEyeSlash} size={17} color={london.darkAccent} />
+          <Icon icon={hidden ? faEye : faEyeSlash} size={17} color={london.darkAccent} />
         </Pressable>
       </View>
     </View>

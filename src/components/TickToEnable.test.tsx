@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 
 import { renderWithUser } from './testUser';
 import { TickToEnable } from './TickToEnable';
@@ -22,7 +22,7 @@ describe('TickToEnable', () => {
         testID="tick"
       />,
     );
-    const icons = screen.UNSAFE_queryAllByType(FontAwesomeIcon);
+    const icons = screen.UNSAFE_queryAllByType(Icon);
     expect(icons.map((icon) => icon.props.icon.iconName)).toEqual(boxGlyph ? [boxGlyph] : []);
     fireEvent.press(screen.getByTestId('tick'));
     expect(calls).toEqual([`setTicked:${next}`, 'onPress']);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faSquare } from '@fortawesome/free-regular-svg-icons/faSquare';
 import { faSquareCheck } from '@fortawesome/free-regular-svg-icons/faSquareCheck';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -49,7 +49,7 @@ export function TickToEnable({
         {loading ? (
           <ActivityIndicator color={iconColor} style={styles.spinner} />
         ) : (
-          <FontAwesomeIcon icon={ticked ? faSquareCheck : faSquare} size={22} color={iconColor} />
+          <Icon icon={ticked ? faSquareCheck : faSquare} size={22} color={iconColor} />
         )}
       </View>
       <FontText style={[styles.text, { color: textColor }]}>{description}</FontText>

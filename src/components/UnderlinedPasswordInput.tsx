@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
 import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -53,7 +53,7 @@ export function UnderlinedPasswordInput({
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           style={styles.toggle}
         >
-          <FontAwesomeIcon icon={hidden ? faEyeSlash : faEye} size={30} color={textColor} />
+          <Icon icon={hidden ? faEyeSlash : faEye} size={30} color={textColor} />
         </PressableArea>
       </View>
       {errorMessage !== undefined ? (

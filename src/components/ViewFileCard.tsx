@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
 import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
@@ -99,7 +99,7 @@ export function ViewFileCard({
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.6 : 1 }]}
     >
       <BoldText style={styles.header}>{header}</BoldText>
-      <FontAwesomeIcon icon={faFilePdf} size={line2 ? 40 : 50} color={iconColor} style={styles.icon} />
+      <Icon icon={faFilePdf} size={line2 ? 40 : 50} color={iconColor} style={styles.icon} />
       {[line2, line3, line4].map((line, index) =>
         line ? (
           <FontText key={index} style={styles.line} numberOfLines={2}>

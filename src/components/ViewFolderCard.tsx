@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { faFolder } from '@fortawesome/free-solid-svg-icons/faFolder';
 import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
@@ -64,7 +64,7 @@ export function ViewFolderCard({
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.6 : 1 }]}
     >
       <BoldText style={styles.label}>{label}</BoldText>
-      <FontAwesomeIcon icon={faFolder} size={50} color={iconColor} style={styles.icon} />
+      <Icon icon={faFolder} size={50} color={iconColor} style={styles.icon} />
     </Pressable>
   );
 }

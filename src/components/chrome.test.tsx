@@ -1,5 +1,5 @@
 import React from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, Image, StyleSheet, Text } from 'react-native';
@@ -54,7 +54,7 @@ describe('side menu', () => {
       'Customer Service',
     ]);
     const { black, darkAccent } = london;
-    expect(glyphs(menu.UNSAFE_getAllByType(FontAwesomeIcon))).toEqual([
+    expect(glyphs(menu.UNSAFE_getAllByType(Icon))).toEqual([
       ['table-cells', 30, black],
       ['gear', 30, black],
       ['circle-question', 30, black],
@@ -122,7 +122,7 @@ describe('header', () => {
     renderChrome();
     const header = within(screen.getAllByTestId('header.bar')[0]);
     const { darkAccent } = london;
-    expect(glyphs(header.UNSAFE_getAllByType(FontAwesomeIcon))).toEqual([
+    expect(glyphs(header.UNSAFE_getAllByType(Icon))).toEqual([
       ['bars', 30, darkAccent],
       ['comments', 30, darkAccent],
       ['gear', 30, darkAccent],

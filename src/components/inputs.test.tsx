@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from './Icon';
 import { StyleSheet } from 'react-native';
 
 import { SecureTextField } from './SecureTextField';
@@ -8,7 +8,7 @@ import { renderWithUser } from './testUser';
 import { UnderlinedInput } from './UnderlinedInput';
 import { UnderlinedPasswordInput } from './UnderlinedPasswordInput';
 
-const glyph = () => screen.UNSAFE_getByType(FontAwesomeIcon).props.icon.iconName;
+const glyph = () => screen.UNSAFE_getByType(Icon).props.icon.iconName;
 
 describe('password toggles', () => {
   test.each([

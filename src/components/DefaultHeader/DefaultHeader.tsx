@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from '../Icon';
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
 import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
@@ -68,7 +68,7 @@ export function DefaultHeader({ navigation, style }: DefaultHeaderProps): React.
           style={styles.symbol}
         >
           <Animated.View style={{ transform: [{ rotate }] }} testID="header.menuSymbol">
-            <FontAwesomeIcon icon={faBars} size={30} color={london.darkAccent} />
+            <Icon icon={faBars} size={30} color={london.darkAccent} />
           </Animated.View>
         </Pressable>
       </View>
@@ -91,7 +91,7 @@ export function DefaultHeader({ navigation, style }: DefaultHeaderProps): React.
           accessibilityLabel="Live Chat"
           style={styles.symbol}
         >
-          <FontAwesomeIcon icon={faComments} size={30} color={london.darkAccent} />
+          <Icon icon={faComments} size={30} color={london.darkAccent} />
         </Pressable>
         <Pressable
           onPress={() => navigateByName(navigation, 'accountSettingsScreen')}
@@ -100,7 +100,7 @@ export function DefaultHeader({ navigation, style }: DefaultHeaderProps): React.
           accessibilityLabel="Account Settings"
           style={styles.symbol}
         >
-          <FontAwesomeIcon icon={faGear} size={30} color={london.darkAccent} />
+          <Icon icon={faGear} size={30} color={london.darkAccent} />
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from '../../components/Icon';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons/faFaceSmile';
@@ -69,31 +69,21 @@ export function BiometricManageScreen(): React.JSX.Element {
         {blocks.introduction ? (
           <>
             <View style={styles.iconRow}>
-              <FontAwesomeIcon icon={faFaceSmile} size={70} color={london.lightAccent} />
-              <FontAwesomeIcon icon={faFingerprint} size={70} color={london.lightAccent} />
+              <Icon icon={faFaceSmile} size={70} color={london.lightAccent} />
+              <Icon icon={faFingerprint} size={70} color={london.lightAccent} />
             </View>
             <Line testID="biometricManage.introduction">{`${getEnvConfig().name} allows you to sign in using Biometrics.`}</Line>
           </>
         ) : null}
         {blocks.enabledStatus ? (
           <>
-            <FontAwesomeIcon
-              icon={faCircleCheck}
-              size={100}
-              color={london.actionPrimary}
-              style={styles.bigIcon}
-            />
+            <Icon icon={faCircleCheck} size={100} color={london.actionPrimary} style={styles.bigIcon} />
             <Line testID="biometricManage.status">You currently have Biometric Login enabled</Line>
           </>
         ) : null}
         {blocks.disabledStatus ? (
           <>
-            <FontAwesomeIcon
-              icon={faCircleXmark}
-              size={100}
-              color={london.actionThird}
-              style={styles.bigIcon}
-            />
+            <Icon icon={faCircleXmark} size={100} color={london.actionThird} style={styles.bigIcon} />
             <Line testID="biometricManage.status">You currently have Biometric Login disabled</Line>
           </>
         ) : null}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from '../../components/Icon';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { StyleSheet, View } from 'react-native';
@@ -25,11 +25,7 @@ export function PasswordRuleRow({ text, holds, testID }: PasswordRuleRowProps): 
       accessibilityLabel={`${text}: ${holds ? 'met' : 'not met'}`}
       accessibilityState={{ checked: holds }}
     >
-      <FontAwesomeIcon
-        icon={holds ? faCheck : faXmark}
-        size={15}
-        color={holds ? HOLDS_COLOUR : FAILS_COLOUR}
-      />
+      <Icon icon={holds ? faCheck : faXmark} size={15} color={holds ? HOLDS_COLOUR : FAILS_COLOUR} />
       <RegularText style={styles.text}>{text}</RegularText>
     </View>
   );

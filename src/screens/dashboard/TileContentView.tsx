@@ -1,5 +1,5 @@
 import React from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from '../../components/Icon';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,13 +38,13 @@ export function TileContentView({ content }: { content: TileContent }): React.JS
     case 'icon':
       return (
         <View style={[styles.centre, styles.iconOnly]}>
-          <FontAwesomeIcon icon={tileIcons[content.icon]} size={70} color={color} />
+          <Icon icon={tileIcons[content.icon]} size={70} color={color} />
         </View>
       );
     case 'issue':
       return (
         <View style={styles.centre}>
-          <FontAwesomeIcon icon={faCircleExclamation} size={25} color={color} />
+          <Icon icon={faCircleExclamation} size={25} color={color} />
           <FontText style={styles.issue}>{ISSUE_TEXT}</FontText>
         </View>
       );

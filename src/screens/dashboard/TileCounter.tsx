@@ -1,6 +1,6 @@
 import React from 'react';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Icon } from '../../components/Icon';
 import { StyleSheet, View } from 'react-native';
 
 import { BoldText } from '../../components/BoldText';
@@ -20,7 +20,7 @@ export function TileCounter({ icon, color, number }: TileCounterProps): React.JS
   return (
     <View style={styles.area}>
       <View style={styles.icon}>
-        <FontAwesomeIcon icon={icon} size={60} color={color} />
+        <Icon icon={icon} size={60} color={color} />
       </View>
       {number === undefined ? null : (
         <View style={styles.overlay} pointerEvents="none">
