@@ -1,5 +1,4 @@
-import { library } from '@fortawesome/fontawesome-svg-core';
-import type { IconDefinition, IconName, IconPrefix } from '@fortawesome/fontawesome-svg-core';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 
 // One import per icon: the package barrels would pull every glyph into the bundle.
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
@@ -99,8 +98,6 @@ import { faEye as faEyeRegular } from '@fortawesome/free-regular-svg-icons/faEye
 import { faEyeSlash as faEyeSlashRegular } from '@fortawesome/free-regular-svg-icons/faEyeSlash';
 
 export type IconStyle = 'solid' | 'regular' | 'light';
-
-const PREFIX: Record<IconStyle, IconPrefix> = { solid: 'fas', regular: 'far', light: 'fal' };
 
 const SOLID = [
   faBars,
@@ -240,17 +237,4 @@ export function findIcon(style: IconStyle | string, name: string): IconDefinitio
     if (definition) return definition;
   }
   return undefined;
-}
-
-function lightCopies(): IconDefinition[] {
-  const names = new Set([...solidByName.keys(), ...regularByName.keys()]);
-  return [...names].map((name) => {
-    const nearest = findIcon('light', name) ?? faCircleQuestion;
-    return { ...nearest, prefix: PREFIX.light, iconName: name as IconName, icon: [...nearest.icon] };
-  });
-}
-
-/** Registers the set (solid, regular, and light served by the nearest free glyph) for lookups by prefix and name. */
-export function registerIconSet(): void {
-  library.add(...SOLID, ...REGULAR, ...lightCopies());
 }

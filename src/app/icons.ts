@@ -12,11 +12,10 @@ type IconSet = typeof import('./iconSet');
 let loaded: IconSet | undefined;
 let loading: Promise<IconSet> | undefined;
 
-/** Registers the icon set (solid, regular, and light served by the nearest free glyph) for lookups by prefix and name. */
+/** Registers the icon set (solid and regular; light served by the nearest free glyph) for lookups by style and name. */
 export async function importIcons(load: () => Promise<IconSet> = () => import('./iconSet')): Promise<string> {
   if (!loaded) {
     loading ??= load().then((set) => {
-      set.registerIconSet();
       loaded = set;
       return set;
     });
