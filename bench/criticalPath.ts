@@ -39,7 +39,7 @@ const figurePaths = [
   /^admin\/maintenance\/get-contracts$/,
 ];
 
-type TimedRequest = LoggedRequest & { startedAt: number; endedAt: number | null };
+type TimedRequest = LoggedRequest;
 
 interface Marks {
   pressedAt?: number;
@@ -112,7 +112,7 @@ function isApi(url: string): boolean {
 /** Every API request of the page has been answered, so what follows starts from a quiet back office. */
 async function settle(backOffice: TestBackOffice): Promise<void> {
   await eventually(async () => {
-    const pending = ((await backOffice.controls.requestLog()) as TimedRequest[]).filter((r) => !r.endedAt);
+    const pending = (await backOffice.controls.requestLog()).filter((r) => !r.endedAt);
     if (pending.length > 0) throw new Error(`still pending: ${pending.map((r) => r.path).join(', ')}`);
   });
 }
@@ -179,7 +179,7 @@ async function measure(browser: Browser, backOffice: TestBackOffice, latency: nu
     if (marks.pressedAt === undefined || marks.shownAt === undefined)
       throw new Error('the press was not seen');
     await settle(backOffice);
-    const requests = (await backOffice.controls.requestLog()) as TimedRequest[];
+    const requests = await backOffice.controls.requestLog();
     return {
       latencyMs: latency,
       elapsedMs: marks.shownAt - marks.pressedAt,

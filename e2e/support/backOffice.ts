@@ -1,29 +1,10 @@
+import type { FaultSpec as Fault } from '../../backoffice/src/core/faults';
+import type { LoggedRequest } from '../../backoffice/src/core/requestLog';
 import { startBackOffice as startServer } from '../../backoffice/src/server';
 
-/** One API request as the back office logged it (secrets masked). */
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  /** Below "/api/", without the query text. */
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  authorization: boolean;
-  status: number | null;
-}
-
-export interface Fault {
-  /** Below "/api/"; ":param" segments and a trailing "*" match. */
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  malformed?: boolean;
-  wrongShape?: boolean;
-  body?: unknown;
-  drop?: boolean;
-  times?: number;
-}
+// The shapes the back office itself logs and takes, so the harness cannot drift from them.
+export type { LoggedRequest } from '../../backoffice/src/core/requestLog';
+export type { FaultSpec as Fault } from '../../backoffice/src/core/faults';
 
 export interface VersionRule {
   versionString: string;
