@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
-import { Icon } from './Icon';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { readAnnouncement } from '../api/summaries';
 import { icon as iconFor } from '../app/icons';
 import { log } from '../app/log';

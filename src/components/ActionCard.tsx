@@ -1,12 +1,12 @@
-import React, { useState, type ReactNode } from 'react';
-import { Icon } from './Icon';
+import React, { type ReactNode } from 'react';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../app/contexts';
+import { Icon } from './Icon';
 import { defaultCardShadow, london } from '../app/theme';
 import { FontText } from './FontText';
 import { IconSquare } from './IconSquare';
+import { useBusyPress } from './useBusyPress';
 import { useFontSize } from './useFontSize';
 
 export interface ActionCardProps {
@@ -37,19 +37,8 @@ export function ActionCard({
   testID,
   accessibilityLabel,
 }: ActionCardProps): React.JSX.Element {
-  const { showButtonLoaderGlobal, setShowButtonLoaderGlobal } = useUser();
   const { fontSize } = useFontSize();
-  const [pressedWithLoader, setPressedWithLoader] = useState(false);
-  const busy = pressedWithLoader && showButtonLoaderGlobal;
-
-  const handlePress = () => {
-    if (isDisabled) return;
-    if (loader) {
-      setPressedWithLoader(true);
-      setShowButtonLoaderGlobal(true);
-    }
-    onPress?.();
-  };
+  const { busy, handlePress } = useBusyPress({ isDisabled, loader, onPress });
 
   return (
     <View

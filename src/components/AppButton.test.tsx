@@ -24,6 +24,28 @@ describe('AppButton', () => {
     expect(screen.queryByTestId('pay.spinner') !== null).toBe(flagAfter);
   });
 
+  test('two taps before the next render start the work once; the button is free again once the work ends', () => {
+    const onPress = jest.fn();
+    renderWithUser(<AppButton label="Pay" onPress={onPress} loader testID="pay" />);
+    act(() => {
+      fireEvent.press(screen.getByTestId('pay'));
+      fireEvent.press(screen.getByTestId('pay'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    setBusy(false);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test('work that lowers the flag at once (a refused form) leaves the button usable', () => {
+    const onPress = jest.fn(() => testUser.current?.setShowButtonLoaderGlobal(false));
+    renderWithUser(<AppButton label="Log In" onPress={onPress} loader testID="login" />);
+    fireEvent.press(screen.getByTestId('login'));
+    fireEvent.press(screen.getByTestId('login'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(busyFlag()).toBe(false);
+  });
+
   test('shows its spinner until the work clears the flag, and again when another button raises it', () => {
     renderWithUser(
       <>

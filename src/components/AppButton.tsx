@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useUser } from '../app/contexts';
 import { london } from '../app/theme';
 import { FontText } from './FontText';
+import { useBusyPress } from './useBusyPress';
 import { useFontSize } from './useFontSize';
 
 export interface AppButtonProps {
@@ -37,19 +37,8 @@ export function AppButton({
   testID,
   accessibilityLabel,
 }: AppButtonProps): React.JSX.Element {
-  const { showButtonLoaderGlobal, setShowButtonLoaderGlobal } = useUser();
   const { fontSize } = useFontSize();
-  const [pressedWithLoader, setPressedWithLoader] = useState(false);
-  const busy = pressedWithLoader && showButtonLoaderGlobal;
-
-  const handlePress = () => {
-    if (isDisabled) return;
-    if (loader) {
-      setPressedWithLoader(true);
-      setShowButtonLoaderGlobal(true);
-    }
-    onPress();
-  };
+  const { busy, handlePress } = useBusyPress({ isDisabled, loader, onPress });
 
   return (
     <Pressable

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Icon } from './Icon';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { FontText } from './FontText';
 

@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { Icon } from './Icon';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faBackwardStep } from '@fortawesome/free-solid-svg-icons/faBackwardStep';
 import { faCaretLeft } from '@fortawesome/free-solid-svg-icons/faCaretLeft';
@@ -7,6 +6,7 @@ import { faCaretRight } from '@fortawesome/free-solid-svg-icons/faCaretRight';
 import { faForwardStep } from '@fortawesome/free-solid-svg-icons/faForwardStep';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { FontText } from './FontText';
 

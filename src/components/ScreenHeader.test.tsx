@@ -1,9 +1,9 @@
 import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Icon } from './Icon';
 import { Pressable } from 'react-native';
 
+import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../app/testEnvConfig';

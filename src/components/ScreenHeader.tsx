@@ -1,10 +1,10 @@
 import React from 'react';
-import { Icon } from './Icon';
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faShareNodes } from '@fortawesome/free-solid-svg-icons/faShareNodes';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { log } from '../app/log';
 import { london } from '../app/theme';
 import {

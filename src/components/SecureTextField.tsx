@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Icon } from './Icon';
 import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
 import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { london, typography } from '../app/theme';
 import { FontText } from './FontText';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Icon } from './Icon';
 
+import { Icon } from './Icon';
 import { renderWithUser } from './testUser';
 import { TickToEnable } from './TickToEnable';
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Icon } from './Icon';
 import { faSquare } from '@fortawesome/free-regular-svg-icons/faSquare';
 import { faSquareCheck } from '@fortawesome/free-regular-svg-icons/faSquareCheck';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { FontText } from './FontText';
 

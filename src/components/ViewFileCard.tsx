@@ -1,9 +1,9 @@
 import React, { useContext, useState } from 'react';
-import { Icon } from './Icon';
 import { faFilePdf } from '@fortawesome/free-solid-svg-icons/faFilePdf';
 import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { log } from '../app/log';
 import { london } from '../app/theme';
 import { bindNavigate, type NavigateFn, type NavigationHandle } from '../navigation/routes';

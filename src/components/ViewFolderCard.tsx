@@ -1,9 +1,9 @@
 import React, { useContext, useState } from 'react';
-import { Icon } from './Icon';
 import { faFolder } from '@fortawesome/free-solid-svg-icons/faFolder';
 import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { bindNavigate, type NavigateFn, type NavigationHandle } from '../navigation/routes';
 import { BoldText } from './BoldText';

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Icon } from './Icon';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, Image, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Icon } from './Icon';
 import type { ResidentRecord } from '../api/types';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../app/testEnvConfig';

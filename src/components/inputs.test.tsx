@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Icon } from './Icon';
 import { StyleSheet } from 'react-native';
 
+import { Icon } from './Icon';
 import { SecureTextField } from './SecureTextField';
 import { renderWithUser } from './testUser';
 import { UnderlinedInput } from './UnderlinedInput';

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef } from 'react';
-import { Icon } from '../Icon';
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
 import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
@@ -18,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '../Icon';
 import { images } from '../../app/imageFiles';
 import { london } from '../../app/theme';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';

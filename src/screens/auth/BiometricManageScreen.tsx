@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { Icon } from '../../components/Icon';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons/faFaceSmile';
@@ -7,6 +6,7 @@ import { faFingerprint } from '@fortawesome/free-solid-svg-icons/faFingerprint';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { useUser } from '../../app/contexts';
 import { getEnvConfig } from '../../app/envConfig';
 import { getBiometricsEnabledFromLocalStorage, setLocalStorageItem } from '../../app/localStore';

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Icon } from '../../components/Icon';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { london, ruleMarkColours } from '../../app/theme';
 import { RegularText } from '../../components/RegularText';
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Icon } from '../../components/Icon';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
 import { useFontSize } from '../../components/useFontSize';

@@ -1,8 +1,8 @@
 import React from 'react';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { Icon } from '../../components/Icon';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { BoldText } from '../../components/BoldText';
 
 export interface TileCounterProps {
