@@ -214,6 +214,20 @@ describe('answers', () => {
     expect(fakeLocalStore.tokenRemovals).toBe(removals);
   });
 
+  test.each([
+    ['sent without a token', null],
+    ['sent with a token that has since been replaced', storedAccess],
+  ])('a 401 for a request %s keeps the token stored while it was out', async (_name, sent) => {
+    fakeLocalStore.storeToken(sent === null ? null : { access_token: sent });
+    setup(() => {
+      // A sign-in or a renewal completes while the request is out.
+      fakeLocalStore.storeToken({ access_token: 'newer-token' });
+      return { status: 401, json: {} };
+    });
+    await queryClient.get('user');
+    expect(fakeLocalStore.tokenRemovals).toBe(0);
+  });
+
   test('a failure is logged with its operation and status, without token or body', async () => {
     const token = tokenWithExp(Math.floor(Date.now() / 1000) + 3600);
     fakeLocalStore.storeToken({ access_token: token });

@@ -82,11 +82,12 @@ function withBrand<T>(own: Array<[string, T]>, brand: Array<[string, string]>): 
   return [...own.filter(([key]) => !brandNames.has(key)), ...brand];
 }
 
-async function readBearer(): Promise<string> {
+/** The access token to send ("" for none). */
+async function readAccessToken(): Promise<string> {
   try {
     const record = await getTokenFromLocalStorage();
     const token = record?.access_token;
-    return typeof token === 'string' && token !== '' ? `Bearer ${token}` : '';
+    return typeof token === 'string' ? token : '';
   } catch {
     return '';
   }
@@ -112,9 +113,11 @@ async function send(
     } else if (options.body !== undefined && method !== 'GET') {
       body = JSON.stringify(options.body);
     }
-    const authorization =
-      options.bearerToken !== undefined ? bearerHeader(options.bearerToken) : await readBearer();
-    const headers: Record<string, string> = { Accept: 'application/json', Authorization: authorization };
+    const sentToken = options.bearerToken ?? (await readAccessToken());
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      Authorization: bearerHeader(sentToken),
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
 
     const result = await exchange({
@@ -126,7 +129,7 @@ async function send(
     });
     if (!result.ok) {
       log.warn(`Request failed: ${operation}`, { status: result.status ?? null, kind: result.kind });
-      if (result.status === 401 && (await refusedTokenIsStored(options.bearerToken))) {
+      if (result.status === 401 && (await refusedTokenIsStored(sentToken))) {
         await removeTokenFromLocalStorage();
       }
     }
@@ -137,12 +140,15 @@ async function send(
   }
 }
 
-/** Whether the token the back office refused is the stored one (a newer sign-in must not lose its token). */
-async function refusedTokenIsStored(explicitToken: string | undefined): Promise<boolean> {
-  if (explicitToken === undefined) return true;
+/**
+ * Whether the token the back office refused is still the stored one: a sign-in or a renewal while the request
+ * was out must not lose its new token, and a request sent without one refuses nothing.
+ */
+async function refusedTokenIsStored(sentToken: string): Promise<boolean> {
+  if (sentToken === '') return false;
   try {
     const stored = await readStoredTokenRecord();
-    return stored !== null && stored.access_token === explicitToken;
+    return stored !== null && stored.access_token === sentToken;
   } catch {
     return false;
   }

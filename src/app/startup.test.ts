@@ -67,12 +67,30 @@ describe('start-up', () => {
     expect(d.logoutUser).not.toHaveBeenCalled();
   });
 
-  test('a failing resource load is logged and the app still shows', async () => {
-    const d = deps({ loadFonts: jest.fn(async () => Promise.reject(new Error('font'))) });
+  test('a failing resource load is logged, the app still shows and the stored sign-in still counts', async () => {
+    const d = deps({
+      loadFonts: jest.fn(async () => Promise.reject(new Error('font'))),
+      getTokenFromLocalStorage: jest.fn(async () => ({ access_token: 'A1' })),
+    });
     const s = setters();
     await runStartup(d, s);
-    expect(d.warn).toHaveBeenCalledWith('loading resources failed', expect.any(Error));
+    expect(d.warn).toHaveBeenCalledWith('loading fonts failed', expect.any(Error));
+    expect(s.setUserToken).toHaveBeenCalledWith('A1');
     expect(s.setResourcesReady).toHaveBeenCalled();
+  });
+
+  test('a sign-in completed before the failed start-up user fetch answers is kept', async () => {
+    let answerUser: (answer: unknown) => void = () => undefined;
+    const stored: { current: { access_token: string } | null } = { current: null };
+    const d = deps({
+      getTokenFromLocalStorage: jest.fn(async () => stored.current),
+      getUser: jest.fn(() => new Promise<unknown>((resolve) => (answerUser = resolve))),
+    });
+    await runStartup(d, setters());
+    stored.current = { access_token: 'NEW' };
+    answerUser({ err: 'Unauthenticated' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.logoutUser).not.toHaveBeenCalled();
   });
 
   test('an unreachable version check starts the app with no soft update', async () => {

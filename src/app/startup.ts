@@ -57,20 +57,26 @@ export async function runStartup(deps: StartupDeps, set: StartupSetters): Promis
 
   void deps.checkToken().catch((e: unknown) => deps.warn('token check failed', e));
 
-  try {
-    const [, , , record] = await Promise.all([
-      deps.loadFonts(),
-      deps.preloadImages(),
-      deps.importIcons(),
-      deps.getTokenFromLocalStorage(),
-    ]);
-    if (record?.access_token) set.setUserToken(record.access_token);
-    void deps.getUser().then((user) => {
-      if (typeof user !== 'object' || user === null || 'err' in user) deps.logoutUser();
-    });
-  } catch (e) {
-    deps.warn('loading resources failed', e);
-  }
+  // A resource that fails to load is logged and the app goes on; it never costs the stored sign-in.
+  const resource = (name: string, load: () => Promise<unknown>) =>
+    load().catch((e: unknown) => deps.warn(`loading ${name} failed`, e));
+  const [, , , record] = await Promise.all([
+    resource('fonts', () => deps.loadFonts()),
+    resource('images', () => deps.preloadImages()),
+    resource('icons', () => deps.importIcons()),
+    deps.getTokenFromLocalStorage().catch((e: unknown) => {
+      deps.warn('reading the token failed', e);
+      return null;
+    }),
+  ]);
+  const startToken = record?.access_token ? record.access_token : null;
+  if (startToken) set.setUserToken(startToken);
+  void deps.getUser().then(async (user) => {
+    if (typeof user === 'object' && user !== null && !('err' in user)) return;
+    // A sign-in completed since start-up is not undone by the start-up check.
+    const now = await deps.getTokenFromLocalStorage().catch(() => null);
+    if ((now?.access_token || null) === startToken) deps.logoutUser();
+  });
   set.setResourcesReady();
   await deps.hideSplash().catch(() => undefined);
   await version;
