@@ -238,6 +238,20 @@ describe('getVerifiedToken', () => {
     expect(fetch.requests).toHaveLength(1);
   });
 
+  test.each([
+    ['succeeds', { status: 200, json: renewed }],
+    ['fails', { status: 401, json: { error: 'invalid_grant' } }],
+  ])('a sign-in stored while a refresh was out is kept when the refresh %s', async (_name, answer) => {
+    const signedIn = { access_token: inSeconds(3600), refresh_token: 'r2' };
+    setup(() => {
+      fakeLocalStore.storeToken(signedIn);
+      return answer;
+    });
+    await getVerifiedToken({ access_token: inSeconds(0), refresh_token: 'r1' });
+    expect(fakeLocalStore.storedToken()).toEqual(signedIn);
+    expect(fakeLocalStore.tokenRemovals).toBe(0);
+  });
+
   test('concurrent reads that all see a failing refresh remove the token once', async () => {
     setup(() => ({ status: 400, json: {} }));
     fakeLocalStore.storeToken({ access_token: inSeconds(10), refresh_token: 'r1' });

@@ -5,6 +5,7 @@
 import { getEnvConfig } from '../app/envConfig';
 import {
   configureTokenVerification,
+  readStoredTokenRecord,
   removeTokenFromLocalStorage,
   setTokenInLocalStorage,
   type TokenRecord,
@@ -167,12 +168,14 @@ function renew(refreshToken: string): Promise<TokenRecord | null> {
   if (pending) return pending;
   const renewal = (async (): Promise<TokenRecord | null> => {
     const answer = await refreshOauthToken(refreshToken);
+    // A sign-in while the renewal was out stored a record of its own: neither outcome may replace it.
+    const stillStored = async () => (await readStoredTokenRecord())?.refresh_token === refreshToken;
     if (answer === 'error' || typeof answer.access_token !== 'string' || answer.access_token === '') {
-      await removeTokenFromLocalStorage();
+      if (await stillStored()) await removeTokenFromLocalStorage();
       return null;
     }
     const record: TokenRecord = answer;
-    await setTokenInLocalStorage(record);
+    if (await stillStored()) await setTokenInLocalStorage(record);
     lastRenewal = { from: refreshToken, record };
     return record;
   })()
