@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { maskSecrets } from './core/mask';
 import { BRAND, startTestOffice, type TestOffice } from './testSupport';
 
 let t: TestOffice;
@@ -100,6 +101,50 @@ describe('request log', () => {
     assert.equal(requests.length, 1);
     assert.equal(requests[0].body.password, '***');
     assert.equal(requests[0].body.client_secret, '***');
+  });
+
+  test('a body that does not parse is kept only as its size', async () => {
+    await t.control('DELETE', 'requests');
+    const sent = 'username=masters&password=Masters%232026&grant_type=password';
+    const cases: Array<[string, string]> = [
+      ['text/plain', sent],
+      ['application/json', `{"username":"masters","password":"Masters#2026"`],
+    ];
+    for (const [type, body] of cases) {
+      const res = await fetch(`${t.office.url}/api/oauth/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+      assert.equal(res.status, 400, type);
+    }
+    const { requests } = (await t.control('GET', 'requests?path=oauth/token')).body;
+    assert.deepEqual(
+      requests.map((r: { body: unknown }) => r.body),
+      cases.map(([, body]) => `*** (unparsed, ${Buffer.byteLength(body)} bytes)`),
+    );
+    assert.ok(!/Masters(#|%23)2026/.test(JSON.stringify(requests)));
+  });
+
+  describe('secrets inside JSON text are masked, other text is kept as sent', () => {
+    const cases: Array<[string, unknown, unknown]> = [
+      [
+        'an object',
+        { bank_info: '{"bank_name":"Demo Bank plc","sort_code":"112233"}' },
+        { bank_info: '{"bank_name":"Demo Bank plc","sort_code":"***"}' },
+      ],
+      [
+        'a list of objects',
+        { items: '[{"account_number":"12345678"}, 2]' },
+        { items: '[{"account_number":"***"},2]' },
+      ],
+      ['JSON without secrets', { info: '{ "bank_name": "Demo" }' }, { info: '{ "bank_name": "Demo" }' }],
+      ['a quoted date', { payment_date: '"2026-03-15"' }, { payment_date: '"2026-03-15"' }],
+      ['text that only looks like JSON', { note: '{not json' }, { note: '{not json' }],
+    ];
+    for (const [name, input, expected] of cases) {
+      test(name, () => assert.deepEqual(maskSecrets(input), expected));
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { findAccount } from '../state/accountStore';
 import type { TestState } from '../testControls';
 import { checkBrandValues } from './brandValues';
 import { actionOf } from './faults';
+import { MASK } from './mask';
 import { parseJsonBody, readRawBody, sendJson, sendRaw, sleep } from './httpIo';
 import type { LoggedRequest } from './requestLog';
 import type { RouteTable } from './routeTable';
@@ -74,7 +75,13 @@ export async function handleApi(
         method: rawMethod,
         path: apiPath,
         query,
-        body: parsed && parsed.ok ? parsed.body : raw.ok ? raw.text : null,
+        // A body that does not parse may still carry a password in any shape, so only its size is kept.
+        body:
+          parsed && parsed.ok
+            ? parsed.body
+            : raw.ok
+              ? `${MASK} (unparsed, ${Buffer.byteLength(raw.text)} bytes)`
+              : null,
         authorization: typeof authHeader === 'string' && authHeader.trim() !== '',
       })
     : null;

@@ -15,5 +15,20 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     }
     return out;
   }
+  if (typeof value === 'string') return maskJsonText(value, depth);
   return value;
+}
+
+/** Form fields such as `bank_info` carry JSON as text; mask inside it and keep the text otherwise as sent. */
+function maskJsonText(text: string, depth: number): string {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const masked = JSON.stringify(maskSecrets(parsed, depth + 1));
+  return masked === JSON.stringify(parsed) ? text : masked;
 }

@@ -267,15 +267,20 @@ describe('profile and account settings', () => {
     const refusals: Array<Record<string, unknown>> = [
       { email: 'no-at-sign', font_size: 14 },
       { username: 'masters', font_size: 14 },
+      { username: 'masters@demo-estates.example', font_size: 14 },
+      { username: '   ', font_size: 14 },
+      { email: 'Subtenant@demo-estates.example', font_size: 14 },
       { font_size: 'big' },
     ];
     for (const body of refusals) {
       const answer = await update(body);
       assert.equal(answer.status, 200);
-      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.success, false, JSON.stringify(body));
       assert.ok(answer.body.message);
     }
     assert.equal((await t.call('GET', 'user', { token })).body.user.font_size, 18);
+    assert.ok(await as('masters'), 'the other account still signs in');
+    assert.ok(await t.signIn('masters@demo-estates.example', PASSWORDS.masters));
     assert.equal(
       (await t.call('POST', 'profile/update', { client: 'body', token, body: { user_id: 101 } })).status,
       403,
@@ -332,6 +337,40 @@ describe('signed-out account requests', () => {
     const token = await t.signIn('ash@example.org', mail.temporaryPassword);
     const { residents } = (await t.call('GET', 'masters/residents', { token })).body;
     assert.equal(residents[0].ref, 'PH-0009');
+    // The new account's unit is served like a seeded one's.
+    const unitAnswers: Array<[string, () => Promise<Answer>, (b: Answer['body']) => unknown]> = [
+      [
+        'direct debit data',
+        () => t.call('GET', 'admin/direct-debit/get-dd', { token, query: { ref: 'PH-0009' } }),
+        (b) => b.dddata['plans-allowed'] === true && b.dddata['number-of-active-plans'] === 0,
+      ],
+      [
+        'the collecting account',
+        () => t.call('GET', 'admin/properties/cra', { token, query: { resident_ref: 'PH-0009' } }),
+        (b) => b.cra.sortcode,
+      ],
+      [
+        'a repair report',
+        () =>
+          t.call('POST', 'admin/maintenance/report-repair', {
+            client: 'body',
+            token,
+            body: {
+              email_address: 'ash@example.org',
+              unit_ref: 'PH-0009',
+              description: 'Leak',
+              phone_num: '1',
+              repair_type: 1,
+            },
+          }),
+        (b) => b.status === 'success',
+      ],
+    ];
+    for (const [name, send, fits] of unitAnswers) {
+      const answer = await send();
+      assert.equal(answer.status, 200, `${name}: ${JSON.stringify(answer.body)}`);
+      assert.ok(fits(answer.body), `${name}: ${JSON.stringify(answer.body)}`);
+    }
     assert.equal(
       (await register({ username: 'ash@example.org', ref: 'PH-0009', postcode: 'N1 7GU' })).body.button,
       true,

@@ -21,6 +21,7 @@ import {
   problem,
   userOf,
 } from './requestChecks';
+import { balanceOf } from '../state/statementLedger';
 
 export interface Mandate {
   reference: string;
@@ -54,10 +55,18 @@ function parseYmd(text: string): Date | null {
   return ymd(d) === `${m[1]}-${m[2]}-${m[3]}` ? d : null;
 }
 
+/** A unit without facts of its own (a registered account's) gets the usual plan terms over its balance. */
 function factsFor(ref: string): DirectDebitFacts {
-  const facts = directDebitFacts[ref];
-  if (!facts) throw problem(404, `No direct debit data for "${ref}".`);
-  return facts;
+  return (
+    directDebitFacts[ref] ?? {
+      'plans-allowed': true,
+      'max-months-from-today': 10,
+      'number-of-active-plans': 0,
+      'total-to-collect': Math.max(0, balanceOf(ref)),
+      earliestInDays: 14,
+      'fee-gross': 15,
+    }
+  );
 }
 
 function ddData(ref: string) {

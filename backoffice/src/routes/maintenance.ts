@@ -10,7 +10,7 @@ import {
   seedJobs,
   type SeedJob,
 } from '../seed/maintenance.seed';
-import { findSeedAccount } from '../seed/accounts';
+import { findAccount } from '../state/accountStore';
 import {
   guarded,
   needJsonText,
@@ -107,7 +107,7 @@ export function checkRepairImages(files: unknown): RepairReport['images'] {
 
 /** Unit refs the user may report for: their units, and a subtenant's own ref. */
 function reportableRefs(userId: number): string[] {
-  const account = findSeedAccount(userId);
+  const account = findAccount(userId);
   if (!account) return [];
   const refs = account.residents.flatMap((r) => [r.ref, r.unit.ref]);
   if (account.user.subtenant) refs.push(account.user.subtenant.ref);
@@ -209,7 +209,7 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
         images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
       };
       reports.push(report);
-      const account = findSeedAccount(user.id);
+      const account = findAccount(user.id);
       const property = account?.residents.find((x) => unitRef.startsWith(x.ref))?.property_code ?? 'RC';
       const label = Object.values(repairTypes)[report.repair_type - 1];
       jobs.unshift({

@@ -158,6 +158,30 @@ describe('card orders', () => {
     );
   });
 
+  test('a part payment may keep a unit in credit as a negative line while the total stays above zero', async () => {
+    const { order, line_items } = await createOrder(
+      orderBody([lineItem('RC-0001', 1001, 1250.5), lineItem('RC-0012', 1012, -180.25)]),
+    );
+    const update = (total: number, owing: number) =>
+      api.call('POST', 'admin/payments/card/update-order-and-items', {
+        body: {
+          order_id: order.id,
+          total_amount: total,
+          line_items: JSON.stringify(
+            line_items.map((i) => ({ ...i, new: i.resident_ref === 'RC-0001' ? owing : -180.25 })),
+          ),
+        },
+      });
+    assert.equal((await update(-80.25, 100)).status, 422, 'a total below zero');
+    const res = await update(19.75, 200);
+    assert.equal(res.status, 200, JSON.stringify(res.json));
+    assert.deepEqual(
+      (res.json.line_item as { amount: number }[]).map((i) => i.amount),
+      [200, -180.25],
+    );
+    assert.equal((await openSession({ ...order, order_total: 19.75 })).status, 200);
+  });
+
   test('an update whose total is not the sum of the new amounts changes nothing', async () => {
     const { order, line_items } = await createOrder();
     const changed = line_items.map((i) => ({ ...i, new: 10 }));
@@ -292,6 +316,22 @@ describe('hosted card session', () => {
     assert.equal(paidOrders().length, 1);
   });
 
+  test('a card charged but not yet recorded blocks a second charge and a new session of the order', async () => {
+    const { order } = await createOrder();
+    const a = String((await openSession(order)).json.sessionId);
+    const b = String((await openSession(order)).json.sessionId);
+    submitCard(a, SUCCESS_CARD);
+    const page = submitCard(b, SUCCESS_CARD);
+    assert.ok(page?.body.includes('status=DECLINED'));
+    assert.equal(findSession(b)?.outcome?.reason, 'This order has already been paid');
+    const refused = await openSession(order);
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.json.message), /already been taken/);
+    assert.equal((await complete(b)).update.order_status, 'open', 'the declined session records nothing');
+    assert.equal((await complete(a)).update.order_status, 'paid');
+    assert.equal(paidOrders().length, 1);
+  });
+
   const badCards: [string, Record<string, string>][] = [
     ['a number failing the check digit', { card_number: '4444 3333 2222 1112' }],
     ['an expired card', { expiry: '01/20' }],
@@ -327,7 +367,11 @@ describe('hosted card session', () => {
 
   test('pages outside the hosted card paths are not handled; unknown sessions are a 404 page', () => {
     assert.equal(handleHostedCardPage('GET', '/index.html', {}, undefined), null);
-    assert.equal(handleHostedCardPage('GET', '/hosted-card/nope', {}, undefined)?.status, 404);
+    for (const path of ['/hosted-card/nope', '/hosted-card/%E0%A4%A']) {
+      const page = handleHostedCardPage('GET', path, {}, undefined);
+      assert.equal(page?.status, 404, path);
+      assert.match(page?.body ?? '', /Payment not found/);
+    }
   });
 });
 

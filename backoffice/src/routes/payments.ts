@@ -161,6 +161,13 @@ function checkReturnUrl(raw: string, origin: string): string {
   return url.toString();
 }
 
+/** A card payment was taken for the order, whether or not the order update has recorded it yet. */
+function orderCharged(orderId: number): boolean {
+  for (const s of sessions.values())
+    if (s.orderId === orderId && s.outcome?.status === 'SUCCESS') return true;
+  return false;
+}
+
 function transactionOf(session: HostedSession) {
   const order = findOrder(session.orderId);
   const outcome = session.outcome;
@@ -231,7 +238,6 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         const ref = needText(item, 'resident_ref');
         const amount = asAmount(item.new);
         if (amount === null) throw problem(422, `Line item ${i + 1}: "new" must be a number.`);
-        if (amount < 0) throw problem(422, `Line item ${i + 1}: "new" must not be negative.`);
         if (!order.lineItems.some((l) => l.resident_ref === ref))
           throw problem(422, `${ref} is not in this order.`);
         newAmounts.set(ref, toPence(amount));
@@ -261,6 +267,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         orders.find((o) => o.order_ref === reference),
       );
       if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
+      if (orderCharged(order.id)) throw problem(409, 'A card payment for this order has already been taken.');
       const amountPence = toPence(needAmount(b, 'amount'));
       if (amountPence <= 0) throw problem(422, '"amount" must be above zero.');
       if (amountPence !== order.totalPence) throw problem(422, '"amount" is not the total of the order.');
@@ -370,9 +377,9 @@ export function recordCardOutcome(sessionId: string, outcome: CardOutcome): Host
   const session = sessions.get(sessionId);
   if (!session || session.outcome) return null;
   const order = findOrder(session.orderId);
-  // A second session of an order paid meanwhile must not take the money twice.
+  // Another session of the order that was paid, or charged but not yet recorded, must not take money twice.
   const final: CardOutcome =
-    order?.status === 'paid'
+    order?.status === 'paid' || orderCharged(session.orderId)
       ? { ...outcome, status: 'DECLINED', reason: 'This order has already been paid' }
       : outcome;
   session.outcome = { ...final, transactionId: `TX-${randomUUID()}` };
@@ -405,6 +412,15 @@ function returnAddress(session: HostedSession): string {
   return url.toString();
 }
 
+/** A malformed percent escape names no session; an empty text matches none. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The hosted card page under "/hosted-card/<session>"; null for any other path.
  * `body` is the raw form text of a POST (or its fields already parsed).
@@ -417,7 +433,7 @@ export function handleHostedCardPage(
 ): PageAnswer | null {
   const m = /^\/hosted-card\/([^/]+)\/?$/.exec(pathname);
   if (!pathname.startsWith('/hosted-card/')) return null;
-  const session = m ? sessions.get(decodeURIComponent(m[1])) : undefined;
+  const session = m ? sessions.get(decodedSegment(m[1])) : undefined;
   if (!session)
     return html(404, messageHtml('Payment not found', 'This payment session does not exist or has expired.'));
   if (session.outcome) {

@@ -7,7 +7,7 @@ import { revokeUserTokens } from '../core/tokenIssuer';
 import {
   contactOf,
   deleteAccount,
-  findAccountByUsername,
+  findAccountByEmail,
   passwordMatches,
   type CorrespondenceAddress,
   type LiveAccount,
@@ -58,11 +58,16 @@ function applyUpdate(account: LiveAccount, body: Record<string, unknown>): Refus
   // Check everything before changing anything, so a refused update changes nothing.
   if (email !== undefined && !EMAIL_SHAPE.test(email))
     return { success: false, message: 'Please enter a valid email address.' };
-  if (username !== undefined) {
-    const holder = findAccountByUsername(username);
-    if (holder && holder.id !== account.id)
-      return { success: false, message: 'That username is already taken.' };
-  }
+  // Sign-in takes a user name or an e-mail address, so neither may be one another account signs in with.
+  const heldByOther = (name: string): boolean => {
+    const holder = findAccountByEmail(name);
+    return holder !== undefined && holder.id !== account.id;
+  };
+  if (email !== undefined && heldByOther(email))
+    return { success: false, message: 'That email address is already in use.' };
+  if (username === '') return { success: false, message: 'Please enter a username.' };
+  if (username !== undefined && heldByOther(username))
+    return { success: false, message: 'That username is already taken.' };
   const size = fontSize === undefined ? undefined : Number(fontSize);
   if (size !== undefined && (!Number.isInteger(size) || size < 8 || size > 40)) {
     return { success: false, message: 'The font size must be a whole number of points.' };

@@ -3,7 +3,8 @@
  * for bad input; `guarded` turns it into a JSON answer so a malformed request never becomes a 500.
  */
 import { fail, type ApiRequest, type ApiResponse, type Handler } from '../routeTypes';
-import { findSeedAccount, type SeedResident } from '../seed/accounts';
+import type { SeedResident } from '../seed/accounts';
+import { findAccount } from '../state/accountStore';
 
 export class RequestProblem extends Error {
   constructor(
@@ -90,8 +91,9 @@ export function userOf(req: ApiRequest): { id: number; username: string } {
   return req.user;
 }
 
+/** The live account's units, so registered accounts count and deleted ones hold none. */
 export function residentsOf(userId: number): readonly SeedResident[] {
-  return findSeedAccount(userId)?.residents ?? [];
+  return findAccount(userId)?.residents ?? [];
 }
 
 export function propertyCodesOf(userId: number): string[] {
