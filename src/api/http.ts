@@ -18,6 +18,8 @@ export interface ApiFailure {
   kind: FailureKind;
   /** The parsed body of an error answer, when it was JSON. */
   body?: unknown;
+  /** Seconds the back office asks the client to wait (its `Retry-After`), when it said. */
+  retryAfterSeconds?: number;
 }
 
 export type ApiResult = ApiSuccess | ApiFailure;
@@ -71,6 +73,21 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** A `Retry-After` value (whole seconds, or an HTTP date) as seconds from now; null when absent or unreadable. */
+export function retryAfterSeconds(value: string | null, nowMs: number): number | null {
+  if (value === null) return null;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  if (!Number.isFinite(at) || !/[a-z]/i.test(text)) return null;
+  return Math.max(0, Math.ceil((at - nowMs) / 1000));
+}
+
+/** Whether a failure came without an answer: no connection, or the time limit ran out. */
+export function isNoAnswer(failure: ApiFailure): boolean {
+  return failure.status === undefined && (failure.kind === 'network' || failure.kind === 'timeout');
+}
+
 /** Sends one request; never rejects. A request that outlives its time limit fails like a dropped connection. */
 export async function exchange(request: Exchange): Promise<ApiResult> {
   const controller = new AbortController();
@@ -91,9 +108,11 @@ export async function exchange(request: Exchange): Promise<ApiResult> {
     const text = await response.text();
     if (!response.ok) {
       const parsed = text.trim() === '' ? { ok: false as const } : parseJson(text);
-      return parsed.ok
-        ? { ok: false, status: response.status, kind: 'http', body: parsed.value }
-        : { ok: false, status: response.status, kind: 'http' };
+      const failure: ApiFailure = { ok: false, status: response.status, kind: 'http' };
+      if (parsed.ok) failure.body = parsed.value;
+      const retryAfter = retryAfterSeconds(response.headers?.get('Retry-After') ?? null, Date.now());
+      if (retryAfter !== null) failure.retryAfterSeconds = retryAfter;
+      return failure;
     }
     if (response.status === 204) return { ok: true, status: response.status, body: null };
     const parsed = parseJson(text);

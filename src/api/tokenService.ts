@@ -6,20 +6,60 @@ import { getEnvConfig } from '../app/envConfig';
 import {
   configureTokenVerification,
   readStoredTokenRecord,
+  removeRefusedTokenFromLocalStorage,
   removeTokenFromLocalStorage,
+  RENEWAL_UNANSWERED,
   setTokenInLocalStorage,
+  type TokenRead,
   type TokenRecord,
 } from '../app/localStore';
 import { log } from '../app/log';
-import { exchange, isRecord, joinUrl, type ApiResult } from './http';
+import { exchange, isNoAnswer, isRecord, joinUrl, type ApiFailure, type ApiResult } from './http';
 
 /** A token counts as expired this many seconds before its `exp`. */
 const EXPIRY_MARGIN_SECONDS = 60;
 
 export type TokenAnswer = Record<string, unknown>;
-export interface BiometricTokenFailure {
+
+/**
+ * Why a token request failed when it was not a plain refusal: no answer (no connection, time limit), too many
+ * sign-in attempts (429), or a back office that could not decide (5xx, a garbled answer).
+ */
+export type TokenFailureReason = 'noAnswer' | 'tooManyAttempts' | 'unavailable';
+
+/** The documented failure record (`status` "error"), telling callers that look further why it failed. */
+export interface TokenRequestFailure {
   status: 'error';
+  reason?: TokenFailureReason;
+  /** The back office's explanation, when it gave one. */
   message?: string;
+  /** Seconds to wait before trying again, when the back office said. */
+  retryAfterSeconds?: number;
+}
+
+/** The personal grant's failure form: always a record with `status` "error". */
+export type BiometricTokenFailure = TokenRequestFailure;
+
+/** Whether a token request's answer is one of the failure forms (the text "error" or a record with `status` "error"). */
+export function isTokenFailure(answer: unknown): answer is 'error' | TokenRequestFailure {
+  if (answer === 'error') return true;
+  return isRecord(answer) && answer.status === 'error';
+}
+
+function reasonOf(failure: ApiFailure): TokenFailureReason | 'refused' {
+  if (isNoAnswer(failure)) return 'noAnswer';
+  if (failure.status === 429) return 'tooManyAttempts';
+  if (failure.kind === 'parse' || failure.status === undefined || failure.status >= 500) return 'unavailable';
+  return failure.status === 408 ? 'unavailable' : 'refused';
+}
+
+function failureRecord(failure: ApiFailure, reason?: TokenFailureReason): TokenRequestFailure {
+  const record: TokenRequestFailure = { status: 'error' };
+  if (reason) record.reason = reason;
+  const message = isRecord(failure.body) ? failure.body.message : undefined;
+  if (typeof message === 'string' && message !== '') record.message = message;
+  if (failure.retryAfterSeconds !== undefined) record.retryAfterSeconds = failure.retryAfterSeconds;
+  return record;
 }
 
 async function postToken(
@@ -45,8 +85,15 @@ async function postToken(
   }
 }
 
-/** Password grant. Completes with the token record, or the text "error". */
-export async function requestOauthToken(username: string, password: string): Promise<TokenAnswer | 'error'> {
+/**
+ * Password grant. Completes with the token record; the text "error" when the back office refused the
+ * credentials; a failure record when it did not answer or refused for too many attempts, so the sign-in can
+ * say so instead of blaming the password.
+ */
+export async function requestOauthToken(
+  username: string,
+  password: string,
+): Promise<TokenAnswer | 'error' | TokenRequestFailure> {
   const config = getEnvConfigSafe();
   if (!config) return 'error';
   const result = await postToken('requestOauthToken', 'oauth/token', {
@@ -57,7 +104,9 @@ export async function requestOauthToken(username: string, password: string): Pro
     client_secret: config.clientSecret,
     scope: config.scope,
   });
-  return result.ok && isRecord(result.body) ? result.body : 'error';
+  if (result.ok) return isRecord(result.body) ? result.body : 'error';
+  const reason = reasonOf(result);
+  return reason === 'noAnswer' || reason === 'tooManyAttempts' ? failureRecord(result, reason) : 'error';
 }
 
 /** Personal grant after a successful biometric prompt. Completes with the answer, or `{ status: 'error' }`. */
@@ -73,10 +122,10 @@ export async function requestOauthTokenBiometrics(
     client_secret: config.personalClientSecret,
     scope: config.scope,
   });
-  if (result.ok && isRecord(result.body)) return result.body;
+  if (result.ok) return isRecord(result.body) ? result.body : { status: 'error' };
   // The back office may explain a refusal; the sign-in alert shows that text.
-  const message = !result.ok && isRecord(result.body) ? result.body.message : undefined;
-  return typeof message === 'string' && message !== '' ? { status: 'error', message } : { status: 'error' };
+  const reason = reasonOf(result);
+  return failureRecord(result, reason === 'refused' ? undefined : reason);
 }
 
 let refreshesSent = 0;
@@ -86,8 +135,12 @@ export function refreshRequestCount(): number {
   return refreshesSent;
 }
 
-/** Refresh grant. Completes with the new token record, or the text "error". */
-export async function refreshOauthToken(refreshToken: string): Promise<TokenAnswer | 'error'> {
+/**
+ * Refresh grant. Completes with the new token record; the text "error" when the back office refused the refresh
+ * token; a failure record when it gave no verdict (no answer, time limit, a server fault), which must not cost
+ * the user a sign-in that may still be good.
+ */
+export async function refreshOauthToken(refreshToken: string): Promise<TokenAnswer | 'error' | TokenRequestFailure> {
   const config = getEnvConfigSafe();
   if (!config) return 'error';
   refreshesSent += 1;
@@ -98,7 +151,9 @@ export async function refreshOauthToken(refreshToken: string): Promise<TokenAnsw
     client_secret: config.clientSecret,
     scope: config.scope,
   });
-  return result.ok && isRecord(result.body) ? result.body : 'error';
+  if (result.ok) return isRecord(result.body) ? result.body : 'error';
+  const reason = reasonOf(result);
+  return reason === 'refused' ? 'error' : failureRecord(result, reason);
 }
 
 function getEnvConfigSafe(): ReturnType<typeof getEnvConfig> | null {
@@ -156,22 +211,24 @@ export function isTokenExpired(accessToken: string): boolean {
 
 // Reads that find the same token expired share one renewal. The last renewal is remembered as well, so a
 // read that picked up the old record just before the new one was stored does not spend the refresh token twice.
-const renewals = new Map<string, Promise<TokenRecord | null>>();
+const renewals = new Map<string, Promise<TokenRead>>();
 let lastRenewal: { from: string; record: TokenRecord } | null = null;
 
-function renew(refreshToken: string): Promise<TokenRecord | null> {
+function renew(refreshToken: string): Promise<TokenRead> {
   if (lastRenewal && lastRenewal.from === refreshToken) {
     const access = lastRenewal.record.access_token;
     if (typeof access === 'string' && !isTokenExpired(access)) return Promise.resolve(lastRenewal.record);
   }
   const pending = renewals.get(refreshToken);
   if (pending) return pending;
-  const renewal = (async (): Promise<TokenRecord | null> => {
+  const renewal = (async (): Promise<TokenRead> => {
     const answer = await refreshOauthToken(refreshToken);
     // A sign-in while the renewal was out stored a record of its own: neither outcome may replace it.
     const stillStored = async () => (await readStoredTokenRecord())?.refresh_token === refreshToken;
-    if (answer === 'error' || typeof answer.access_token !== 'string' || answer.access_token === '') {
-      if (await stillStored()) await removeTokenFromLocalStorage();
+    // No verdict on the refresh token: it stays stored for the next read to try again.
+    if (answer !== 'error' && isTokenFailure(answer)) return RENEWAL_UNANSWERED;
+    if (isTokenFailure(answer) || typeof answer.access_token !== 'string' || answer.access_token === '') {
+      if (await stillStored()) await removeRefusedTokenFromLocalStorage();
       return null;
     }
     const record: TokenRecord = answer;
@@ -185,8 +242,11 @@ function renew(refreshToken: string): Promise<TokenRecord | null> {
   return renewal;
 }
 
-/** A usable token record (renewed when needed), or null. */
-export async function getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null> {
+/**
+ * A usable token record (renewed when needed), or null; `RENEWAL_UNANSWERED` when it needed renewing and the
+ * back office gave no verdict (the record stays stored).
+ */
+export async function getVerifiedToken(record: TokenRecord): Promise<TokenRead> {
   try {
     const access = record.access_token;
     if (typeof access !== 'string' || access === '') {
@@ -212,4 +272,7 @@ export function resetTokenServiceForTests(): void {
   lastRenewal = null;
 }
 
-configureTokenVerification(getVerifiedToken);
+/** Puts the verification in front of every stored token read; the app root calls it once at start. */
+export function installTokenService(): void {
+  configureTokenVerification(getVerifiedToken);
+}

@@ -6,13 +6,12 @@ import { getEnvConfig } from '../app/envConfig';
 import type { EnvConfig } from '../app/envConfig.types';
 import {
   getTokenFromLocalStorage,
+  isRenewalUnanswered,
   readStoredTokenRecord,
-  removeTokenFromLocalStorage,
+  removeRefusedTokenFromLocalStorage,
 } from '../app/localStore';
 import { log } from '../app/log';
 import { appendQuery, exchange, joinUrl, type ApiResult, type HttpMethod } from './http';
-// Loading the token service installs the token verification that every token read goes through.
-import './tokenService';
 
 export type { ApiFailure, ApiResult, ApiSuccess, FailureKind } from './http';
 export { setFetchForTests } from './http';
@@ -86,7 +85,7 @@ function withBrand<T>(own: Array<[string, T]>, brand: Array<[string, string]>): 
 async function readAccessToken(): Promise<string> {
   try {
     const record = await getTokenFromLocalStorage();
-    const token = record?.access_token;
+    const token = record && !isRenewalUnanswered(record) ? record.access_token : undefined;
     return typeof token === 'string' ? token : '';
   } catch {
     return '';
@@ -130,7 +129,7 @@ async function send(
     if (!result.ok) {
       log.warn(`Request failed: ${operation}`, { status: result.status ?? null, kind: result.kind });
       if (result.status === 401 && (await refusedTokenIsStored(sentToken))) {
-        await removeTokenFromLocalStorage();
+        await removeRefusedTokenFromLocalStorage();
       }
     }
     return result;

@@ -2,9 +2,14 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getUser, getRolesAndPermissions } from '../api/account';
+import { getRolesAndPermissions, getUser } from '../api/account';
 import { registerForPushNotificationsAsync, unregisterForPushNotificationsAsync } from '../api/push';
-import { getVerifiedToken, requestOauthToken, requestOauthTokenBiometrics } from '../api/tokenService';
+import {
+  getVerifiedToken,
+  installTokenService,
+  requestOauthToken,
+  requestOauthTokenBiometrics,
+} from '../api/tokenService';
 import { checkVersionNumber } from '../api/version';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { alert, AlertHost } from '../platform/alert';
@@ -17,13 +22,8 @@ import { splash } from '../platform/splash';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import {
   HighContrastContext,
-  UserContext,
   VersionContext,
   type HighContrastContextValue,
-  type UnitRefMaps,
-  type UserContextValue,
-  type UserDataValue,
-  type UserPaymentInfo,
   type VersionContextValue,
 } from './contexts';
 import { envConfigStatus, getEnvConfig } from './envConfig';
@@ -34,89 +34,90 @@ import {
   getBiometricsEnabledFromLocalStorage,
   getLocalStorageItem,
   getTokenFromLocalStorage,
+  readStoredTokenRecord,
   removeTokenFromLocalStorage,
   setLocalStorageItem,
   setTokenInLocalStorage,
+  subscribeToRefusedToken,
 } from './localStore';
 import { log } from './log';
-import { createSession } from './session';
+import { OfflineScreen } from './OfflineScreen';
+import { SessionProvider, useSessionControl, type SessionOperations } from './SessionProvider';
 import { SplashScreen } from './SplashScreen';
-import { rootView, runStartup } from './startup';
+import { retryStartSession, rootView, runStartup, type StartupDeps } from './startup';
 import { HIGH_CONTRAST, london } from './theme';
-import type { ResidentRecord } from '../api/types';
 
-// Before the first screen: the splash stays until start-up hides it; foreground notifications show as alerts.
+// Before the first screen: every token read goes through the token service's verification; the splash stays
+// until start-up hides it; foreground notifications show as alerts.
+installTokenService();
 void splash.keepVisible().catch(() => undefined);
 push.setForegroundPresentation({ shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false });
 
+const warn = (message: string, details?: unknown): void => log.warn(message, details);
+
+const sessionOperations: SessionOperations = {
+  requestOauthToken,
+  requestOauthTokenBiometrics,
+  authenticate: (options) => biometrics.authenticate(options),
+  getTokenFromLocalStorage,
+  getVerifiedToken,
+  setTokenInLocalStorage,
+  removeTokenFromLocalStorage,
+  getBiometricsEnabledFromLocalStorage,
+  getLocalStorageItem,
+  setLocalStorageItem,
+  getRolesAndPermissions,
+  registerForPushNotificationsAsync,
+  unregisterForPushNotificationsAsync,
+  subscribeToRefusedToken,
+  alert,
+  now: () => Date.now(),
+  warn,
+};
+
+/** The root inside the session: start-up, the version gate, the offline state and the navigation root. */
 function AppRoot(): React.JSX.Element {
-  const [userToken, setUserToken] = useState<string | null>(null);
-  const [userData, setUserData] = useState<UserDataValue | null>(null);
-  const [userResidents, setUserResidents] = useState<ResidentRecord[] | null>(null);
-  const [unitRef, setUnitRef] = useState<UnitRefMaps | null>(null);
-  const [userPaymentInfo, setUserPaymentInfo] = useState<UserPaymentInfo | null>(null);
-  const [showButtonLoaderGlobal, setShowButtonLoaderGlobal] = useState(false);
+  const control = useSessionControl();
   const [softUpdate, setSoftUpdate] = useState(false);
   const [updatePromptDismissed, setUpdatePromptDismissed] = useState(false);
   const [highContrast, setHighContrast] = useState(false);
   const [resourcesReady, setResourcesReady] = useState(false);
   const [versionAnswered, setVersionAnswered] = useState(false);
   const [showApp, setShowApp] = useState(false);
+  const [offline, setOffline] = useState(false);
   const lastAppState = useRef<AppStateStatus>(appState.current());
 
-  const session = useMemo(
-    () =>
-      createSession(
-        {
-          requestOauthToken,
-          requestOauthTokenBiometrics,
-          authenticate: (options) => biometrics.authenticate(options),
-          getTokenFromLocalStorage,
-          getVerifiedToken,
-          setTokenInLocalStorage,
-          removeTokenFromLocalStorage,
-          getBiometricsEnabledFromLocalStorage,
-          getLocalStorageItem,
-          setLocalStorageItem,
-          getRolesAndPermissions,
-          registerForPushNotificationsAsync,
-          unregisterForPushNotificationsAsync,
-          alert,
-          now: () => Date.now(),
-          warn: (message, details) => log.warn(message, details),
-        },
-        { setUserToken, setShowButtonLoaderGlobal },
-      ),
-    [],
+  const startup = useMemo<StartupDeps>(
+    () => ({
+      versionString: getEnvConfig().versionString,
+      checkVersionNumber,
+      checkToken: control.checkToken,
+      loadFonts: () => assets.loadFonts(),
+      preloadImages: () => assets.preloadImages([...preloadedImages]),
+      importIcons: () => importIcons(),
+      getTokenFromLocalStorage,
+      readStoredTokenRecord,
+      getUser,
+      logoutUser: control.logoutUser,
+      hideSplash: () => splash.hide(),
+      warn,
+    }),
+    [control],
   );
+  const sessionSetters = useMemo(() => ({ setUserToken: control.setUserToken, setOffline }), [control]);
 
   useEffect(() => {
-    void runStartup(
-      {
-        versionString: getEnvConfig().versionString,
-        checkVersionNumber,
-        checkToken: session.checkToken,
-        loadFonts: () => assets.loadFonts(),
-        preloadImages: () => assets.preloadImages([...preloadedImages]),
-        importIcons,
-        getTokenFromLocalStorage,
-        getUser,
-        logoutUser: session.logoutUser,
-        hideSplash: () => splash.hide(),
-        warn: (message, details) => log.warn(message, details),
+    void runStartup(startup, {
+      ...sessionSetters,
+      setVersion: ({ showApp: show, softUpdate: soft }) => {
+        setShowApp(show);
+        setSoftUpdate(soft);
+        setVersionAnswered(true);
       },
-      {
-        setVersion: ({ showApp: show, softUpdate: soft }) => {
-          setShowApp(show);
-          setSoftUpdate(soft);
-          setVersionAnswered(true);
-        },
-        setUserToken,
-        setResourcesReady: () => setResourcesReady(true),
-      },
-    );
+      setResourcesReady: () => setResourcesReady(true),
+    });
     const stopAppState = appState.subscribe((next) => {
-      if (lastAppState.current === 'active' || next === 'active') void session.checkToken();
+      if (lastAppState.current === 'active' || next === 'active') void control.checkToken();
       lastAppState.current = next;
     });
     const stopNotifications = push.subscribe(
@@ -127,28 +128,8 @@ function AppRoot(): React.JSX.Element {
       stopAppState();
       stopNotifications();
     };
-  }, [session]);
+  }, [startup, sessionSetters, control]);
 
-  const user = useMemo<UserContextValue>(
-    () => ({
-      userToken,
-      setUserToken,
-      userData,
-      setUserData,
-      userResidents,
-      setUserResidents,
-      unitRef,
-      setUnitRef,
-      userPaymentInfo,
-      setUserPaymentInfo,
-      showButtonLoaderGlobal,
-      setShowButtonLoaderGlobal,
-      signIn: session.signIn,
-      signInWithBiometrics: session.signInWithBiometrics,
-      signOut: session.signOut,
-    }),
-    [userToken, userData, userResidents, unitRef, userPaymentInfo, showButtonLoaderGlobal, session],
-  );
   const version = useMemo<VersionContextValue>(
     () => ({ softUpdate, updatePromptDismissed, setUpdatePromptDismissed }),
     [softUpdate, updatePromptDismissed],
@@ -162,17 +143,16 @@ function AppRoot(): React.JSX.Element {
     [highContrast],
   );
 
-  const view = rootView({ resourcesReady, versionAnswered, showApp });
+  const view = rootView({ resourcesReady, versionAnswered, showApp, offline });
   if (view === 'splash') return <SplashScreen />;
   if (view === 'hardUpdate') return <HardUpdateScreen />;
+  if (view === 'offline') return <OfflineScreen onRetry={() => retryStartSession(startup, sessionSetters)} />;
   return (
     <VersionContext.Provider value={version}>
-      <UserContext.Provider value={user}>
-        <HighContrastContext.Provider value={theme}>
-          <StatusBar barStyle="light-content" />
-          <NavigationRoot />
-        </HighContrastContext.Provider>
-      </UserContext.Provider>
+      <HighContrastContext.Provider value={theme}>
+        <StatusBar barStyle="light-content" />
+        <NavigationRoot />
+      </HighContrastContext.Provider>
     </VersionContext.Provider>
   );
 }
@@ -181,7 +161,13 @@ export default function App(): React.JSX.Element {
   const status = envConfigStatus();
   return (
     <SafeAreaProvider>
-      {status.ok ? <AppRoot /> : <ConfigErrorScreen keyName={status.key} problem={status.problem} />}
+      {status.ok ? (
+        <SessionProvider operations={sessionOperations}>
+          <AppRoot />
+        </SessionProvider>
+      ) : (
+        <ConfigErrorScreen keyName={status.key} problem={status.problem} />
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );

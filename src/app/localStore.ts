@@ -22,7 +22,24 @@ export interface TokenRecord {
   [field: string]: unknown;
 }
 
-export type TokenVerifier = (record: TokenRecord) => Promise<TokenRecord | null>;
+/**
+ * What a token read gives when the token needed renewing and the back office gave no verdict (offline, time
+ * limit): no token to send for now, while the record stays stored for the next read to renew.
+ */
+export interface RenewalUnanswered {
+  readonly renewal: 'unanswered';
+}
+
+export const RENEWAL_UNANSWERED: RenewalUnanswered = Object.freeze({ renewal: 'unanswered' });
+
+export function isRenewalUnanswered(value: unknown): value is RenewalUnanswered {
+  return typeof value === 'object' && value !== null && (value as { renewal?: unknown }).renewal === 'unanswered';
+}
+
+/** A token read: a usable record, none, or none for now because the renewal got no answer. */
+export type TokenRead = TokenRecord | RenewalUnanswered | null;
+
+export type TokenVerifier = (record: TokenRecord) => Promise<TokenRead>;
 
 export type LocalStoreKey = 'token' | 'biometricsEnabled' | 'username' | 'expoPushToken';
 
@@ -48,8 +65,6 @@ let cachedToken: string | null | undefined;
 // Bumped by every token write and removal; a store answer only fills the cache if nothing changed since.
 let tokenGeneration = 0;
 let secureReads = 0;
-// Benchmarks only: with the cache off every token read goes to the secure store, as it did before the cache.
-let tokenCacheEnabled = true;
 
 let verifyToken: TokenVerifier = async (record) => record;
 
@@ -68,7 +83,6 @@ function describeFailure(error: unknown): string {
 let pendingLoad: { generation: number; text: Promise<string | null> } | undefined;
 
 function readTokenText(): Promise<string | null> {
-  if (!tokenCacheEnabled) return readTokenTextUncached();
   if (cachedToken !== undefined) return Promise.resolve(cachedToken);
   if (pendingLoad && pendingLoad.generation === tokenGeneration) return pendingLoad.text;
   const generation = tokenGeneration;
@@ -92,17 +106,6 @@ function readTokenText(): Promise<string | null> {
     if (pendingLoad?.text === text) pendingLoad = undefined;
   });
   return text;
-}
-
-function readTokenTextUncached(): Promise<string | null> {
-  return secureQueue(async () => {
-    secureReads += 1;
-    const stored = await secureStore.getItem(TOKEN_KEY);
-    return typeof stored === 'string' ? stored : null;
-  }).catch((error: unknown) => {
-    log.warn('Local store: reading "token" failed', { reason: describeFailure(error) });
-    return null;
-  });
 }
 
 function writeTokenText(text: string | null): Promise<void> {
@@ -143,6 +146,33 @@ export function removeTokenFromLocalStorage(): Promise<void> {
   return writeTokenText(null);
 }
 
+export type RefusedTokenListener = () => void;
+const refusedTokenListeners = new Set<RefusedTokenListener>();
+
+/**
+ * Removes "token" because the back office refused it (a 401, a refused refresh) and tells the listeners, so the
+ * session ends at once instead of at the next token check.
+ */
+export function removeRefusedTokenFromLocalStorage(): Promise<void> {
+  const removed = writeTokenText(null);
+  for (const listener of [...refusedTokenListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.warn('Local store: a refused-token listener failed', { reason: describeFailure(error) });
+    }
+  }
+  return removed;
+}
+
+/** Hears every removal of a refused token; returns the unsubscribe. */
+export function subscribeToRefusedToken(listener: RefusedTokenListener): () => void {
+  refusedTokenListeners.add(listener);
+  return () => {
+    refusedTokenListeners.delete(listener);
+  };
+}
+
 /**
  * The stored token record without verification; none when absent, one character long, not JSON, or JSON that
  * is not a record. A malformed text stays in place (the next sign-in overwrites it).
@@ -164,8 +194,11 @@ export async function readStoredTokenRecord(): Promise<TokenRecord | null> {
   return parsed as TokenRecord;
 }
 
-/** The stored token record after verification (which may renew or discard it), or none. */
-export async function getTokenFromLocalStorage(): Promise<TokenRecord | null> {
+/**
+ * The stored token record after verification (which may renew or discard it), or none; `RENEWAL_UNANSWERED` when
+ * the renewal it needed got no answer.
+ */
+export async function getTokenFromLocalStorage(): Promise<TokenRead> {
   const record = await readStoredTokenRecord();
   if (record === null) return null;
   try {
@@ -215,19 +248,11 @@ export async function getBiometricsEnabledFromLocalStorage(): Promise<string> {
   return value === null || value === '' || value === ' ' ? 'check' : value;
 }
 
-// ---- for tests and the benchmark -----------------------------------------------------------------
+// ---- for tests and benchmarks -----------------------------------------------------------------------
 
 /** How many times the secure store has been read for "token" since the last reset. */
 export function secureStoreReadCount(): number {
   return secureReads;
-}
-
-/** Benchmarks only: switches the token cache off (every read goes to the secure store) or back on, empty. */
-export function setTokenCacheEnabledForBenchmark(enabled: boolean): void {
-  tokenCacheEnabled = enabled;
-  cachedToken = undefined;
-  pendingLoad = undefined;
-  tokenGeneration += 1;
 }
 
 /** Forgets the cached token, the read counter and any queued work (the verifier stays registered). */

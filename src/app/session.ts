@@ -1,24 +1,38 @@
-import type { AlertService } from '../platform/alert/types';
+import type { getRolesAndPermissions } from '../api/account';
+import type { registerForPushNotificationsAsync, unregisterForPushNotificationsAsync } from '../api/push';
+import type {
+  requestOauthToken,
+  requestOauthTokenBiometrics,
+  TokenAnswer,
+  TokenRequestFailure,
+} from '../api/tokenService';
+import type { AlertButton, AlertService } from '../platform/alert/types';
 import type { BiometricPromptOptions, BiometricResult } from '../platform/biometrics/types';
-import type { TokenRecord } from './localStore';
+import type {
+  getBiometricsEnabledFromLocalStorage,
+  getLocalStorageItem,
+  getTokenFromLocalStorage,
+  removeTokenFromLocalStorage,
+  setLocalStorageItem,
+  setTokenInLocalStorage,
+  TokenRecord,
+} from './localStore';
+import { readSessionAccessToken, type SessionTokenDeps } from './sessionToken';
 
-/** The token endpoints answer a record, the text "error", or `{ status: "error", message? }`. */
-export type TokenAnswer = TokenRecord | 'error' | { status: 'error'; message?: string };
-
-export interface SessionDeps {
-  requestOauthToken(username: string, password: string): Promise<unknown>;
-  requestOauthTokenBiometrics(username: string): Promise<unknown>;
+/** The session's collaborators, typed from the operations the app root wires in. */
+export interface SessionDeps extends SessionTokenDeps {
+  requestOauthToken: typeof requestOauthToken;
+  requestOauthTokenBiometrics: typeof requestOauthTokenBiometrics;
   authenticate(options: BiometricPromptOptions): Promise<BiometricResult>;
-  getTokenFromLocalStorage(): Promise<TokenRecord | null>;
-  getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null>;
-  setTokenInLocalStorage(record: TokenRecord): Promise<void>;
-  removeTokenFromLocalStorage(): Promise<void>;
-  getBiometricsEnabledFromLocalStorage(): Promise<string>;
-  getLocalStorageItem(key: string): Promise<string | null>;
-  setLocalStorageItem(key: string, value: string | null): Promise<void>;
-  getRolesAndPermissions(): Promise<unknown>;
-  registerForPushNotificationsAsync(accessToken: string): Promise<void>;
-  unregisterForPushNotificationsAsync(accessToken: string): Promise<void>;
+  getTokenFromLocalStorage: typeof getTokenFromLocalStorage;
+  setTokenInLocalStorage: typeof setTokenInLocalStorage;
+  removeTokenFromLocalStorage: typeof removeTokenFromLocalStorage;
+  getBiometricsEnabledFromLocalStorage: typeof getBiometricsEnabledFromLocalStorage;
+  getLocalStorageItem: typeof getLocalStorageItem;
+  setLocalStorageItem: typeof setLocalStorageItem;
+  getRolesAndPermissions: typeof getRolesAndPermissions;
+  registerForPushNotificationsAsync: typeof registerForPushNotificationsAsync;
+  unregisterForPushNotificationsAsync: typeof unregisterForPushNotificationsAsync;
   alert: AlertService;
   now(): number;
   warn(message: string, details?: unknown): void;
@@ -43,6 +57,44 @@ export function isFailedTokenAnswer(answer: unknown): boolean {
   if (answer === 'error') return true;
   if (typeof answer !== 'object' || answer === null) return true;
   return (answer as { status?: unknown }).status === 'error';
+}
+
+export interface AlertSpec {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+function minutesText(seconds: number): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/**
+ * The alert of a failed password sign-in: no answer and too many attempts are told as such, so neither reads
+ * as a wrong password.
+ */
+export function signInFailureAlert(answer: 'error' | TokenRequestFailure | TokenAnswer): AlertSpec {
+  const failure = typeof answer === 'object' ? (answer as Partial<TokenRequestFailure>) : {};
+  if (failure.reason === 'noAnswer') {
+    return {
+      title: 'No Connection',
+      message: 'Please check your internet connection and try again.',
+      buttons: [{ text: 'OK' }],
+    };
+  }
+  if (failure.reason === 'tooManyAttempts') {
+    const wait = failure.retryAfterSeconds;
+    let message = 'Please wait a few minutes and try again.';
+    if (typeof wait === 'number' && Number.isFinite(wait)) message = `Please wait ${minutesText(wait)} and try again.`;
+    else if (typeof failure.message === 'string' && failure.message !== '') message = failure.message;
+    return { title: 'Too Many Attempts', message, buttons: [{ text: 'OK' }] };
+  }
+  return {
+    title: 'Login Credentials Not Recognised',
+    message: 'Please Try Again',
+    buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+  };
 }
 
 /** A token record that carries an access token. */
@@ -107,10 +159,8 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
     const answer = await deps.requestOauthToken(username, password);
     if (isFailedTokenAnswer(answer) || !hasAccessToken(answer)) {
       setters.setShowButtonLoaderGlobal(false);
-      deps.alert.show('Login Credentials Not Recognised', 'Please Try Again', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK' },
-      ]);
+      const failure = signInFailureAlert(answer);
+      deps.alert.show(failure.title, failure.message, failure.buttons);
       return;
     }
     await loginSuccess(username, answer);
@@ -155,14 +205,11 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
     logoutUser();
   };
 
+  // The root's check shows no notice; a renewal without an answer leaves the session as it is.
   const checkToken = async (): Promise<void> => {
-    const stored = await deps.getTokenFromLocalStorage();
-    if (!stored) {
-      setters.setUserToken(null);
-      return;
-    }
-    const verified = await deps.getVerifiedToken(stored);
-    setters.setUserToken(verified && hasAccessToken(verified) ? verified.access_token : null);
+    const state = await readSessionAccessToken(deps);
+    if (state.status === 'active') setters.setUserToken(state.accessToken);
+    else if (state.status === 'ended') setters.setUserToken(null);
   };
 
   return { signIn, signInWithBiometrics, signOut, logoutUser, checkToken, loginSuccess };

@@ -19,11 +19,29 @@ function showExpired(alert: AlertService): void {
  */
 export function createSessionExpiredNotice(alert: AlertService = platformAlert): SessionExpiredNotice {
   let told = false;
-  return () => {
+  const notice = () => {
     if (told) return;
     told = true;
     showExpired(alert);
   };
+  current = notice;
+  return notice;
+}
+
+// The notice of the signed-in period under way: the latest one created since the last sign-in.
+let current: SessionExpiredNotice | null = null;
+
+/** A new sign-in: its period gets a notice of its own. */
+export function startSessionExpiredPeriod(): void {
+  current = null;
+}
+
+/**
+ * Tells the expiry through the current period's notice, for a session ended from outside the signed-in screens
+ * (a refused token heard by the session provider), so the user is still told once.
+ */
+export function tellSessionExpired(alert: AlertService = platformAlert): void {
+  (current ?? createSessionExpiredNotice(alert))();
 }
 
 /** Provided by the signed-in shell; a screen drawn outside it tells every expiry. */

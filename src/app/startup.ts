@@ -1,4 +1,14 @@
-import type { TokenRecord } from './localStore';
+import type { getUser } from '../api/account';
+import { isNoAnswer, type ApiFailure } from '../api/http';
+import { isErr } from '../api/types';
+import type { checkVersionNumber } from '../api/version';
+import type { importIcons } from './icons';
+import {
+  isRenewalUnanswered,
+  type getTokenFromLocalStorage,
+  type readStoredTokenRecord,
+  type TokenRead,
+} from './localStore';
 
 export interface VersionAnswer {
   hardUpdate?: boolean;
@@ -6,15 +16,18 @@ export interface VersionAnswer {
 }
 
 /** What the root shows, re-evaluated on every change of its state. */
-export type RootView = 'splash' | 'app' | 'hardUpdate';
+export type RootView = 'splash' | 'app' | 'hardUpdate' | 'offline';
 
 export function rootView(state: {
   resourcesReady: boolean;
   versionAnswered: boolean;
   showApp: boolean;
+  /** The stored sign-in could not be confirmed for lack of an answer. */
+  offline?: boolean;
 }): RootView {
   if (!state.resourcesReady || !state.versionAnswered) return 'splash';
-  return state.showApp ? 'app' : 'hardUpdate';
+  if (!state.showApp) return 'hardUpdate';
+  return state.offline ? 'offline' : 'app';
 }
 
 /** The version gate: no answer runs the app; a hard update stops it; otherwise soft update is passed on. */
@@ -27,13 +40,14 @@ export function versionDecision(answer: unknown): { showApp: boolean; softUpdate
 
 export interface StartupDeps {
   versionString: string;
-  checkVersionNumber(version: string): Promise<unknown>;
+  checkVersionNumber: typeof checkVersionNumber;
   checkToken(): Promise<void>;
   loadFonts(): Promise<void>;
   preloadImages(): Promise<void>;
-  importIcons(): Promise<string>;
-  getTokenFromLocalStorage(): Promise<TokenRecord | null>;
-  getUser(): Promise<unknown>;
+  importIcons: typeof importIcons;
+  getTokenFromLocalStorage: typeof getTokenFromLocalStorage;
+  readStoredTokenRecord: typeof readStoredTokenRecord;
+  getUser: typeof getUser;
   logoutUser(): void;
   hideSplash(): Promise<void>;
   warn(message: string, details?: unknown): void;
@@ -43,6 +57,51 @@ export interface StartupSetters {
   setVersion(decision: { showApp: boolean; softUpdate: boolean }): void;
   setUserToken(token: string): void;
   setResourcesReady(): void;
+  /** Shows or clears the "You are offline" state. */
+  setOffline(offline: boolean): void;
+}
+
+type SessionDeps = Pick<StartupDeps, 'getTokenFromLocalStorage' | 'readStoredTokenRecord' | 'getUser' | 'logoutUser'>;
+type SessionSetters = Pick<StartupSetters, 'setUserToken' | 'setOffline'>;
+
+function failureOf(answer: Awaited<ReturnType<typeof getUser>>): ApiFailure | null {
+  if (!isErr(answer)) return null;
+  const err = answer.err;
+  if (typeof err === 'object' && err !== null && (err as { ok?: unknown }).ok === false) return err as ApiFailure;
+  return { ok: false, kind: 'http' };
+}
+
+/**
+ * Takes up the stored sign-in and confirms it with the user fetch. No answer (offline, time limit) keeps the
+ * stored token and shows the offline state; an answer that refuses it signs out, unless a newer sign-in has
+ * replaced the token meanwhile.
+ */
+async function settleStartSession(deps: SessionDeps, set: SessionSetters, record: TokenRead): Promise<void> {
+  if (isRenewalUnanswered(record)) {
+    set.setOffline(true);
+    return;
+  }
+  const startToken = record?.access_token ? record.access_token : null;
+  if (startToken) set.setUserToken(startToken);
+  const failure = failureOf(await deps.getUser());
+  if (!failure) {
+    set.setOffline(false);
+    return;
+  }
+  const stored = await deps.readStoredTokenRecord().catch(() => null);
+  if (isNoAnswer(failure) && stored) {
+    set.setOffline(true);
+    return;
+  }
+  set.setOffline(false);
+  // The transport has already removed a refused token: gone or unchanged both mean this sign-in failed.
+  if (!stored || (stored.access_token || null) === startToken) deps.logoutUser();
+}
+
+/** "Try Again" of the offline state: reads the stored token afresh and asks for the user again. */
+export async function retryStartSession(deps: SessionDeps, set: SessionSetters): Promise<void> {
+  const record = await deps.getTokenFromLocalStorage().catch(() => null);
+  await settleStartSession(deps, set, record);
 }
 
 /** The root's start-up sequence: version gate and resources in parallel, then the splash goes. */
@@ -69,14 +128,7 @@ export async function runStartup(deps: StartupDeps, set: StartupSetters): Promis
       return null;
     }),
   ]);
-  const startToken = record?.access_token ? record.access_token : null;
-  if (startToken) set.setUserToken(startToken);
-  void deps.getUser().then(async (user) => {
-    if (typeof user === 'object' && user !== null && !('err' in user)) return;
-    // A sign-in completed since start-up is not undone by the start-up check.
-    const now = await deps.getTokenFromLocalStorage().catch(() => null);
-    if ((now?.access_token || null) === startToken) deps.logoutUser();
-  });
+  void settleStartSession(deps, set, record).catch((e: unknown) => deps.warn('start-up sign-in check failed', e));
   set.setResourcesReady();
   await deps.hideSplash().catch(() => undefined);
   await version;

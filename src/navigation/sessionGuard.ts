@@ -1,9 +1,7 @@
-import type { TokenRecord } from '../app/localStore';
 import type { SessionExpiredNotice } from '../app/sessionExpiry';
+import { readSessionAccessToken, type SessionTokenDeps } from '../app/sessionToken';
 
-export interface SessionGuardDeps {
-  getTokenFromLocalStorage(): Promise<TokenRecord | null>;
-  getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null>;
+export interface SessionGuardDeps extends SessionTokenDeps {
   setUserToken(token: string | null): void;
   /** Shared with the screens' own token checks, so one lost token is told once. */
   sessionExpired: SessionExpiredNotice;
@@ -13,22 +11,20 @@ export interface SessionGuardDeps {
 
 /**
  * The main stack's token check. It ends the session with "Session Expired" when no usable token is left;
- * overlapping checks that all find none end it once.
+ * overlapping checks that all find none end it once. A renewal that got no answer leaves the session as it is.
  */
 export function createSessionGuard(deps: SessionGuardDeps): () => Promise<void> {
   let ended = false;
-  const end = () => {
-    if (ended || !deps.isActive()) return;
-    ended = true;
-    deps.setUserToken(null);
-    deps.sessionExpired();
-  };
   return async () => {
     if (ended) return;
-    const stored = await deps.getTokenFromLocalStorage();
-    if (!stored) return end();
-    const verified = await deps.getVerifiedToken(stored);
-    if (!verified || typeof verified.access_token !== 'string' || verified.access_token === '') return end();
-    if (!ended && deps.isActive()) deps.setUserToken(verified.access_token);
+    const state = await readSessionAccessToken(deps);
+    if (ended || !deps.isActive()) return;
+    if (state.status === 'ended') {
+      ended = true;
+      deps.setUserToken(null);
+      deps.sessionExpired();
+    } else if (state.status === 'active') {
+      deps.setUserToken(state.accessToken);
+    }
   };
 }

@@ -1,4 +1,4 @@
-import type { TokenRecord } from '../../app/localStore';
+import { readSessionAccessToken, type SessionTokenDeps } from '../../app/sessionToken';
 import type { AlertButton } from '../../platform/alert/types';
 import {
   balanceFrom,
@@ -30,28 +30,28 @@ export const INITIAL_FIGURES: LiveFigures = {
   contractsCount: null,
 };
 
-export type SessionOutcome = 'active' | 'expired';
+/**
+ * `unanswered`: the token needed renewing and the back office did not answer; the session goes on and the loads
+ * show their own failure faces. `superseded`: a sign-in or sign-out overtook the check, which then does nothing.
+ */
+export type SessionOutcome = 'active' | 'expired' | 'unanswered' | 'superseded';
 
-export interface SessionCheckDeps {
-  getTokenFromLocalStorage(): Promise<TokenRecord | null>;
-  getVerifiedToken(record: TokenRecord): Promise<TokenRecord | null>;
+export interface SessionCheckDeps extends SessionTokenDeps {
   setUserToken(token: string | null): void;
 }
 
 export async function checkSession(deps: SessionCheckDeps): Promise<SessionOutcome> {
-  const stored = await deps.getTokenFromLocalStorage();
-  if (!stored) {
-    deps.setUserToken(null);
-    return 'expired';
+  const state = await readSessionAccessToken(deps);
+  switch (state.status) {
+    case 'active':
+      deps.setUserToken(state.accessToken);
+      return 'active';
+    case 'ended':
+      deps.setUserToken(null);
+      return 'expired';
+    default:
+      return state.status;
   }
-  const verified = await deps.getVerifiedToken(stored);
-  const accessToken = verified?.access_token;
-  if (typeof accessToken !== 'string' || accessToken === '') {
-    deps.setUserToken(null);
-    return 'expired';
-  }
-  deps.setUserToken(accessToken);
-  return 'active';
 }
 
 export interface FocusDeps extends SessionCheckDeps {
@@ -83,10 +83,8 @@ export interface FocusContext {
  */
 export async function runFocusSequence(deps: FocusDeps, ctx: FocusContext): Promise<SessionOutcome> {
   const outcome = await checkSession(deps);
-  if (outcome === 'expired') {
-    deps.sessionExpired();
-    return outcome;
-  }
+  if (outcome === 'expired') deps.sessionExpired();
+  if (outcome === 'expired' || outcome === 'superseded') return outcome;
   if (ctx.updatePending) {
     ctx.updatePromptShown?.();
     deps.showAlert('Update available', 'A new version of the app is available for download.', [
