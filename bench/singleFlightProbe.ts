@@ -27,8 +27,10 @@ async function main(): Promise<void> {
     const localStore = await import('../src/app/localStore');
     const { queryClient } = await import('../src/api/transport');
 
+    tokenService.installTokenService();
+
     const record = await tokenService.requestOauthToken('masters', 'Masters#2026');
-    if (record === 'error') throw new Error('the seeded user could not sign in');
+    if (tokenService.isTokenFailure(record)) throw new Error('the seeded user could not sign in');
     await localStore.setTokenInLocalStorage(record);
     // As after a restart: nothing cached, nothing counted, no renewal remembered.
     localStore.resetLocalStoreCacheForTests();

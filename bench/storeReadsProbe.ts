@@ -40,7 +40,11 @@ async function main(): Promise<void> {
   try {
     const { getEnvConfig, setEnvConfigForTests } = await import('../src/app/envConfig');
     setEnvConfigForTests({ ...getEnvConfig(), apiUrl: `${backOffice.url}/api` });
-    const localStore = await import('../src/app/localStore');
+    // Without the cache, the app's modules read the token through the bench's uncached store.
+    if (!cache) await import('./support/uncachedTokenReads');
+    const localStore = cache
+      ? await import('../src/app/localStore')
+      : await import('./support/uncachedLocalStore');
     const tokenService = await import('../src/api/tokenService');
     const account = await import('../src/api/account');
     const statements = await import('../src/api/statements');
@@ -50,11 +54,11 @@ async function main(): Promise<void> {
       await import('../src/screens/dashboard/focusSequence');
     const { isSubtenant } = await import('../src/screens/dashboard/dashboardFigures');
 
-    localStore.setTokenCacheEnabledForBenchmark(cache);
+    tokenService.installTokenService();
 
     // Sign-in success writes the record before the shell's first request, as the session does.
     const record = await tokenService.requestOauthToken(masters.username, masters.password);
-    if (record === 'error') throw new Error('the seeded user could not sign in');
+    if (tokenService.isTokenFailure(record)) throw new Error('the seeded user could not sign in');
     await localStore.setTokenInLocalStorage(record);
 
     let userData: unknown = null;
