@@ -7,6 +7,7 @@ import { startBackOffice, type BackOffice } from '../../backoffice/src/server';
 import { setEnvConfigForTests, validateEnvConfig } from '../app/envConfig';
 import {
   getTokenFromLocalStorage,
+  readStoredTokenRecord,
   resetLocalStoreCacheForTests,
   setTokenInLocalStorage,
 } from '../app/localStore';
@@ -33,8 +34,10 @@ import {
   getUnreadAnnouncements,
   readAnnouncement,
 } from './summaries';
-import { nodeFetch } from './testSupport/nodeFetch';
+import { nodeFetch } from '../testing/nodeFetch';
 import {
+  installTokenService,
+  isTokenFailure,
   refreshOauthToken,
   requestOauthToken,
   requestOauthTokenBiometrics,
@@ -57,12 +60,13 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 
 async function signInAs(username: string, password: string): Promise<Record<string, unknown>> {
   const record = await requestOauthToken(username, password);
-  if (record === 'error') throw new Error(`${username} could not sign in`);
+  if (isTokenFailure(record)) throw new Error(`${username} could not sign in`);
   await setTokenInLocalStorage(record);
   return record;
 }
 
 beforeAll(async () => {
+  installTokenService();
   backOffice = await startBackOffice({ port: 0, testMode: true, log: () => undefined });
   const checked = validateEnvConfig({ ...demoBrand, apiUrl: `${backOffice.url}/api` });
   if (!checked.ok) throw new Error(`demo brand: ${checked.key} ${checked.problem}`);
@@ -179,7 +183,7 @@ describe('signed in as a "masters" account', () => {
   });
 
   test('push registration and unregistration', async () => {
-    const stored = await getTokenFromLocalStorage();
+    const stored = await readStoredTokenRecord();
     const accessToken = String(stored?.access_token);
     await registerForPushNotificationsAsync(accessToken);
     const registered = (await control('GET', 'requests?path=announcements/register_device')) as {

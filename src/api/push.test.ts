@@ -1,4 +1,4 @@
-import { testEnvConfig } from '../app/testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 import { fakeDevice } from '../platform/device/fake';
 import { fakePush } from '../platform/push/fake';
 import {
@@ -6,11 +6,11 @@ import {
   registerForPushNotificationsAsync,
   unregisterForPushNotificationsAsync,
 } from './push';
-import { fakeLocalStore } from './testSupport/fakeLocalStore';
-import { ownFields, scriptedApi } from './testSupport/scriptedApi';
-import { tokenWithExp } from './testSupport/scriptedFetch';
+import { fakeLocalStore } from '../testing/fakeLocalStore';
+import { ownFields, scriptedApi } from '../testing/scriptedApi';
+import { tokenWithExp } from '../testing/scriptedFetch';
 
-jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule);
+jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,9 +1,9 @@
-import { testEnvConfig } from '../app/testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 import { getAllStatements, getStatementHistory } from './statements';
-import { ownFields, scriptedApi } from './testSupport/scriptedApi';
+import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule);
+jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

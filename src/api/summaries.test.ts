@@ -1,5 +1,5 @@
-import { testEnvConfig } from '../app/testEnvConfig';
-import { ownFields, scriptedApi } from './testSupport/scriptedApi';
+import { testEnvConfig } from '../testing/testEnvConfig';
+import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import {
   getAllAnnouncements,
   getAllOMDocuments,
@@ -12,7 +12,7 @@ import {
 } from './summaries';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule);
+jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 const base = 'http://localhost:8080/api/';

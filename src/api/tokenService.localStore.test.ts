@@ -7,15 +7,16 @@ import {
   setTokenInLocalStorage,
 } from '../app/localStore';
 import { setLogSinkForTests } from '../app/log';
-import { testEnvConfig } from '../app/testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 import { fakeSecureStore } from '../platform/secureStore/fake';
-import { scriptedFetch, tokenWithExp } from './testSupport/scriptedFetch';
-import { refreshRequestCount, resetTokenServiceForTests } from './tokenService';
+import { scriptedFetch, tokenWithExp } from '../testing/scriptedFetch';
+import { installTokenService, refreshRequestCount, resetTokenServiceForTests } from './tokenService';
 import { queryClient, setFetchForTests } from './transport';
 
 const now = () => Math.floor(Date.now() / 1000);
 
 beforeEach(() => {
+  installTokenService();
   fakeSecureStore.reset();
   resetLocalStoreCacheForTests();
   resetTokenServiceForTests();

@@ -1,12 +1,13 @@
 import { setEnvConfigForTests } from '../app/envConfig';
-import { getTokenFromLocalStorage } from '../app/localStore';
+import { getTokenFromLocalStorage, RENEWAL_UNANSWERED } from '../app/localStore';
 import { setLogSinkForTests } from '../app/log';
-import { testEnvConfig } from '../app/testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 import { setFetchForTests } from './http';
-import { fakeLocalStore } from './testSupport/fakeLocalStore';
-import { scriptedFetch, tokenWithExp, type Script } from './testSupport/scriptedFetch';
+import { fakeLocalStore } from '../testing/fakeLocalStore';
+import { scriptedFetch, tokenWithExp, type Script, type ScriptedAnswer } from '../testing/scriptedFetch';
 import {
   getVerifiedToken,
+  installTokenService,
   isTokenExpired,
   refreshOauthToken,
   refreshRequestCount,
@@ -15,7 +16,7 @@ import {
   resetTokenServiceForTests,
 } from './tokenService';
 
-jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule);
+jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const NOW = 1_700_000_000;
 const inSeconds = (seconds: number) => tokenWithExp(NOW + seconds);
@@ -30,6 +31,7 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW * 1000);
   fakeLocalStore.reset();
   resetTokenServiceForTests();
+  installTokenService();
   setEnvConfigForTests(testEnvConfig);
   setLogSinkForTests(() => undefined);
 });
@@ -41,7 +43,13 @@ afterEach(() => {
   setLogSinkForTests(undefined);
 });
 
-test('loading the service installs its verification in the local store', () => {
+test('the service is installed explicitly: loading it puts no verification in front of token reads', () => {
+  fakeLocalStore.verify = null;
+  jest.isolateModules(() => {
+    require('./tokenService');
+  });
+  expect(fakeLocalStore.verify).toBeNull();
+  installTokenService();
   expect(fakeLocalStore.verify).toBe(getVerifiedToken);
 });
 
@@ -83,19 +91,36 @@ describe('token requests', () => {
     expect(sent.headers).not.toHaveProperty('Authorization');
   });
 
-  test.each([
-    ['status 401', { status: 401, json: { message: 'invalid' } }],
-    ['a dropped connection', { drop: true as const }],
-    ['a success that is not JSON', { status: 200, text: 'ok' }],
-  ])(
-    'the password grant gives "error" on %s, and a 401 leaves the stored token alone',
-    async (_name, answer) => {
-      setup(() => answer);
-      fakeLocalStore.storeToken({ access_token: inSeconds(3600) });
-      await expect(requestOauthToken('a', 'b')).resolves.toBe('error');
-      expect(fakeLocalStore.tokenRemovals).toBe(0);
-    },
-  );
+  test.each<[string, ScriptedAnswer, unknown]>([
+    ['status 401', { status: 401, json: { message: 'invalid' } }, 'error'],
+    ['a success that is not JSON', { status: 200, text: 'ok' }, 'error'],
+    ['a server fault', { status: 500, text: 'down' }, 'error'],
+    ['a dropped connection', { drop: true }, { status: 'error', reason: 'noAnswer' }],
+    [
+      'too many attempts, with the wait in seconds',
+      { status: 429, json: { message: 'Too many sign-in attempts.' }, headers: { 'Retry-After': '600' } },
+      { status: 'error', reason: 'tooManyAttempts', message: 'Too many sign-in attempts.', retryAfterSeconds: 600 },
+    ],
+    [
+      'too many attempts, without a wait',
+      { status: 429, text: '' },
+      { status: 'error', reason: 'tooManyAttempts' },
+    ],
+  ])('the password grant on %s, leaving the stored token alone', async (_name, answer, expected) => {
+    setup(() => answer);
+    fakeLocalStore.storeToken({ access_token: inSeconds(3600) });
+    await expect(requestOauthToken('a', 'b')).resolves.toEqual(expected);
+    expect(fakeLocalStore.tokenRemovals).toBe(0);
+  });
+
+  test('the password grant past the time limit reads as no answer', async () => {
+    jest.useFakeTimers({ now: NOW * 1000 });
+    setup(() => ({ hang: true }));
+    const pending = requestOauthToken('a', 'b');
+    await jest.advanceTimersByTimeAsync(testEnvConfig.requestTimeoutMs);
+    await expect(pending).resolves.toEqual({ status: 'error', reason: 'noAnswer' });
+    jest.useRealTimers();
+  });
 
   test('the personal grant sends no password and uses the personal client', async () => {
     const fetch = setup(() => ({ status: 200, json: { accessToken: 't', token: { expires_at: 'x' } } }));
@@ -117,8 +142,8 @@ describe('token requests', () => {
       { status: 403, json: { message: 'Biometric login disabled' } },
       { status: 'error', message: 'Biometric login disabled' },
     ],
-    [{ status: 500, text: 'down' }, { status: 'error' }],
-    [{ drop: true as const }, { status: 'error' }],
+    [{ status: 500, text: 'down' }, { status: 'error', reason: 'unavailable' }],
+    [{ drop: true as const }, { status: 'error', reason: 'noAnswer' }],
   ])('a failed personal grant gives a record with status "error" (%#)', async (answer, expected) => {
     setup(() => answer);
     await expect(requestOauthTokenBiometrics('ann')).resolves.toEqual(expected);
@@ -200,16 +225,29 @@ describe('getVerifiedToken', () => {
     expect(fakeLocalStore.storedToken()).toEqual(renewed);
   });
 
-  test.each([
-    ['a failure status', { status: 401, json: { error: 'invalid_grant' } }],
-    ['a dropped connection', { drop: true as const }],
+  test.each<[string, ScriptedAnswer]>([
+    ['status 401', { status: 401, json: { error: 'invalid_grant' } }],
+    ['status 400', { status: 400, json: { error: 'invalid_grant' } }],
     ['an answer without an access token', { status: 200, json: { message: 'ok' } }],
-  ])('a refresh answered with %s removes the token and reads as none', async (_name, answer) => {
+  ])('a refresh refused with %s removes the token as refused and reads as none', async (_name, answer) => {
     setup(() => answer);
     fakeLocalStore.storeToken({ access_token: inSeconds(0), refresh_token: 'r1' });
     await expect(getTokenFromLocalStorage()).resolves.toBeNull();
-    expect(fakeLocalStore.tokenRemovals).toBe(1);
+    expect(fakeLocalStore.refusedRemovals).toBe(1);
     expect(fakeLocalStore.tokenText).toBeNull();
+  });
+
+  test.each<[string, ScriptedAnswer]>([
+    ['a dropped connection', { drop: true }],
+    ['a server fault', { status: 503, text: 'down' }],
+    ['too many requests', { status: 429, text: '' }],
+  ])('a refresh that gets %s keeps the token stored and reads as unanswered', async (_name, answer) => {
+    setup(() => answer);
+    const stored = { access_token: inSeconds(0), refresh_token: 'r1' };
+    fakeLocalStore.storeToken(stored);
+    await expect(getTokenFromLocalStorage()).resolves.toBe(RENEWAL_UNANSWERED);
+    expect(fakeLocalStore.tokenRemovals).toBe(0);
+    expect(fakeLocalStore.storedToken()).toEqual(stored);
   });
 
   test('concurrent reads of the same expired token share one refresh and store its answer once', async () => {
@@ -223,7 +261,7 @@ describe('getVerifiedToken', () => {
     const reads = Array.from({ length: 10 }, () => getTokenFromLocalStorage());
     release();
     const results = await Promise.all(reads);
-    expect(results.every((record) => record?.access_token === renewed.access_token)).toBe(true);
+    expect(results).toEqual(Array.from({ length: 10 }, () => renewed));
     expect(fetch.requests).toHaveLength(1);
     expect(refreshRequestCount()).toBe(1);
     expect(fakeLocalStore.tokenWrites).toHaveLength(1);

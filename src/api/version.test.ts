@@ -1,8 +1,8 @@
-import { testEnvConfig } from '../app/testEnvConfig';
-import { ownFields, scriptedApi } from './testSupport/scriptedApi';
+import { testEnvConfig } from '../testing/testEnvConfig';
+import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { checkVersionNumber } from './version';
 
-jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule);
+jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -1,5 +1,5 @@
 import { validateEnvConfig } from './envConfig';
-import { testEnvConfig } from './testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 
 type Raw = Record<string, unknown>;
 

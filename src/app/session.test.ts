@@ -1,5 +1,8 @@
 import { biometricTokenRecord, createSession, type SessionDeps } from './session';
-import type { TokenRecord } from './localStore';
+import { RENEWAL_UNANSWERED, type TokenRead } from './localStore';
+
+type PasswordAnswer = Awaited<ReturnType<SessionDeps['requestOauthToken']>>;
+type PersonalAnswer = Awaited<ReturnType<SessionDeps['requestOauthTokenBiometrics']>>;
 
 function setup(overrides: Partial<SessionDeps> = {}, store: Record<string, string | null> = {}) {
   const calls: string[] = [];
@@ -12,8 +15,8 @@ function setup(overrides: Partial<SessionDeps> = {}, store: Record<string, strin
       token: { expires_at: '2030-01-01T00:01:40.000Z' },
     })),
     authenticate: jest.fn(async () => ({ success: true as const })),
-    getTokenFromLocalStorage: jest.fn(async () => ({ access_token: 'A1' }) as TokenRecord),
-    getVerifiedToken: jest.fn(async (r: TokenRecord) => r),
+    getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => ({ access_token: 'A1' })),
+    getVerifiedToken: jest.fn(async (r: TokenRead) => r),
     setTokenInLocalStorage: jest.fn(async () => {
       calls.push('write token');
     }),
@@ -22,14 +25,14 @@ function setup(overrides: Partial<SessionDeps> = {}, store: Record<string, strin
     }),
     getBiometricsEnabledFromLocalStorage: jest.fn(async () => kv.biometricsEnabled ?? 'check'),
     getLocalStorageItem: jest.fn(async (key: string) => kv[key] ?? null),
-    setLocalStorageItem: jest.fn(async (key: string, value: string | null) => {
-      kv[key] = value;
+    setLocalStorageItem: jest.fn(async (key: string, value: string | null | undefined) => {
+      kv[key] = value ?? null;
     }),
     getRolesAndPermissions: jest.fn(async () => ({})),
-    registerForPushNotificationsAsync: jest.fn(async (t: string) => {
+    registerForPushNotificationsAsync: jest.fn(async (t: string | null | undefined) => {
       calls.push(`register ${t}`);
     }),
-    unregisterForPushNotificationsAsync: jest.fn(async (t: string) => {
+    unregisterForPushNotificationsAsync: jest.fn(async (t: string | null | undefined) => {
       calls.push(`unregister ${t}`);
     }),
     alert: {
@@ -60,13 +63,53 @@ describe('password sign-in', () => {
     ['a record with status "error"', { status: 'error' }],
     ['a record without an access token', { refresh_token: 'R' }],
   ])('a failed answer (%s) alerts and clears the busy flag without signing in', async (_label, answer) => {
-    const { session, state, alerts, deps } = setup({ requestOauthToken: jest.fn(async () => answer) });
+    const { session, state, alerts, deps } = setup({
+      requestOauthToken: jest.fn(async () => answer as PasswordAnswer),
+    });
     await session.signIn('masters', 'wrong');
     expect(state).toEqual({ token: 'unset', busy: false });
     expect(alerts).toEqual([
       { title: 'Login Credentials Not Recognised', message: 'Please Try Again', buttons: ['Cancel', 'OK'] },
     ]);
     expect(deps.setTokenInLocalStorage).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, PasswordAnswer, { title: string; message: string }]>([
+    [
+      'no answer',
+      { status: 'error', reason: 'noAnswer' },
+      { title: 'No Connection', message: 'Please check your internet connection and try again.' },
+    ],
+    [
+      'too many attempts, ten minutes to wait',
+      { status: 'error', reason: 'tooManyAttempts', retryAfterSeconds: 600, message: 'Slow down.' },
+      { title: 'Too Many Attempts', message: 'Please wait 10 minutes and try again.' },
+    ],
+    [
+      'too many attempts, seconds to wait',
+      { status: 'error', reason: 'tooManyAttempts', retryAfterSeconds: 20 },
+      { title: 'Too Many Attempts', message: 'Please wait 1 minute and try again.' },
+    ],
+    [
+      'too many attempts, just over a minute to wait',
+      { status: 'error', reason: 'tooManyAttempts', retryAfterSeconds: 61 },
+      { title: 'Too Many Attempts', message: 'Please wait 2 minutes and try again.' },
+    ],
+    [
+      'too many attempts, no wait given but an explanation',
+      { status: 'error', reason: 'tooManyAttempts', message: 'Try again after lunch.' },
+      { title: 'Too Many Attempts', message: 'Try again after lunch.' },
+    ],
+    [
+      'too many attempts, nothing said',
+      { status: 'error', reason: 'tooManyAttempts' },
+      { title: 'Too Many Attempts', message: 'Please wait a few minutes and try again.' },
+    ],
+  ])('%s is not told as a wrong password', async (_label, answer, expected) => {
+    const { session, state, alerts } = setup({ requestOauthToken: jest.fn(async () => answer) });
+    await session.signIn('masters', 'Masters#2026');
+    expect(state).toEqual({ token: 'unset', busy: false });
+    expect(alerts).toEqual([{ ...expected, buttons: ['OK'] }]);
   });
 
   test('success publishes the token, stores the record, then registers for push with it', async () => {
@@ -130,7 +173,9 @@ describe('biometric sign-in', () => {
     [{ status: 'error' }, 'Please Try Again'],
     ['error', 'Please Try Again'],
   ])('a failed answer %j shows "Biometric Login Failed" with %s', async (answer, message) => {
-    const { session, alerts, state } = setup({ requestOauthTokenBiometrics: jest.fn(async () => answer) });
+    const { session, alerts, state } = setup({
+      requestOauthTokenBiometrics: jest.fn(async () => answer as PersonalAnswer),
+    });
     await session.signInWithBiometrics('masters');
     expect(alerts).toEqual([{ title: 'Biometric Login Failed', message, buttons: ['OK'] }]);
     expect(state.busy).toBe(false);
@@ -181,14 +226,17 @@ describe('sign-out and token checks', () => {
     expect(state.token).toBeNull();
   });
 
-  test.each([
+  test.each<[string, TokenRead, TokenRead, string | null]>([
     ['no stored token', null, null, null],
     ['a token that verification discards', { access_token: 'A1' }, null, null],
     ['a verified token', { access_token: 'A1' }, { access_token: 'A2' }, 'A2'],
+    // No verdict on the renewal: the session is left as it was.
+    ['a renewal without an answer', RENEWAL_UNANSWERED, null, 'unset'],
+    ['a second pass whose renewal gets no answer', { access_token: 'A1' }, RENEWAL_UNANSWERED, 'unset'],
   ])('checkToken with %s', async (_label, stored, verified, expected) => {
     const { session, state } = setup({
-      getTokenFromLocalStorage: jest.fn(async () => stored as TokenRecord | null),
-      getVerifiedToken: jest.fn(async () => verified as TokenRecord | null),
+      getTokenFromLocalStorage: jest.fn(async () => stored),
+      getVerifiedToken: jest.fn(async () => verified),
     });
     await session.checkToken();
     expect(state.token).toBe(expected);

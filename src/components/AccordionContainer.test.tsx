@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { readAnnouncement } from '../api/summaries';
 import { AccordionContainer } from './AccordionContainer';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 
 jest.mock('../api/summaries', () => ({
   readAnnouncement: jest.fn(() => Promise.resolve({ success: true })),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ActionCard } from './ActionCard';
-import { renderWithUser, testUser } from './testUser';
+import { renderWithUser, testUser } from '../testing/testUser';
 
 describe('ActionCard', () => {
   test('a disabled card shows at 30% and ignores presses', () => {

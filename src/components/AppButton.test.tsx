@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { renderWithUser, testUser } from './testUser';
+import { renderWithUser, testUser } from '../testing/testUser';
 
 const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
 const busyFlag = () => testUser.current?.showButtonLoaderGlobal;

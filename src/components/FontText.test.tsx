@@ -6,7 +6,7 @@ import type { UserDataValue } from '../app/contexts';
 import { BoldText } from './BoldText';
 import { FontText } from './FontText';
 import { RegularText } from './RegularText';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 
 const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { LoadingScreen } from './LoadingScreen';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 
 test.each([
   [undefined, 'Loading'],

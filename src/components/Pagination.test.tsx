@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Pagination } from './Pagination';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 
 describe('Pagination', () => {
   test.each<[string, number, number, string, (string | number | boolean)[]]>([

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { PopUpModal } from './PopUpModal';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 
 describe('PopUpModal', () => {
   test('its button calls onPress, then closes the notice through the owner', () => {

@@ -6,9 +6,9 @@ import { Pressable } from 'react-native';
 import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { setEnvConfigForTests } from '../app/envConfig';
-import { testEnvConfig } from '../app/testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 import { generatePdf } from '../utils/pdfFiles';
-import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from './navigationTestTree';
+import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from '../testing/navigationTestTree';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock('../utils/pdfFiles', () => ({ generatePdf: jest.fn(() => Promise.resolve()) }));

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TextField } from './TextField';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 
 describe('TextField', () => {
   test('numeric: shows only digits, "," and "+", while the owner gets the keystrokes as typed', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Icon } from './Icon';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 import { TickToEnable } from './TickToEnable';
 
 describe('TickToEnable', () => {

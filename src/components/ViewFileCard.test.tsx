@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAlert } from '../platform/alert/fake';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 import { ViewFileCard } from './ViewFileCard';
 
 const DOCUMENT_ERROR = 'The Document could not be obtained. Please try again later.';

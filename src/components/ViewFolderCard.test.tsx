@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 import { folderLabel, ViewFolderCard } from './ViewFolderCard';
 
 test.each([

@@ -7,10 +7,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Icon } from './Icon';
 import type { ResidentRecord } from '../api/types';
 import { setEnvConfigForTests } from '../app/envConfig';
-import { testEnvConfig } from '../app/testEnvConfig';
+import { testEnvConfig } from '../testing/testEnvConfig';
 import { london } from '../app/theme';
 import { fakeBrowser } from '../platform/browser/fake';
-import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from './navigationTestTree';
+import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from '../testing/navigationTestTree';
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 beforeEach(() => fakeBrowser.reset());

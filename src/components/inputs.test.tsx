@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
 import { SecureTextField } from './SecureTextField';
-import { renderWithUser } from './testUser';
+import { renderWithUser } from '../testing/testUser';
 import { UnderlinedInput } from './UnderlinedInput';
 import { UnderlinedPasswordInput } from './UnderlinedPasswordInput';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
 import { setEnvConfigForTests } from '../app/envConfig';
-import { testEnvConfig } from '../app/testEnvConfig';
-import { TestUserProvider, testUser } from '../components/testUser';
+import { testEnvConfig } from '../testing/testEnvConfig';
+import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { preloadSignedInShell } from './lazyShell';

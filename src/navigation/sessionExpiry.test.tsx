@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import { useUser } from '../app/contexts';
 import { setEnvConfigForTests } from '../app/envConfig';
-import { testEnvConfig } from '../app/testEnvConfig';
-import { TestUserProvider, testUser } from '../components/testUser';
+import { testEnvConfig } from '../testing/testEnvConfig';
+import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
 import { NavigationRoot } from './NavigationRoot';
 import { navigateByName, type NavigationHandle, type RouteName } from './routes';

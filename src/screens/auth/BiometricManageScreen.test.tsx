@@ -2,11 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
-import { testEnvConfig } from '../../app/testEnvConfig';
+import { testEnvConfig } from '../../testing/testEnvConfig';
 import { navigateByName } from '../../navigation/routes';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { BiometricManageScreen } from './BiometricManageScreen';
-import { createTestSession, withSession } from './testSession';
+import { createTestSession, withSession } from '../../testing/testSession';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -2,14 +2,14 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
-import { testEnvConfig } from '../../app/testEnvConfig';
+import { testEnvConfig } from '../../testing/testEnvConfig';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSplash } from '../../platform/splash/fake';
 import { sendPasswordResetEmail, registerNewUser } from '../../api/auth';
 import * as localStore from '../../app/localStore';
 import { LoginScreen } from './LoginScreen';
-import { createTestSession, withSession, type SessionOverrides } from './testSession';
+import { createTestSession, withSession, type SessionOverrides } from '../../testing/testSession';
 
 jest.mock('../../api/auth', () => ({
   sendPasswordResetEmail: jest.fn(),

@@ -5,7 +5,7 @@ import { getUser } from '../../api/account';
 import { updatePassword } from '../../api/auth';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
-import { createTestSession, withSession } from './testSession';
+import { createTestSession, withSession } from '../../testing/testSession';
 import { UpdatePasswordScreen } from './UpdatePasswordScreen';
 
 const mockRoute: { params?: { loggedIn?: boolean } } = {};

@@ -17,7 +17,7 @@ import type { VersionContextValue } from '../../app/contexts';
 import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
-import { createTestSession, withSession, type SessionOverrides } from '../auth/testSession';
+import { createTestSession, withSession, type SessionOverrides } from '../../testing/testSession';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('@react-navigation/native', () => {

@@ -1,13 +1,13 @@
 /**
  * Per-test wiring for endpoint operation tests: the given build configuration, a silent log, a fresh local
  * store fake and a scripted fetch. Test files still declare
- * `jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule)`.
+ * `jest.mock('../api/app/localStore', () => require('../api/testSupport/testSupport/fakeLocalStore').localStoreModule)`.
  */
-import { setEnvConfigForTests } from '../../app/envConfig';
-import { setLogSinkForTests } from '../../app/log';
-import type { EnvConfig } from '../../app/envConfig.types';
-import { setFetchForTests } from '../http';
-import { resetTokenServiceForTests } from '../tokenService';
+import { setEnvConfigForTests } from '../app/envConfig';
+import { setLogSinkForTests } from '../app/log';
+import type { EnvConfig } from '../app/envConfig.types';
+import { setFetchForTests } from '../api/http';
+import { installTokenService, resetTokenServiceForTests } from '../api/tokenService';
 import { fakeLocalStore } from './fakeLocalStore';
 import { scriptedFetch, type Script, type ScriptedFetch } from './scriptedFetch';
 
@@ -15,6 +15,7 @@ export function scriptedApi(config: EnvConfig): { answer(script: Script): Script
   beforeEach(() => {
     fakeLocalStore.reset();
     resetTokenServiceForTests();
+    installTokenService();
     setEnvConfigForTests(config);
     setLogSinkForTests(() => undefined);
     setFetchForTests(scriptedFetch().fetch);

@@ -1,6 +1,6 @@
 /** A fetch over Node's own HTTP client, for tests that talk to a real local server. */
 import http from 'node:http';
-import type { FetchFn } from '../http';
+import type { FetchFn } from '../api/http';
 
 export const nodeFetch: FetchFn = (url, init) =>
   new Promise<Response>((resolve, reject) => {

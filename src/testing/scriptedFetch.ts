@@ -1,5 +1,5 @@
 /** A fetch stand-in for tests: records every request and answers from a script. */
-import type { FetchFn } from '../http';
+import type { FetchFn } from '../api/http';
 
 export interface SentRequest {
   url: string;
@@ -13,12 +13,20 @@ export interface SentRequest {
 }
 
 export type ScriptedAnswer =
-  { status: number; json?: unknown; text?: string } | { drop: true } | { hang: true };
+  | { status: number; json?: unknown; text?: string; headers?: Record<string, string> }
+  | { drop: true }
+  | { hang: true };
 
 export type Script = (request: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
-function fakeResponse(status: number, text: string): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => text } as unknown as Response;
+function fakeResponse(status: number, text: string, headers: Record<string, string> = {}): Response {
+  const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: { get: (name: string) => byName.get(name.toLowerCase()) ?? null },
+    text: async () => text,
+  } as unknown as Response;
 }
 
 function parse(url: string, init: RequestInit): SentRequest {
@@ -55,7 +63,7 @@ export function scriptedFetch(script: Script = () => ({ status: 200, json: {} })
       });
     }
     const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
-    return fakeResponse(answer.status, text);
+    return fakeResponse(answer.status, text, answer.headers);
   };
   return {
     fetch: fetchFn,

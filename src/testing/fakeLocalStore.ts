@@ -1,10 +1,12 @@
 /**
  * An in-memory local store with the shape of src/app/localStore, for api tests:
- * `jest.mock('../app/localStore', () => require('./testSupport/fakeLocalStore').localStoreModule)`.
+ * `jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule)`.
  * Its token read runs the configured verification, as the real store does.
  */
 type TokenRecord = Record<string, unknown>;
-type Verify = (record: TokenRecord) => Promise<TokenRecord | null>;
+type Unanswered = { readonly renewal: 'unanswered' };
+type Verify = (record: TokenRecord) => Promise<TokenRecord | Unanswered | null>;
+const RENEWAL_UNANSWERED: Unanswered = Object.freeze({ renewal: 'unanswered' });
 
 export const fakeLocalStore = {
   tokenText: null as string | null,
@@ -12,6 +14,8 @@ export const fakeLocalStore = {
   verify: null as Verify | null,
   tokenWrites: [] as TokenRecord[],
   tokenRemovals: 0,
+  /** Removals because the back office refused the token (also counted in `tokenRemovals`). */
+  refusedRemovals: 0,
   /** When set, token reads reject (the real store never does; the transport must cope anyway). */
   failReads: false,
   reset(): void {
@@ -19,6 +23,7 @@ export const fakeLocalStore = {
     this.items.clear();
     this.tokenWrites = [];
     this.tokenRemovals = 0;
+    this.refusedRemovals = 0;
     this.failReads = false;
   },
   storeToken(record: TokenRecord | null): void {
@@ -30,6 +35,10 @@ export const fakeLocalStore = {
 };
 
 export const localStoreModule = {
+  RENEWAL_UNANSWERED,
+  isRenewalUnanswered(value: unknown): value is Unanswered {
+    return typeof value === 'object' && value !== null && (value as Partial<Unanswered>).renewal === 'unanswered';
+  },
   configureTokenVerification(verify: Verify): void {
     fakeLocalStore.verify = verify;
   },
@@ -40,7 +49,7 @@ export const localStoreModule = {
   async readStoredTokenRecord(): Promise<TokenRecord | null> {
     return fakeLocalStore.storedToken();
   },
-  async getTokenFromLocalStorage(): Promise<TokenRecord | null> {
+  async getTokenFromLocalStorage(): Promise<TokenRecord | Unanswered | null> {
     if (fakeLocalStore.failReads) throw new Error('store unavailable');
     const text = fakeLocalStore.tokenText;
     if (text === null || text.length <= 1) return null;
@@ -48,6 +57,11 @@ export const localStoreModule = {
     return fakeLocalStore.verify ? fakeLocalStore.verify(record) : record;
   },
   async removeTokenFromLocalStorage(): Promise<void> {
+    fakeLocalStore.tokenRemovals += 1;
+    fakeLocalStore.tokenText = null;
+  },
+  async removeRefusedTokenFromLocalStorage(): Promise<void> {
+    fakeLocalStore.refusedRemovals += 1;
     fakeLocalStore.tokenRemovals += 1;
     fakeLocalStore.tokenText = null;
   },

@@ -10,8 +10,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { setNavigationTreeSource } from '../navigation/routes';
-import { DefaultHeader } from './DefaultHeader';
-import { DrawerContent } from './DrawerContent';
+import { DefaultHeader } from '../components/DefaultHeader';
+import { DrawerContent } from '../components/DrawerContent';
 import { TestUserProvider, type TestUserOptions } from './testUser';
 
 export const testNavigationRef = createNavigationContainerRef<ParamListBase>();

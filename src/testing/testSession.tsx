@@ -6,7 +6,7 @@ import {
   VersionContext,
   type UserContextValue,
   type VersionContextValue,
-} from '../../app/contexts';
+} from '../app/contexts';
 
 const noop = (): void => undefined;
 
