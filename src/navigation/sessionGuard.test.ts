@@ -1,4 +1,5 @@
-import type { TokenRecord } from '../app/localStore';
+import { RENEWAL_UNANSWERED, type TokenRead, type TokenRecord } from '../app/localStore';
+import { startSessionPeriod } from '../app/sessionToken';
 import type { AlertButton } from '../platform/alert/types';
 import { createSessionExpiredNotice, type SessionExpiredNotice } from '../app/sessionExpiry';
 import { createSessionGuard, type SessionGuardDeps } from './sessionGuard';
@@ -12,8 +13,8 @@ function recordingNotice(alerts: Shown[]): SessionExpiredNotice {
 }
 
 function harness(
-  stored: TokenRecord | null,
-  verified: TokenRecord | null,
+  stored: TokenRead,
+  verified: TokenRead,
   active = true,
   alerts: Shown[] = [],
   sessionExpired = recordingNotice(alerts),
@@ -76,6 +77,35 @@ describe('session guard', () => {
     // The screen's check: it clears the token and tells the expiry through the same notice.
     await Promise.all([h.guard(), Promise.resolve().then(notice)]);
     expect(alerts).toEqual([expired]);
+  });
+
+  test.each<[string, TokenRead, TokenRead]>([
+    ['the stored token needs renewing and the renewal gets no answer', RENEWAL_UNANSWERED, null],
+    ['the second pass finds the renewal unanswered', { access_token: 'a' }, RENEWAL_UNANSWERED],
+  ])('%s: the session is left as it is, with no notice', async (_, stored, verified) => {
+    const h = harness(stored, verified);
+    await h.guard();
+    expect([...h.tokens, ...h.alerts]).toEqual([]);
+  });
+
+  test.each<[string, TokenRead]>([
+    ['finds none after a new sign-in', null],
+    ['finds the old token after a sign-out', { access_token: 'old' }],
+  ])('a check a sign-in or sign-out overtook %s and changes nothing', async (_, found) => {
+    const tokens: (string | null)[] = [];
+    const alerts: Shown[] = [];
+    const guard = createSessionGuard({
+      getTokenFromLocalStorage: async () => {
+        startSessionPeriod();
+        return found;
+      },
+      getVerifiedToken: async (record) => record,
+      setUserToken: (token) => tokens.push(token),
+      sessionExpired: recordingNotice(alerts),
+      isActive: () => true,
+    });
+    await guard();
+    expect([...tokens, ...alerts]).toEqual([]);
   });
 
   test('a check that completes after the stack is gone changes nothing (no sign-in again after sign-out)', async () => {

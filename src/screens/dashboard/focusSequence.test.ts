@@ -1,4 +1,5 @@
-import type { TokenRecord } from '../../app/localStore';
+import { RENEWAL_UNANSWERED, type TokenRead, type TokenRecord } from '../../app/localStore';
+import { startSessionPeriod } from '../../app/sessionToken';
 import {
   checkSession,
   INITIAL_FIGURES,
@@ -78,7 +79,61 @@ describe('session check', () => {
   });
 });
 
+describe('session check without a verdict', () => {
+  test.each<[string, TokenRead, TokenRead]>([
+    ['the stored token needs renewing and the renewal gets no answer', RENEWAL_UNANSWERED, null],
+    ['the second pass finds the renewal unanswered', token, RENEWAL_UNANSWERED],
+  ])('%s: the session token is left alone', async (_name, stored, verified) => {
+    const setUserToken = jest.fn();
+    const outcome = await checkSession({
+      getTokenFromLocalStorage: async () => stored,
+      getVerifiedToken: async () => verified,
+      setUserToken,
+    });
+    expect(outcome).toBe('unanswered');
+    expect(setUserToken).not.toHaveBeenCalled();
+  });
+});
+
 describe('focus sequence', () => {
+  test.each<[string, TokenRecord | null]>([
+    ['puts the old token back', token],
+    ['tells a user who signed out that the session expired', null],
+  ])('a check that finishes after a sign-out neither %s nor loads', async (_name, found) => {
+    const h = harness();
+    const done = runFocusSequence(h.deps, h.ctx);
+    await flush();
+    // The user signs out while the token read is out.
+    startSessionPeriod();
+    await h.answer('getTokenFromLocalStorage', found);
+    if (found) await h.answer('getVerifiedToken', found);
+    await expect(done).resolves.toBe('superseded');
+    expect(h.deps.setUserToken).not.toHaveBeenCalled();
+    expect(h.deps.sessionExpired).not.toHaveBeenCalled();
+    const reads = ['getTokenFromLocalStorage', ...(found ? [`getVerifiedToken(${String(found)})`] : [])];
+    expect(h.started).toEqual(reads);
+  });
+
+  test('a renewal without an answer keeps the session and the loads show their own faces', async () => {
+    const h = harness();
+    const done = runFocusSequence(h.deps, h.ctx);
+    await flush();
+    await h.answer('getTokenFromLocalStorage', RENEWAL_UNANSWERED);
+    expect(h.deps.setUserToken).not.toHaveBeenCalled();
+    expect(h.deps.sessionExpired).not.toHaveBeenCalled();
+    expect(h.started.slice(1)).toEqual([
+      'getUnreadAnnouncements(7)',
+      'getAllStatements',
+      'getSalesforceData',
+    ]);
+    await h.answer('getUnreadAnnouncements', { err: 'offline' });
+    await h.answer('getAllStatements', { err: 'offline' });
+    await h.answer('getSalesforceData', { err: 'offline' });
+    await h.answer('getMaintenanceContracts', { err: 'offline' });
+    await h.answer('getNumberOfOutstandingMaintenanceJobs', { err: 'offline' });
+    await expect(done).resolves.toBe('unanswered');
+  });
+
   test('nothing is loaded before the session check completes; then the three loads start together', async () => {
     const h = harness();
     const done = runFocusSequence(h.deps, h.ctx);
