@@ -21,7 +21,7 @@ module.exports = {
       name: 'api-reaches-only-app-store-config-log',
       severity: 'error',
       from: { path: '^src/api' },
-      to: { path: '^src/app', pathNot: '^src/app/(localStore|envConfig|log)' },
+      to: { path: '^src/app', pathNot: '^src/app/(localStore|envConfig|log|tokenRead)' },
     },
     {
       name: 'platform-is-the-bottom',

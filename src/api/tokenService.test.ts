@@ -1,5 +1,6 @@
 import { setEnvConfigForTests } from '../app/envConfig';
-import { getTokenFromLocalStorage, RENEWAL_UNANSWERED } from '../app/localStore';
+import { getTokenFromLocalStorage } from '../app/localStore';
+import { RENEWAL_UNANSWERED } from '../app/tokenRead';
 import { setLogSinkForTests } from '../app/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { setFetchForTests } from './http';

@@ -8,12 +8,12 @@ import {
   readStoredTokenRecord,
   removeRefusedTokenFromLocalStorage,
   removeTokenFromLocalStorage,
-  RENEWAL_UNANSWERED,
   setTokenInLocalStorage,
   type TokenRead,
   type TokenRecord,
 } from '../app/localStore';
 import { log } from '../app/log';
+import { RENEWAL_UNANSWERED } from '../app/tokenRead';
 import { exchange, isNoAnswer, isRecord, joinUrl, type ApiFailure, type ApiResult } from './http';
 
 /** A token counts as expired this many seconds before its `exp`. */

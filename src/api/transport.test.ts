@@ -212,6 +212,8 @@ describe('answers', () => {
     const result = await queryClient.get('user', { bearerToken });
     expect(result).toMatchObject({ ok: false, status });
     expect(fakeLocalStore.tokenRemovals).toBe(removals);
+    // Removed as refused, so the session hears of it at once.
+    expect(fakeLocalStore.refusedRemovals).toBe(removals);
   });
 
   test.each([

@@ -6,11 +6,11 @@ import { getEnvConfig } from '../app/envConfig';
 import type { EnvConfig } from '../app/envConfig.types';
 import {
   getTokenFromLocalStorage,
-  isRenewalUnanswered,
   readStoredTokenRecord,
   removeRefusedTokenFromLocalStorage,
 } from '../app/localStore';
 import { log } from '../app/log';
+import { isRenewalUnanswered } from '../app/tokenRead';
 import { appendQuery, exchange, joinUrl, type ApiResult, type HttpMethod } from './http';
 
 export type { ApiFailure, ApiResult, ApiSuccess, FailureKind } from './http';

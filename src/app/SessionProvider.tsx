@@ -34,6 +34,11 @@ export interface SessionControl {
   logoutUser(): void;
 }
 
+function markSignIn(): void {
+  startSessionPeriod();
+  startSessionExpiredPeriod();
+}
+
 const SessionControlContext = createContext<SessionControl | null>(null);
 
 export function useSessionControl(): SessionControl {
@@ -55,7 +60,12 @@ export function SessionProvider({
   initial?: Partial<SessionInitialValues>;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const [userToken, setUserTokenState] = useState<string | null>(initial.userToken ?? null);
+  const [userToken, setUserTokenState] = useState<string | null>(() => {
+    const first = initial.userToken ?? null;
+    // Starting signed in is a sign-in of its own: it gets its own notice.
+    if (first !== null) markSignIn();
+    return first;
+  });
   const [userData, setUserData] = useState<UserDataValue | null>(initial.userData ?? null);
   const [userResidents, setUserResidents] = useState<ResidentRecord[] | null>(initial.userResidents ?? null);
   const [unitRef, setUnitRef] = useState<UnitRefMaps | null>(initial.unitRef ?? null);
@@ -68,10 +78,8 @@ export function SessionProvider({
   const setUserToken = useCallback((next: string | null) => {
     const previous = token.current;
     token.current = next;
-    if ((previous === null) !== (next === null)) {
-      startSessionPeriod();
-      if (next !== null) startSessionExpiredPeriod();
-    }
+    if (previous === null && next !== null) markSignIn();
+    else if (previous !== null && next === null) startSessionPeriod();
     setUserTokenState(next);
   }, []);
 

@@ -3,20 +3,22 @@ import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { secureStore } from '../platform/secureStore';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import {
-  isRenewalUnanswered,
   configureTokenVerification,
   getBiometricsEnabledFromLocalStorage,
   getLocalStorageItem,
   getTokenFromLocalStorage,
   readStoredTokenRecord,
+  removeRefusedTokenFromLocalStorage,
   removeTokenFromLocalStorage,
   resetLocalStoreCacheForTests,
   secureStoreReadCount,
   setLocalStorageItem,
   setTokenInLocalStorage,
+  subscribeToRefusedToken,
   type TokenRecord,
 } from './localStore';
 import { setLogSinkForTests } from './log';
+import { isRenewalUnanswered } from './tokenRead';
 
 const record: TokenRecord = {
   access_token: 'access-1',
@@ -261,6 +263,42 @@ describe('token cache', () => {
     await getTokenFromLocalStorage();
     expect(spy).toHaveBeenCalledWith('token');
     spy.mockRestore();
+  });
+});
+
+describe('refused token', () => {
+  test('a refused token is removed and told to every listener; a plain removal tells nobody', async () => {
+    const heard: string[] = [];
+    const stopFirst = subscribeToRefusedToken(() => heard.push('first'));
+    const stopSecond = subscribeToRefusedToken(() => heard.push('second'));
+    await setTokenInLocalStorage(record);
+    await removeTokenFromLocalStorage();
+    expect(heard).toEqual([]);
+
+    await setTokenInLocalStorage(record);
+    await removeRefusedTokenFromLocalStorage();
+    expect(heard).toEqual(['first', 'second']);
+    await expect(getTokenFromLocalStorage()).resolves.toBeNull();
+
+    stopFirst();
+    await removeRefusedTokenFromLocalStorage();
+    expect(heard).toEqual(['first', 'second', 'second']);
+    stopSecond();
+  });
+
+  test('a listener that throws does not keep the token or the other listeners', async () => {
+    const heard: string[] = [];
+    const stops = [
+      subscribeToRefusedToken(() => {
+        throw new Error('listener');
+      }),
+      subscribeToRefusedToken(() => heard.push('told')),
+    ];
+    await setTokenInLocalStorage(record);
+    await removeRefusedTokenFromLocalStorage();
+    expect(heard).toEqual(['told']);
+    await expect(readStoredTokenRecord()).resolves.toBeNull();
+    stops.forEach((stop) => stop());
   });
 });
 

@@ -9,6 +9,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { log } from './log';
+import type { RenewalUnanswered } from './tokenRead';
 
 export interface TokenRecord {
   /** The bearer token; a JSON Web Token whose payload carries `exp`. */
@@ -22,19 +23,6 @@ export interface TokenRecord {
   [field: string]: unknown;
 }
 
-/**
- * What a token read gives when the token needed renewing and the back office gave no verdict (offline, time
- * limit): no token to send for now, while the record stays stored for the next read to renew.
- */
-export interface RenewalUnanswered {
-  readonly renewal: 'unanswered';
-}
-
-export const RENEWAL_UNANSWERED: RenewalUnanswered = Object.freeze({ renewal: 'unanswered' });
-
-export function isRenewalUnanswered(value: unknown): value is RenewalUnanswered {
-  return typeof value === 'object' && value !== null && (value as { renewal?: unknown }).renewal === 'unanswered';
-}
 
 /** A token read: a usable record, none, or none for now because the renewal got no answer. */
 export type TokenRead = TokenRecord | RenewalUnanswered | null;

@@ -1,5 +1,6 @@
 import { biometricTokenRecord, createSession, type SessionDeps } from './session';
-import { RENEWAL_UNANSWERED, type TokenRead } from './localStore';
+import type { TokenRead } from './localStore';
+import { RENEWAL_UNANSWERED } from './tokenRead';
 
 type PasswordAnswer = Awaited<ReturnType<SessionDeps['requestOauthToken']>>;
 type PersonalAnswer = Awaited<ReturnType<SessionDeps['requestOauthTokenBiometrics']>>;

@@ -1,4 +1,5 @@
-import { isRenewalUnanswered, type TokenRead, type TokenRecord } from './localStore';
+import type { TokenRead, TokenRecord } from './localStore';
+import { isRenewalUnanswered } from './tokenRead';
 
 /** The two token operations every session check reads through. */
 export interface SessionTokenDeps {

@@ -1,6 +1,7 @@
 import type { ApiFailure } from '../api/http';
 import type { ErrRecord, UserRecord } from '../api/types';
-import { RENEWAL_UNANSWERED, type TokenRead, type TokenRecord } from './localStore';
+import type { TokenRead, TokenRecord } from './localStore';
+import { RENEWAL_UNANSWERED } from './tokenRead';
 import { retryStartSession, rootView, runStartup, versionDecision, type StartupDeps } from './startup';
 
 type UserAnswer = UserRecord | ErrRecord;

@@ -3,12 +3,8 @@ import { isNoAnswer, type ApiFailure } from '../api/http';
 import { isErr } from '../api/types';
 import type { checkVersionNumber } from '../api/version';
 import type { importIcons } from './icons';
-import {
-  isRenewalUnanswered,
-  type getTokenFromLocalStorage,
-  type readStoredTokenRecord,
-  type TokenRead,
-} from './localStore';
+import type { getTokenFromLocalStorage, readStoredTokenRecord, TokenRead } from './localStore';
+import { isRenewalUnanswered } from './tokenRead';
 
 export interface VersionAnswer {
   hardUpdate?: boolean;

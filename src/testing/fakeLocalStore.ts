@@ -6,7 +6,6 @@
 type TokenRecord = Record<string, unknown>;
 type Unanswered = { readonly renewal: 'unanswered' };
 type Verify = (record: TokenRecord) => Promise<TokenRecord | Unanswered | null>;
-const RENEWAL_UNANSWERED: Unanswered = Object.freeze({ renewal: 'unanswered' });
 
 export const fakeLocalStore = {
   tokenText: null as string | null,
@@ -35,10 +34,6 @@ export const fakeLocalStore = {
 };
 
 export const localStoreModule = {
-  RENEWAL_UNANSWERED,
-  isRenewalUnanswered(value: unknown): value is Unanswered {
-    return typeof value === 'object' && value !== null && (value as Partial<Unanswered>).renewal === 'unanswered';
-  },
   configureTokenVerification(verify: Verify): void {
     fakeLocalStore.verify = verify;
   },

@@ -1,16 +1,15 @@
-// Test support: the session and version contexts with a working busy flag, for rendering screens alone.
+// Test support: the real session provider with recorded sign-in operations and a version context, for rendering
+// screens alone.
 import React, { useState, type ReactNode } from 'react';
 
-import {
-  UserContext,
-  VersionContext,
-  type UserContextValue,
-  type VersionContextValue,
-} from '../app/contexts';
+import { VersionContext, type UserContextValue, type VersionContextValue } from '../app/contexts';
+import { SessionProvider } from '../app/SessionProvider';
+import { fakeSessionOperations } from './sessionOperations';
+import { SessionOverridesLayer, type SessionOverrides } from './sessionOverrides';
+
+export type { SessionOverrides } from './sessionOverrides';
 
 const noop = (): void => undefined;
-
-export type SessionOverrides = Partial<UserContextValue>;
 
 export interface TestSession {
   /** The latest context value handed to the screen. */
@@ -30,7 +29,7 @@ export function createTestSession(): TestSession {
   };
 }
 
-function SessionProvider({
+function TestSessionProvider({
   overrides,
   version,
   session,
@@ -41,28 +40,7 @@ function SessionProvider({
   session: TestSession;
   children: ReactNode;
 }): React.JSX.Element {
-  const [busy, setBusy] = useState(false);
-  const [userToken, setUserToken] = useState<string | null>('token');
-  const [userData, setUserData] = useState<UserContextValue['userData']>(null);
-  const value: UserContextValue = {
-    userToken,
-    setUserToken,
-    userData,
-    setUserData,
-    userResidents: null,
-    setUserResidents: noop,
-    unitRef: null,
-    setUnitRef: noop,
-    userPaymentInfo: null,
-    setUserPaymentInfo: noop,
-    showButtonLoaderGlobal: busy,
-    setShowButtonLoaderGlobal: setBusy,
-    signIn: session.signIn,
-    signInWithBiometrics: session.signInWithBiometrics,
-    signOut: session.signOut,
-    ...overrides,
-  };
-  session.current = value;
+  const [operations] = useState(() => fakeSessionOperations());
   const versionValue: VersionContextValue = {
     softUpdate: false,
     updatePromptDismissed: false,
@@ -70,9 +48,21 @@ function SessionProvider({
     ...version,
   };
   return (
-    <UserContext.Provider value={value}>
-      <VersionContext.Provider value={versionValue}>{children}</VersionContext.Provider>
-    </UserContext.Provider>
+    <SessionProvider operations={operations} initial={{ userToken: 'token' }}>
+      <SessionOverridesLayer
+        overrides={{
+          signIn: session.signIn,
+          signInWithBiometrics: session.signInWithBiometrics,
+          signOut: session.signOut,
+          ...overrides,
+        }}
+        onValue={(value) => {
+          session.current = value;
+        }}
+      >
+        <VersionContext.Provider value={versionValue}>{children}</VersionContext.Provider>
+      </SessionOverridesLayer>
+    </SessionProvider>
   );
 }
 
@@ -84,8 +74,8 @@ export function withSession(
   version: Partial<VersionContextValue> = {},
 ): React.JSX.Element {
   return (
-    <SessionProvider overrides={overrides} version={version} session={session}>
+    <TestSessionProvider overrides={overrides} version={version} session={session}>
       {ui}
-    </SessionProvider>
+    </TestSessionProvider>
   );
 }

@@ -1,9 +1,12 @@
-/** Test support: a session context with real state for the fields components read. */
+/** Test support: the real session provider with inert operations, for the fields components read. */
 import React, { useState, type ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 
 import type { ResidentRecord } from '../api/types';
-import { UserContext, type UnitRefMaps, type UserContextValue, type UserDataValue } from '../app/contexts';
+import type { UnitRefMaps, UserContextValue, UserDataValue } from '../app/contexts';
+import { SessionProvider } from '../app/SessionProvider';
+import { fakeSessionOperations } from './sessionOperations';
+import { SessionOverridesLayer } from './sessionOverrides';
 
 export interface TestUserOptions {
   /** "token" when absent. */
@@ -25,35 +28,28 @@ export function TestUserProvider({
   options?: TestUserOptions;
   children: ReactNode;
 }) {
-  const [userToken, setUserToken] = useState<string | null>(
-    options.userToken === undefined ? 'token' : options.userToken,
+  const [operations] = useState(() => fakeSessionOperations());
+  return (
+    <SessionProvider
+      operations={operations}
+      initial={{
+        userToken: options.userToken === undefined ? 'token' : options.userToken,
+        userData: options.userData ?? null,
+        userResidents: options.userResidents ?? null,
+        unitRef: options.unitRef ?? null,
+        showButtonLoaderGlobal: options.showButtonLoaderGlobal ?? false,
+      }}
+    >
+      <SessionOverridesLayer
+        overrides={options.signOut ? { signOut: options.signOut } : {}}
+        onValue={(value) => {
+          testUser.current = value;
+        }}
+      >
+        {children}
+      </SessionOverridesLayer>
+    </SessionProvider>
   );
-  const [userData, setUserData] = useState<UserDataValue | null>(options.userData ?? null);
-  const [userResidents, setUserResidents] = useState<ResidentRecord[] | null>(options.userResidents ?? null);
-  const [unitRef, setUnitRef] = useState<UnitRefMaps | null>(options.unitRef ?? null);
-  const [userPaymentInfo, setUserPaymentInfo] = useState<UserContextValue['userPaymentInfo']>(null);
-  const [showButtonLoaderGlobal, setShowButtonLoaderGlobal] = useState(
-    options.showButtonLoaderGlobal ?? false,
-  );
-  const value: UserContextValue = {
-    userToken,
-    setUserToken,
-    userData,
-    setUserData,
-    userResidents,
-    setUserResidents,
-    unitRef,
-    setUnitRef,
-    userPaymentInfo,
-    setUserPaymentInfo,
-    showButtonLoaderGlobal,
-    setShowButtonLoaderGlobal,
-    signIn: () => Promise.resolve(),
-    signInWithBiometrics: () => Promise.resolve(),
-    signOut: options.signOut ?? (() => Promise.resolve()),
-  };
-  testUser.current = value;
-  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 
 /** Renders inside the test session; `rerender` keeps the same session around the new element. */

@@ -1,4 +1,5 @@
-import { RENEWAL_UNANSWERED, type TokenRead, type TokenRecord } from '../../app/localStore';
+import type { TokenRead, TokenRecord } from '../../app/localStore';
+import { RENEWAL_UNANSWERED } from '../../app/tokenRead';
 import { startSessionPeriod } from '../../app/sessionToken';
 import {
   checkSession,
