@@ -48,6 +48,13 @@ module.exports = {
       to: { circular: true, viaOnly: { pathNot: '^src/navigation' } },
     },
     {
+      // Test helpers serve tests only (test files are left out of this graph, so any import found is production's).
+      name: 'test-helpers-only-in-tests',
+      severity: 'error',
+      from: { path: '^src', pathNot: '^src/testing' },
+      to: { path: '^src/testing' },
+    },
+    {
       name: 'no-back-office-in-app',
       severity: 'error',
       from: { path: '^src' },

@@ -29,7 +29,9 @@ export async function readStoredTokenRecord(): Promise<TokenRecord | null> {
   if (text === null || text.length <= 1) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as TokenRecord) : null;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as TokenRecord)
+      : null;
   } catch {
     return null;
   }

@@ -100,7 +100,12 @@ describe('token requests', () => {
     [
       'too many attempts, with the wait in seconds',
       { status: 429, json: { message: 'Too many sign-in attempts.' }, headers: { 'Retry-After': '600' } },
-      { status: 'error', reason: 'tooManyAttempts', message: 'Too many sign-in attempts.', retryAfterSeconds: 600 },
+      {
+        status: 'error',
+        reason: 'tooManyAttempts',
+        message: 'Too many sign-in attempts.',
+        retryAfterSeconds: 600,
+      },
     ],
     [
       'too many attempts, without a wait',
@@ -143,7 +148,10 @@ describe('token requests', () => {
       { status: 403, json: { message: 'Biometric login disabled' } },
       { status: 'error', message: 'Biometric login disabled' },
     ],
-    [{ status: 500, text: 'down' }, { status: 'error', reason: 'unavailable' }],
+    [
+      { status: 500, text: 'down' },
+      { status: 'error', reason: 'unavailable' },
+    ],
     [{ drop: true as const }, { status: 'error', reason: 'noAnswer' }],
   ])('a failed personal grant gives a record with status "error" (%#)', async (answer, expected) => {
     setup(() => answer);

@@ -140,7 +140,9 @@ export function refreshRequestCount(): number {
  * token; a failure record when it gave no verdict (no answer, time limit, a server fault), which must not cost
  * the user a sign-in that may still be good.
  */
-export async function refreshOauthToken(refreshToken: string): Promise<TokenAnswer | 'error' | TokenRequestFailure> {
+export async function refreshOauthToken(
+  refreshToken: string,
+): Promise<TokenAnswer | 'error' | TokenRequestFailure> {
   const config = getEnvConfigSafe();
   if (!config) return 'error';
   refreshesSent += 1;

@@ -70,7 +70,9 @@ export function SessionProvider({
   const [userResidents, setUserResidents] = useState<ResidentRecord[] | null>(initial.userResidents ?? null);
   const [unitRef, setUnitRef] = useState<UnitRefMaps | null>(initial.unitRef ?? null);
   const [userPaymentInfo, setUserPaymentInfo] = useState<UserPaymentInfo | null>(null);
-  const [showButtonLoaderGlobal, setShowButtonLoaderGlobal] = useState(initial.showButtonLoaderGlobal ?? false);
+  const [showButtonLoaderGlobal, setShowButtonLoaderGlobal] = useState(
+    initial.showButtonLoaderGlobal ?? false,
+  );
 
   // Mirrors the token, so a sign-in or an end of the session is marked the moment it is set: token checks that
   // were out at that moment then change nothing.
@@ -119,7 +121,16 @@ export function SessionProvider({
       signInWithBiometrics: session.signInWithBiometrics,
       signOut: session.signOut,
     }),
-    [userToken, setUserToken, userData, userResidents, unitRef, userPaymentInfo, showButtonLoaderGlobal, session],
+    [
+      userToken,
+      setUserToken,
+      userData,
+      userResidents,
+      unitRef,
+      userPaymentInfo,
+      showButtonLoaderGlobal,
+      session,
+    ],
   );
   const control = useMemo<SessionControl>(
     () => ({ setUserToken, checkToken: session.checkToken, logoutUser: session.logoutUser }),

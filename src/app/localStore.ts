@@ -23,7 +23,6 @@ export interface TokenRecord {
   [field: string]: unknown;
 }
 
-
 /** A token read: a usable record, none, or none for now because the renewal got no answer. */
 export type TokenRead = TokenRecord | RenewalUnanswered | null;
 

@@ -86,7 +86,8 @@ export function signInFailureAlert(answer: 'error' | TokenRequestFailure | Token
   if (failure.reason === 'tooManyAttempts') {
     const wait = failure.retryAfterSeconds;
     let message = 'Please wait a few minutes and try again.';
-    if (typeof wait === 'number' && Number.isFinite(wait)) message = `Please wait ${minutesText(wait)} and try again.`;
+    if (typeof wait === 'number' && Number.isFinite(wait))
+      message = `Please wait ${minutesText(wait)} and try again.`;
     else if (typeof failure.message === 'string' && failure.message !== '') message = failure.message;
     return { title: 'Too Many Attempts', message, buttons: [{ text: 'OK' }] };
   }

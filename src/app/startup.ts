@@ -57,13 +57,17 @@ export interface StartupSetters {
   setOffline(offline: boolean): void;
 }
 
-type SessionDeps = Pick<StartupDeps, 'getTokenFromLocalStorage' | 'readStoredTokenRecord' | 'getUser' | 'logoutUser'>;
+type SessionDeps = Pick<
+  StartupDeps,
+  'getTokenFromLocalStorage' | 'readStoredTokenRecord' | 'getUser' | 'logoutUser'
+>;
 type SessionSetters = Pick<StartupSetters, 'setUserToken' | 'setOffline'>;
 
 function failureOf(answer: Awaited<ReturnType<typeof getUser>>): ApiFailure | null {
   if (!isErr(answer)) return null;
   const err = answer.err;
-  if (typeof err === 'object' && err !== null && (err as { ok?: unknown }).ok === false) return err as ApiFailure;
+  if (typeof err === 'object' && err !== null && (err as { ok?: unknown }).ok === false)
+    return err as ApiFailure;
   return { ok: false, kind: 'http' };
 }
 
@@ -124,7 +128,9 @@ export async function runStartup(deps: StartupDeps, set: StartupSetters): Promis
       return null;
     }),
   ]);
-  void settleStartSession(deps, set, record).catch((e: unknown) => deps.warn('start-up sign-in check failed', e));
+  void settleStartSession(deps, set, record).catch((e: unknown) =>
+    deps.warn('start-up sign-in check failed', e),
+  );
   set.setResourcesReady();
   await deps.hideSplash().catch(() => undefined);
   await version;

@@ -8,7 +8,12 @@ import { london } from '../app/theme';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { generatePdf } from '../utils/pdfFiles';
-import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from '../testing/navigationTestTree';
+import {
+  focusedRoutes,
+  NavigationTestTree,
+  probeScreen,
+  testNavigationRef,
+} from '../testing/navigationTestTree';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock('../utils/pdfFiles', () => ({ generatePdf: jest.fn(() => Promise.resolve()) }));

@@ -10,7 +10,12 @@ import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { london } from '../app/theme';
 import { fakeBrowser } from '../platform/browser/fake';
-import { focusedRoutes, NavigationTestTree, probeScreen, testNavigationRef } from '../testing/navigationTestTree';
+import {
+  focusedRoutes,
+  NavigationTestTree,
+  probeScreen,
+  testNavigationRef,
+} from '../testing/navigationTestTree';
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 beforeEach(() => fakeBrowser.reset());
