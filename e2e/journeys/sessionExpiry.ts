@@ -3,10 +3,9 @@ import assert from 'node:assert/strict';
 import { masters } from '../support/accounts';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
-import { waitForLiveFigures } from '../support/signIn';
 
 journey(
-  'a token the back office revoked ends the session at the next navigation',
+  'a token the back office revoked ends the session as soon as a load is refused',
   async ({ app, backOffice }) => {
     await app.open();
     await app.signIn(masters.signInName, masters.password);
@@ -21,15 +20,14 @@ journey(
     });
     await backOffice.controls.revokeTokens(masters.username);
 
-    // Back to the dashboard: its loads are refused, which removes the stored token.
+    // Back to the dashboard: its loads are refused, which removes the stored token and ends the session there
+    // and then, without waiting for another navigation.
     await app.press('biometricManage.header.back');
     await eventually(async () => {
       const refused = (await backOffice.controls.requestLog()).filter((entry) => entry.status === 401);
       assert.ok(refused.length > 0, 'the back office refused the revoked token');
     });
-    await waitForLiveFigures(app, ['announcements']);
 
-    await app.press('header.logo');
     const expired = await app.waitForAlert('Session Expired');
     assert.deepEqual(expired, {
       title: 'Session Expired',
@@ -37,7 +35,7 @@ journey(
       buttons: ['OK'],
     });
     await app.see('login.screen');
-    // The main stack's guard and the dashboard's own check both find the lost token; the user is told once.
+    // The refusal, the main stack's guard and the dashboard's own check all find the lost token; told once.
     assert.equal(await app.dismissEvery('Session Expired', 'OK'), 1);
     await app.page.waitForTimeout(1000);
     assert.equal(await app.alertShowing(), false, 'no second "Session Expired" follows');

@@ -1,6 +1,7 @@
 /**
  * The three configured clients every endpoint operation goes through. They share the base address, the JSON
- * headers and the bearer token, and differ only in where the brand values go.
+ * headers and the bearer token, and differ only in where the brand values go. The token read goes through the
+ * verification the app root installs at start (`installTokenService`).
  */
 import { getEnvConfig } from '../app/envConfig';
 import type { EnvConfig } from '../app/envConfig.types';

@@ -17,11 +17,3 @@ test('"Try Again" asks once while a retry is out, and can ask again after it', a
   fireEvent.press(screen.getByLabelText('Try Again'));
   expect(onRetry).toHaveBeenCalledTimes(2);
 });
-
-test('a retry that fails leaves the button usable', async () => {
-  const onRetry = jest.fn(() => Promise.reject(new Error('offline')));
-  render(<OfflineScreen onRetry={onRetry} />);
-  await act(async () => fireEvent.press(screen.getByTestId('offline.retry')));
-  await act(async () => fireEvent.press(screen.getByTestId('offline.retry')));
-  expect(onRetry).toHaveBeenCalledTimes(2);
-});

@@ -10,14 +10,17 @@ export const OFFLINE_MESSAGE = 'Please check your internet connection and try ag
  * Shown instead of the app when the stored sign-in could not be confirmed for lack of an answer. The sign-in is
  * kept; "Try Again" asks once more.
  */
-export function OfflineScreen({ onRetry }: { onRetry: () => Promise<void> }): React.JSX.Element {
+export function OfflineScreen({
+  onRetry,
+}: {
+  /** Completes when the retry has an outcome; never rejects. */
+  onRetry: () => Promise<void>;
+}): React.JSX.Element {
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
     if (retrying) return;
     setRetrying(true);
-    void onRetry()
-      .catch(() => undefined)
-      .finally(() => setRetrying(false));
+    void onRetry().finally(() => setRetrying(false));
   };
   return (
     <View style={styles.container} testID="offline">

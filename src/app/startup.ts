@@ -98,10 +98,15 @@ async function settleStartSession(deps: SessionDeps, set: SessionSetters, record
   if (!stored || (stored.access_token || null) === startToken) deps.logoutUser();
 }
 
-/** "Try Again" of the offline state: reads the stored token afresh and asks for the user again. */
-export async function retryStartSession(deps: SessionDeps, set: SessionSetters): Promise<void> {
+/** "Try Again" of the offline state: reads the stored token afresh and asks for the user again. Never rejects. */
+export async function retryStartSession(
+  deps: SessionDeps & Pick<StartupDeps, 'warn'>,
+  set: SessionSetters,
+): Promise<void> {
   const record = await deps.getTokenFromLocalStorage().catch(() => null);
-  await settleStartSession(deps, set, record);
+  await settleStartSession(deps, set, record).catch((e: unknown) =>
+    deps.warn('start-up sign-in check failed', e),
+  );
 }
 
 /** The root's start-up sequence: version gate and resources in parallel, then the splash goes. */

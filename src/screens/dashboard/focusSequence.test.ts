@@ -9,6 +9,7 @@ import {
   type FocusContext,
   type FocusDeps,
   type LiveFigures,
+  type StaticCountDeps,
 } from './focusSequence';
 
 interface Deferred<T> {
@@ -249,11 +250,12 @@ test('the static counts are requested together and counted once all three have a
     om: deferred(),
   };
   let counts: unknown;
+  // The answers are whatever the back office sent; the counts must cope with any shape.
   void loadStaticCounts({
     getInsuranceClaims: () => answers.claims.promise,
     getInsurancePolicies: () => answers.policies.promise,
     getAllOMDocuments: () => answers.om.promise,
-  }).then((c) => (counts = c));
+  } as unknown as StaticCountDeps).then((c) => (counts = c));
   answers.om.resolve({ folders: ['A'] });
   answers.claims.resolve({ err: 'x' });
   await flush();

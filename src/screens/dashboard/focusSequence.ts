@@ -1,3 +1,13 @@
+import type { getSalesforceData } from '../../api/account';
+import type { getAllStatements } from '../../api/statements';
+import type {
+  getAllOMDocuments,
+  getInsuranceClaims,
+  getInsurancePolicies,
+  getMaintenanceContracts,
+  getNumberOfOutstandingMaintenanceJobs,
+  getUnreadAnnouncements,
+} from '../../api/summaries';
 import { readSessionAccessToken, type SessionTokenDeps } from '../../app/sessionToken';
 import type { AlertButton } from '../../platform/alert/types';
 import {
@@ -58,11 +68,11 @@ export interface FocusDeps extends SessionCheckDeps {
   /** Tells the user the session has ended (once, however many checks find it). */
   sessionExpired(): void;
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
-  getUnreadAnnouncements(userId: number | string | undefined): Promise<unknown>;
-  getAllStatements(): Promise<unknown>;
-  getSalesforceData(): Promise<unknown>;
-  getMaintenanceContracts(): Promise<unknown>;
-  getNumberOfOutstandingMaintenanceJobs(accessToken?: string, instanceUrl?: string): Promise<unknown>;
+  getUnreadAnnouncements(userId: number | string | undefined): ReturnType<typeof getUnreadAnnouncements>;
+  getAllStatements(): ReturnType<typeof getAllStatements>;
+  getSalesforceData: typeof getSalesforceData;
+  getMaintenanceContracts: typeof getMaintenanceContracts;
+  getNumberOfOutstandingMaintenanceJobs: typeof getNumberOfOutstandingMaintenanceJobs;
 }
 
 export interface FocusContext {
@@ -120,9 +130,9 @@ export async function runFocusSequence(deps: FocusDeps, ctx: FocusContext): Prom
 }
 
 export interface StaticCountDeps {
-  getInsuranceClaims(): Promise<unknown>;
-  getInsurancePolicies(): Promise<unknown>;
-  getAllOMDocuments(): Promise<unknown>;
+  getInsuranceClaims: typeof getInsuranceClaims;
+  getInsurancePolicies: typeof getInsurancePolicies;
+  getAllOMDocuments(): ReturnType<typeof getAllOMDocuments>;
 }
 
 /** Fetched once per dashboard: which insurance and O & M tiles it offers. */
