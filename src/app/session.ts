@@ -1,6 +1,9 @@
 import type { AlertService } from '../platform/alert/types';
 import type { BiometricPromptOptions, BiometricResult } from '../platform/biometrics/types';
+import { biometricTokenRecord, type UsableTokenRecord } from './biometricTokenRecord';
 import type { TokenRecord } from './localStore';
+
+export { biometricTokenRecord, type UsableTokenRecord };
 
 /** The token endpoints answer a record, the text "error", or `{ status: "error", message? }`. */
 export type TokenAnswer = TokenRecord | 'error' | { status: 'error'; message?: string };
@@ -45,9 +48,6 @@ export function isFailedTokenAnswer(answer: unknown): boolean {
   return (answer as { status?: unknown }).status === 'error';
 }
 
-/** A token record that carries an access token. */
-export type UsableTokenRecord = TokenRecord & { access_token: string };
-
 function hasAccessToken(record: unknown): record is UsableTokenRecord {
   return (
     typeof record === 'object' &&
@@ -55,26 +55,6 @@ function hasAccessToken(record: unknown): record is UsableTokenRecord {
     typeof (record as { access_token?: unknown }).access_token === 'string' &&
     (record as { access_token: string }).access_token.length > 0
   );
-}
-
-/**
- * Turns the personal grant's answer into a storable token record: `accessToken` becomes `access_token`
- * and `expires_in` counts whole seconds from now to `token.expires_at`. Null when the answer lacks either.
- */
-export function biometricTokenRecord(
-  answer: Record<string, unknown>,
-  nowMs: number,
-): UsableTokenRecord | null {
-  const accessToken = answer.accessToken;
-  const details = answer.token as { expires_at?: unknown } | undefined;
-  if (typeof accessToken !== 'string' || accessToken === '') return null;
-  const expiresAt = typeof details?.expires_at === 'string' ? Date.parse(details.expires_at) : NaN;
-  if (!Number.isFinite(expiresAt)) return null;
-  return {
-    ...answer,
-    access_token: accessToken,
-    expires_in: Math.floor((expiresAt - nowMs) / 1000),
-  };
 }
 
 export function createSession(deps: SessionDeps, setters: SessionSetters): Session {
