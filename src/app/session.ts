@@ -1,6 +1,7 @@
 import type { AlertService } from '../platform/alert/types';
 import type { BiometricPromptOptions, BiometricResult } from '../platform/biometrics/types';
 import { biometricTokenRecord, type UsableTokenRecord } from './biometricTokenRecord';
+import { biometricUserStore, type BiometricUserStore } from './biometricUser';
 import type { TokenRecord } from './localStore';
 
 export { biometricTokenRecord, type UsableTokenRecord };
@@ -25,6 +26,8 @@ export interface SessionDeps {
   alert: AlertService;
   now(): number;
   warn(message: string, details?: unknown): void;
+  /** The biometric user, kept behind the prompt; the device's own unless a test passes one. */
+  biometricUser?: BiometricUserStore;
 }
 
 /** The parts of the session context that session operations change. */
@@ -35,7 +38,8 @@ export interface SessionSetters {
 
 export interface Session {
   signIn(username: string, password: string): Promise<void>;
-  signInWithBiometrics(username: string): Promise<void>;
+  /** Signs in as the biometric user, whose name only a successful biometric prompt gives. */
+  signInWithBiometrics(): Promise<void>;
   signOut(): Promise<void>;
   logoutUser(): void;
   checkToken(): Promise<void>;
@@ -58,6 +62,8 @@ function hasAccessToken(record: unknown): record is UsableTokenRecord {
 }
 
 export function createSession(deps: SessionDeps, setters: SessionSetters): Session {
+  const biometricUser = deps.biometricUser ?? biometricUserStore;
+
   const logoutUser = (): void => {
     setters.setUserToken(null);
     setters.setShowButtonLoaderGlobal(false);
@@ -72,13 +78,13 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
       .catch((e: unknown) => deps.warn('token write failed', e));
     void deps.getRolesAndPermissions();
     void written.then(() => deps.registerForPushNotificationsAsync(record.access_token));
-    const [flag, storedUser] = await Promise.all([
+    const [flag, sameUser] = await Promise.all([
       deps.getBiometricsEnabledFromLocalStorage(),
-      deps.getLocalStorageItem('username'),
+      biometricUser.isBiometricUser(username),
     ]);
-    if (flag === 'yes' && storedUser !== username) {
+    if (flag === 'yes' && !sameUser) {
       void deps.setLocalStorageItem('biometricsEnabled', 'check');
-      void deps.setLocalStorageItem('username', null);
+      void biometricUser.forgetBiometricUser();
     }
     setters.setShowButtonLoaderGlobal(false);
   };
@@ -96,17 +102,27 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
     await loginSuccess(username, answer);
   };
 
-  const signInWithBiometrics = async (username: string): Promise<void> => {
+  const signInWithBiometrics = async (): Promise<void> => {
     try {
-      const prompt = await deps.authenticate({
+      // Reading the kept name is the biometric prompt: one prompt, and no name without it.
+      const unlocked = await biometricUser.unlockBiometricUser({
         promptMessage: 'Login with Biometrics',
         cancelLabel: 'Cancel',
         disableDeviceFallback: true,
       });
-      if (!prompt.success) {
+      if (unlocked.status === 'gone') {
+        // The handset dropped the name (new biometrics enrolled): the choice is open again, as after
+        // another user's sign-in, and the password form takes over without an alarm.
+        await Promise.all([
+          deps.setLocalStorageItem('biometricsEnabled', 'check'),
+          biometricUser.forgetBiometricUser(),
+        ]);
+      }
+      if (unlocked.status !== 'unlocked') {
         setters.setShowButtonLoaderGlobal(false);
         return;
       }
+      const username = unlocked.username;
       const answer = await deps.requestOauthTokenBiometrics(username);
       if (isFailedTokenAnswer(answer)) {
         setters.setShowButtonLoaderGlobal(false);
