@@ -50,7 +50,7 @@ describe('opening', () => {
     expect(screen.queryByTestId('login.submit')).toBeNull();
     fireEvent.press(screen.getByTestId('login.withPassword'));
     expect(screen.getByTestId('login.submit')).toBeTruthy();
-    await waitFor(() => expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(2));
+    await waitFor(() => expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('login.biometric'));
     expect(session.current.signInWithBiometrics).toHaveBeenCalledWith('jo@example.com');
   });
