@@ -14,7 +14,10 @@ journey(
     await app.press('biometricManage.notice.button');
     await app.see('dashboard.screen');
     assert.equal(await app.storedValue('biometricsEnabled'), 'yes');
-    assert.equal(await app.storedValue('username'), masters.username);
+    // The name waits behind the browser's biometric prompt; the ordinary keys hold only a hash of it.
+    assert.equal(await app.storedValue('biometrics.protected.username'), masters.username);
+    assert.equal(await app.storedValue('username'), null);
+    assert.match((await app.storedValue('biometricUserMark')) ?? '', /^v1\.[0-9a-f]{32}\.[0-9a-f]{64}$/);
 
     const signOut = async () => {
       await app.press('header.menu');
@@ -43,7 +46,8 @@ journey(
     // Another user signed in: the choice is open again, and the first dashboard offers it.
     await app.see('biometricManage.introduction');
     assert.equal(await app.storedValue('biometricsEnabled'), 'check');
-    assert.equal(await app.storedValue('username'), null);
+    assert.equal(await app.storedValue('biometricUserMark'), null);
+    assert.equal(await app.storedValue('biometrics.protected.username'), null);
   },
   { biometrics: true },
 );

@@ -16,7 +16,6 @@ import { alert, AlertHost } from '../platform/alert';
 import { appState } from '../platform/appState';
 import type { AppStateStatus } from '../platform/appState/types';
 import { assets } from '../platform/assets';
-import { biometrics } from '../platform/biometrics';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -58,7 +57,6 @@ const warn = (message: string, details?: unknown): void => log.warn(message, det
 const sessionOperations: SessionOperations = {
   requestOauthToken,
   requestOauthTokenBiometrics,
-  authenticate: (options) => biometrics.authenticate(options),
   getTokenFromLocalStorage,
   getVerifiedToken,
   setTokenInLocalStorage,

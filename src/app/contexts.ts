@@ -38,7 +38,7 @@ export interface UserContextValue {
   showButtonLoaderGlobal: boolean;
   setShowButtonLoaderGlobal: (busy: boolean) => void;
   signIn: (username: string, password: string) => Promise<void>;
-  signInWithBiometrics: (username: string) => Promise<void>;
+  signInWithBiometrics: () => Promise<void>;
   signOut: () => Promise<void>;
 }
 

@@ -71,6 +71,36 @@ describe('redact', () => {
     ['a free text pair', 'Sort code: 12-34-56, account number: 12345678', ['12-34-56', '12345678'], []],
     ['a card number in a text', `paid with ${CARD} today`, [CARD, '1111'], ['today']],
     ['a non-card long number stays', 'order 1715077800000 placed', [], ['1715077800000']],
+    [
+      'bank details written as prose',
+      'sort code 12-34-56 account number 12345678',
+      ['12-34-56', '12345678'],
+      ['sort code', 'account number'],
+    ],
+    ['a security code', 'cvv 123 and CVC: 456, security code is 789', ['123', '456', '789'], ['cvv']],
+    ['an account number with "no."', 'acc no. 87654321 / account no 11223344', ['87654321', '11223344'], []],
+    ['an IBAN', 'IBAN GB29 NWBK 6016 1331 9268 19 received', ['GB29', '9268'], ['received']],
+    ['a card grouped by spaces, check digit or not', 'card 1234 5678 9012 3456 ok', ['5678', '3456'], ['ok']],
+    ['a card grouped by dashes', 'ref 1234-5678-9012-3456.', ['1234-5678', '3456'], ['ref']],
+    ['an Amex-style grouping', 'paid 3782 822463 10005 now', ['822463', '10005'], ['now']],
+    [
+      'a card number after its label',
+      'card number 4111 1111 1111 1111 declined',
+      ['4111'],
+      ['card number', 'declined'],
+    ],
+    [
+      'bank words without a number stay',
+      'card number missing; account number not found',
+      [],
+      ['card number missing; account number not found'],
+    ],
+    [
+      'short numbers and dates stay',
+      'unit 12 of 3 on 07-05-23, 4 pages, phone 0161 496 0000',
+      [],
+      ['unit 12 of 3 on 07-05-23, 4 pages, phone 0161 496 0000'],
+    ],
   ])('%s', (_name, input, hidden, kept) => {
     const result = redact(input);
     const out = typeof result === 'string' ? result : JSON.stringify(result);

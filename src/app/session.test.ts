@@ -1,15 +1,19 @@
 import { biometricTokenRecord, createSession, type SessionDeps } from './session';
 import type { TokenRead } from './localStore';
 import { RENEWAL_UNANSWERED } from './tokenRead';
+import type { BiometricPromptOptions, BiometricResult } from '../platform/biometrics/types';
 
 type PasswordAnswer = Awaited<ReturnType<SessionDeps['requestOauthToken']>>;
 type PersonalAnswer = Awaited<ReturnType<SessionDeps['requestOauthTokenBiometrics']>>;
 
-function setup(overrides: Partial<SessionDeps> = {}, store: Record<string, string | null> = {}) {
+// The biometric prompt of the fake biometric user below.
+type TestDeps = SessionDeps & { authenticate(options: BiometricPromptOptions): Promise<BiometricResult> };
+
+function setup(overrides: Partial<TestDeps> = {}, store: Record<string, string | null> = {}) {
   const calls: string[] = [];
   const alerts: { title: string; message?: string; buttons: string[] }[] = [];
   const kv = { ...store };
-  const deps: SessionDeps = {
+  const deps: TestDeps = {
     requestOauthToken: jest.fn(async () => ({ access_token: 'A1', refresh_token: 'R1', expires_in: 3600 })),
     requestOauthTokenBiometrics: jest.fn(async () => ({
       accessToken: 'B1',
@@ -42,6 +46,21 @@ function setup(overrides: Partial<SessionDeps> = {}, store: Record<string, strin
     },
     now: () => Date.parse('2030-01-01T00:00:00.000Z'),
     warn: jest.fn(),
+    // The biometric user modelled as "username" of the store; the prompt is `authenticate`.
+    biometricUser: {
+      enrolBiometricUser: async (name) => {
+        kv.username = name;
+        return true;
+      },
+      isBiometricUser: async (name) => kv.username === name,
+      unlockBiometricUser: async (options) => {
+        if (!(await deps.authenticate(options)).success) return { status: 'failed' };
+        return kv.username ? { status: 'unlocked', username: kv.username } : { status: 'gone' };
+      },
+      forgetBiometricUser: jest.fn(async () => {
+        kv.username = null;
+      }),
+    },
     ...overrides,
   };
   const state = { token: 'unset' as string | null, busy: true };
@@ -159,14 +178,55 @@ describe('password sign-in', () => {
 });
 
 describe('biometric sign-in', () => {
-  test('a cancelled prompt sends no token request and shows nothing', async () => {
-    const { session, state, alerts, deps } = setup({
-      authenticate: jest.fn(async () => ({ success: false as const, error: 'user_cancel' })),
-    });
-    await session.signInWithBiometrics('masters');
+  const enrolled = { biometricsEnabled: 'yes', username: 'masters' };
+
+  test('a cancelled prompt sends no token request, shows nothing and keeps biometric login', async () => {
+    const { session, state, alerts, deps, kv } = setup(
+      { authenticate: jest.fn(async () => ({ success: false as const, error: 'user_cancel' })) },
+      enrolled,
+    );
+    await session.signInWithBiometrics();
     expect(deps.requestOauthTokenBiometrics).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
     expect(state).toEqual({ token: 'unset', busy: false });
+    expect(kv).toEqual(enrolled);
+  });
+
+  test('one prompt, then the token is asked for the user it unlocked, who stays the biometric user', async () => {
+    const { session, state, deps, kv } = setup({}, enrolled);
+    await session.signInWithBiometrics();
+    await flush();
+    expect(deps.authenticate).toHaveBeenCalledTimes(1);
+    expect(deps.authenticate).toHaveBeenCalledWith({
+      promptMessage: 'Login with Biometrics',
+      cancelLabel: 'Cancel',
+      disableDeviceFallback: true,
+    });
+    expect(deps.requestOauthTokenBiometrics).toHaveBeenCalledWith('masters');
+    expect(state).toEqual({ token: 'B1', busy: false });
+    expect(kv).toEqual(enrolled);
+  });
+
+  test('a name the handset dropped (new biometrics enrolled) turns biometric login back to "check", quietly', async () => {
+    const { session, state, alerts, deps, kv } = setup({}, { biometricsEnabled: 'yes' });
+    await session.signInWithBiometrics();
+    expect(deps.requestOauthTokenBiometrics).not.toHaveBeenCalled();
+    expect(kv.biometricsEnabled).toBe('check');
+    expect(deps.biometricUser?.forgetBiometricUser).toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(state).toEqual({ token: 'unset', busy: false });
+  });
+
+  test('an answer whose expires_at does not parse signs in with the expiry of the token itself', async () => {
+    const payload = Buffer.from(JSON.stringify({ exp: Date.parse('2030-01-01T00:05:00.000Z') / 1000 }));
+    const accessToken = `e30.${payload.toString('base64url')}.c2ln`;
+    const { session, state, deps } = setup(
+      { requestOauthTokenBiometrics: jest.fn(async () => ({ accessToken, token: { expires_at: 'soon' } })) },
+      enrolled,
+    );
+    await session.signInWithBiometrics();
+    expect(state.token).toBe(accessToken);
+    expect(deps.setTokenInLocalStorage).toHaveBeenCalledWith(expect.objectContaining({ expires_in: 300 }));
   });
 
   test.each([
@@ -174,17 +234,18 @@ describe('biometric sign-in', () => {
     [{ status: 'error' }, 'Please Try Again'],
     ['error', 'Please Try Again'],
   ])('a failed answer %j shows "Biometric Login Failed" with %s', async (answer, message) => {
-    const { session, alerts, state } = setup({
-      requestOauthTokenBiometrics: jest.fn(async () => answer as PersonalAnswer),
-    });
-    await session.signInWithBiometrics('masters');
+    const { session, alerts, state } = setup(
+      { requestOauthTokenBiometrics: jest.fn(async () => answer as PersonalAnswer) },
+      enrolled,
+    );
+    await session.signInWithBiometrics();
     expect(alerts).toEqual([{ title: 'Biometric Login Failed', message, buttons: ['OK'] }]);
     expect(state.busy).toBe(false);
   });
 
   test('success stores accessToken as access_token with the seconds left until expires_at', async () => {
-    const { session, state, deps } = setup();
-    await session.signInWithBiometrics('masters');
+    const { session, state, deps } = setup({}, enrolled);
+    await session.signInWithBiometrics();
     expect(state.token).toBe('B1');
     expect(deps.setTokenInLocalStorage).toHaveBeenCalledWith(
       expect.objectContaining({ access_token: 'B1', accessToken: 'B1', expires_in: 100 }),
@@ -192,13 +253,16 @@ describe('biometric sign-in', () => {
   });
 
   test('an answer without a usable expiry clears the busy flag and nothing else', async () => {
-    const { session, state, alerts } = setup({
-      requestOauthTokenBiometrics: jest.fn(async () => ({
-        accessToken: 'B1',
-        token: { expires_at: 'soon' },
-      })),
-    });
-    await session.signInWithBiometrics('masters');
+    const { session, state, alerts } = setup(
+      {
+        requestOauthTokenBiometrics: jest.fn(async () => ({
+          accessToken: 'B1',
+          token: { expires_at: 'soon' },
+        })),
+      },
+      enrolled,
+    );
+    await session.signInWithBiometrics();
     expect(state).toEqual({ token: 'unset', busy: false });
     expect(alerts).toEqual([]);
   });

@@ -7,7 +7,6 @@ import type {
   TokenRequestFailure,
 } from '../api/tokenService';
 import type { AlertButton, AlertService } from '../platform/alert/types';
-import type { BiometricPromptOptions, BiometricResult } from '../platform/biometrics/types';
 import type {
   getBiometricsEnabledFromLocalStorage,
   getLocalStorageItem,
@@ -15,15 +14,17 @@ import type {
   removeTokenFromLocalStorage,
   setLocalStorageItem,
   setTokenInLocalStorage,
-  TokenRecord,
 } from './localStore';
+import { biometricTokenRecord, type UsableTokenRecord } from './biometricTokenRecord';
+import { biometricUserStore, type BiometricUserStore } from './biometricUser';
 import { readSessionAccessToken, type SessionTokenDeps } from './sessionToken';
+
+export { biometricTokenRecord, type UsableTokenRecord };
 
 /** The session's collaborators, typed from the operations the app root wires in. */
 export interface SessionDeps extends SessionTokenDeps {
   requestOauthToken: typeof requestOauthToken;
   requestOauthTokenBiometrics: typeof requestOauthTokenBiometrics;
-  authenticate(options: BiometricPromptOptions): Promise<BiometricResult>;
   getTokenFromLocalStorage: typeof getTokenFromLocalStorage;
   setTokenInLocalStorage: typeof setTokenInLocalStorage;
   removeTokenFromLocalStorage: typeof removeTokenFromLocalStorage;
@@ -36,6 +37,8 @@ export interface SessionDeps extends SessionTokenDeps {
   alert: AlertService;
   now(): number;
   warn(message: string, details?: unknown): void;
+  /** The biometric user, kept behind the prompt; the device's own unless a test passes one. */
+  biometricUser?: BiometricUserStore;
 }
 
 /** The parts of the session context that session operations change. */
@@ -46,7 +49,8 @@ export interface SessionSetters {
 
 export interface Session {
   signIn(username: string, password: string): Promise<void>;
-  signInWithBiometrics(username: string): Promise<void>;
+  /** Signs in as the biometric user, whose name only a successful biometric prompt gives. */
+  signInWithBiometrics(): Promise<void>;
   signOut(): Promise<void>;
   logoutUser(): void;
   checkToken(): Promise<void>;
@@ -98,9 +102,6 @@ export function signInFailureAlert(answer: 'error' | TokenRequestFailure | Token
   };
 }
 
-/** A token record that carries an access token. */
-export type UsableTokenRecord = TokenRecord & { access_token: string };
-
 function hasAccessToken(record: unknown): record is UsableTokenRecord {
   return (
     typeof record === 'object' &&
@@ -110,27 +111,9 @@ function hasAccessToken(record: unknown): record is UsableTokenRecord {
   );
 }
 
-/**
- * Turns the personal grant's answer into a storable token record: `accessToken` becomes `access_token`
- * and `expires_in` counts whole seconds from now to `token.expires_at`. Null when the answer lacks either.
- */
-export function biometricTokenRecord(
-  answer: Record<string, unknown>,
-  nowMs: number,
-): UsableTokenRecord | null {
-  const accessToken = answer.accessToken;
-  const details = answer.token as { expires_at?: unknown } | undefined;
-  if (typeof accessToken !== 'string' || accessToken === '') return null;
-  const expiresAt = typeof details?.expires_at === 'string' ? Date.parse(details.expires_at) : NaN;
-  if (!Number.isFinite(expiresAt)) return null;
-  return {
-    ...answer,
-    access_token: accessToken,
-    expires_in: Math.floor((expiresAt - nowMs) / 1000),
-  };
-}
-
 export function createSession(deps: SessionDeps, setters: SessionSetters): Session {
+  const biometricUser = deps.biometricUser ?? biometricUserStore;
+
   const logoutUser = (): void => {
     setters.setUserToken(null);
     setters.setShowButtonLoaderGlobal(false);
@@ -145,13 +128,13 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
       .catch((e: unknown) => deps.warn('token write failed', e));
     void deps.getRolesAndPermissions();
     void written.then(() => deps.registerForPushNotificationsAsync(record.access_token));
-    const [flag, storedUser] = await Promise.all([
+    const [flag, sameUser] = await Promise.all([
       deps.getBiometricsEnabledFromLocalStorage(),
-      deps.getLocalStorageItem('username'),
+      biometricUser.isBiometricUser(username),
     ]);
-    if (flag === 'yes' && storedUser !== username) {
+    if (flag === 'yes' && !sameUser) {
       void deps.setLocalStorageItem('biometricsEnabled', 'check');
-      void deps.setLocalStorageItem('username', null);
+      void biometricUser.forgetBiometricUser();
     }
     setters.setShowButtonLoaderGlobal(false);
   };
@@ -167,17 +150,27 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
     await loginSuccess(username, answer);
   };
 
-  const signInWithBiometrics = async (username: string): Promise<void> => {
+  const signInWithBiometrics = async (): Promise<void> => {
     try {
-      const prompt = await deps.authenticate({
+      // Reading the kept name is the biometric prompt: one prompt, and no name without it.
+      const unlocked = await biometricUser.unlockBiometricUser({
         promptMessage: 'Login with Biometrics',
         cancelLabel: 'Cancel',
         disableDeviceFallback: true,
       });
-      if (!prompt.success) {
+      if (unlocked.status === 'gone') {
+        // The handset dropped the name (new biometrics enrolled): the choice is open again, as after
+        // another user's sign-in, and the password form takes over without an alarm.
+        await Promise.all([
+          deps.setLocalStorageItem('biometricsEnabled', 'check'),
+          biometricUser.forgetBiometricUser(),
+        ]);
+      }
+      if (unlocked.status !== 'unlocked') {
         setters.setShowButtonLoaderGlobal(false);
         return;
       }
+      const username = unlocked.username;
       const answer = await deps.requestOauthTokenBiometrics(username);
       if (isFailedTokenAnswer(answer)) {
         setters.setShowButtonLoaderGlobal(false);

@@ -15,7 +15,6 @@ export function fakeSessionOperations(overrides: Partial<SessionOperations> = {}
   return {
     requestOauthToken: async () => 'error',
     requestOauthTokenBiometrics: async () => ({ status: 'error' }),
-    authenticate: async () => ({ success: false, error: 'not_available' }),
     getTokenFromLocalStorage: async () => null,
     getVerifiedToken: async (record) => record,
     setTokenInLocalStorage: async () => undefined,

@@ -6,11 +6,21 @@ export const fakeBiometrics = {
   /** What every prompt answers until a test changes it. */
   nextResult: { success: true } as BiometricResult,
   prompts: [] as BiometricPromptOptions[],
+  /** Texts kept behind the prompt. */
+  items: new Map<string, string>(),
+  /** When set, keeping a text rejects with this error. */
+  protectError: null as Error | null,
   reset(): void {
     fakeBiometrics.available = true;
     fakeBiometrics.kinds = ['fingerprint'];
     fakeBiometrics.nextResult = { success: true };
     fakeBiometrics.prompts = [];
+    fakeBiometrics.items.clear();
+    fakeBiometrics.protectError = null;
+  },
+  /** What a new enrolment does on a handset: every kept text becomes unreadable. */
+  enrolNewBiometric(): void {
+    fakeBiometrics.items.clear();
   },
 };
 
@@ -20,5 +30,18 @@ export const biometrics: Biometrics = {
   authenticate(options) {
     fakeBiometrics.prompts.push({ ...options });
     return Promise.resolve(fakeBiometrics.nextResult);
+  },
+  async protectItem(key, value) {
+    if (fakeBiometrics.protectError) throw fakeBiometrics.protectError;
+    fakeBiometrics.items.set(key, value);
+  },
+  async unlockItem(key, options) {
+    const result = await biometrics.authenticate(options);
+    if (!result.success) return { status: 'failed', error: result.error };
+    const value = fakeBiometrics.items.get(key);
+    return value === undefined ? { status: 'gone' } : { status: 'unlocked', value };
+  },
+  async removeItem(key) {
+    fakeBiometrics.items.delete(key);
   },
 };

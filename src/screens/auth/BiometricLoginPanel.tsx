@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
@@ -17,17 +17,21 @@ export function BiometricLoginPanel({
   handleInput,
 }: BiometricLoginPanelProps): React.JSX.Element {
   const { showButtonLoaderGlobal, signInWithBiometrics } = useUser();
-  const [biometricUsername, setBiometricUsername] = useState<string | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
-  useEffect(() => {
-    let live = true;
-    void getLocalStorageItem('username').then((name) => {
-      if (live) setBiometricUsername(name);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const onBiometricLogIn = async (): Promise<void> => {
+    // The user to sign in as is read behind the biometric prompt, so no name is passed.
+    await signInWithBiometrics();
+    // Still here and no longer enrolled (the handset dropped the kept name): the password form takes over.
+    if (live.current && (await getLocalStorageItem('biometricsEnabled')) !== 'yes' && live.current)
+      changeBottomContent('login');
+  };
 
   return (
     <View style={styles.panel}>
@@ -38,7 +42,7 @@ export function BiometricLoginPanel({
         textColor={london.white}
         loader
         isDisabled={showButtonLoaderGlobal}
-        onPress={() => void signInWithBiometrics(biometricUsername ?? '')}
+        onPress={() => void onBiometricLogIn()}
         testID="login.biometric"
       />
       <AppButton

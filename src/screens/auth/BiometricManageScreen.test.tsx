@@ -2,8 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
+import { setLogSinkForTests } from '../../app/log';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { navigateByName } from '../../navigation/routes';
+import { fakeBiometrics } from '../../platform/biometrics/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { BiometricManageScreen } from './BiometricManageScreen';
 import { createTestSession, withSession } from '../../testing/testSession';
@@ -18,6 +20,7 @@ const user = { id: 1, username: 'jo@example.com' };
 
 beforeEach(() => {
   fakeKeyValueStore.reset();
+  fakeBiometrics.reset();
   jest.mocked(navigateByName).mockReset();
   setEnvConfigForTests(testEnvConfig);
 });
@@ -47,22 +50,36 @@ test('the introduction names the site', async () => {
   );
 });
 
-test('enabling stores the flag and the user name; OK on the notice returns to the dashboard', async () => {
+test('enabling stores the flag and the user name behind the prompt; OK on the notice returns to the dashboard', async () => {
   await open('check');
   await act(async () => fireEvent.press(screen.getByTestId('biometricManage.enable')));
   expect(fakeKeyValueStore.items.get('biometricsEnabled')).toBe('yes');
-  expect(fakeKeyValueStore.items.get('username')).toBe('jo@example.com');
+  expect(fakeBiometrics.items.get('username')).toBe('jo@example.com');
+  expect(JSON.stringify([...fakeKeyValueStore.items])).not.toContain('jo@');
   expect(screen.getByText('Biometric Login Enabled')).toBeTruthy();
   fireEvent.press(screen.getByTestId('biometricManage.notice.button'));
   expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'dashboardScreen');
   expect(screen.queryByText('Biometric Login Enabled')).toBeNull();
 });
 
+test('a user name the handset cannot keep shows the error notice and leaves biometric login off', async () => {
+  fakeBiometrics.protectError = new Error(
+    'Could not Authenticate the user: User canceled the authentication',
+  );
+  await open('check');
+  await act(async () => fireEvent.press(screen.getByTestId('biometricManage.enable')));
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(fakeKeyValueStore.items.get('biometricsEnabled')).toBe('check');
+  setLogSinkForTests(undefined);
+});
+
 test('opting out stores "no" and removes the user name', async () => {
+  fakeBiometrics.items.set('username', 'jo@example.com');
   fakeKeyValueStore.items.set('username', 'jo@example.com');
   await open('yes');
   await act(async () => fireEvent.press(screen.getByTestId('biometricManage.optOut')));
   expect(fakeKeyValueStore.items.get('biometricsEnabled')).toBe('no');
   expect(fakeKeyValueStore.items.has('username')).toBe(false);
+  expect(fakeBiometrics.items.has('username')).toBe(false);
   expect(screen.getByText('Biometric Login Disabled')).toBeTruthy();
 });

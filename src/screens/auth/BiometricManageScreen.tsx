@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { useUser } from '../../app/contexts';
 import { getEnvConfig } from '../../app/envConfig';
+import { biometricUserStore } from '../../app/biometricUser';
 import { getBiometricsEnabledFromLocalStorage, setLocalStorageItem } from '../../app/localStore';
 import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
@@ -25,7 +26,11 @@ import {
   type BiometricNotice,
 } from './biometricManageRules';
 
-const store = { setLocalStorageItem };
+const store = {
+  setLocalStorageItem,
+  enrolBiometricUser: biometricUserStore.enrolBiometricUser,
+  forgetBiometricUser: biometricUserStore.forgetBiometricUser,
+};
 
 function usernameOf(userData: unknown): string | undefined {
   const name =

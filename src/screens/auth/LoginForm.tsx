@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
-import { getLocalStorageItem } from '../../app/localStore';
 import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import { UnderlinedInput } from '../../components/UnderlinedInput';
@@ -38,17 +37,6 @@ export function LoginForm({
   const { showButtonLoaderGlobal, setShowButtonLoaderGlobal, signIn, signInWithBiometrics } = useUser();
   const [usernameValid, setUsernameValid] = useState(true);
   const [touched, setTouched] = useState(false);
-  const [biometricUsername, setBiometricUsername] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getLocalStorageItem('username').then((name) => {
-      if (live) setBiometricUsername(name);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onUsername = (text: string) => {
     setTouched(true);
@@ -127,7 +115,7 @@ export function LoginForm({
           textColor={london.white}
           loader
           isDisabled={showButtonLoaderGlobal}
-          onPress={() => void signInWithBiometrics(biometricUsername ?? '')}
+          onPress={() => void signInWithBiometrics()}
           testID="login.biometric"
         />
       ) : null}

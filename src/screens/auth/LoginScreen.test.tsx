@@ -50,9 +50,10 @@ describe('opening', () => {
     expect(screen.queryByTestId('login.submit')).toBeNull();
     fireEvent.press(screen.getByTestId('login.withPassword'));
     expect(screen.getByTestId('login.submit')).toBeTruthy();
-    await waitFor(() => expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('login.biometric'));
-    expect(session.current.signInWithBiometrics).toHaveBeenCalledWith('jo@example.com');
+    // The name comes from behind the prompt, never from the ordinary store.
+    expect(session.current.signInWithBiometrics).toHaveBeenCalledWith();
+    expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(0);
   });
 
   test.each([[null], ['no'], ['yes']])(

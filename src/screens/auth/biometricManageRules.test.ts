@@ -50,7 +50,7 @@ test.each([
   expect(biometricBlocks(flag)).toEqual(blocks);
 });
 
-function recordingStore(failOn?: string): BiometricStore & { writes: Array<[string, unknown]> } {
+function recordingStore(failOn?: string, kept = true): BiometricStore & { writes: Array<[string, unknown]> } {
   const writes: Array<[string, unknown]> = [];
   return {
     writes,
@@ -58,23 +58,35 @@ function recordingStore(failOn?: string): BiometricStore & { writes: Array<[stri
       if (key === failOn) throw new Error('disk full');
       writes.push([key, value]);
     },
+    async enrolBiometricUser(username) {
+      if (failOn === 'user') throw new Error('keychain');
+      if (kept) writes.push(['user', username]);
+      return kept;
+    },
+    async forgetBiometricUser() {
+      if (failOn === 'user') throw new Error('keychain');
+      writes.push(['user', null]);
+    },
   };
 }
 
 describe('enabling', () => {
-  test('writes the flag, then the user name, and opens the enabled notice', async () => {
+  test('keeps the user, then writes the flag, and opens the enabled notice', async () => {
     const store = recordingStore();
     await expect(enableBiometricLogin(store, 'jo@example.com')).resolves.toBe('enabled');
     expect(store.writes).toEqual([
+      ['user', 'jo@example.com'],
       ['biometricsEnabled', 'yes'],
-      ['username', 'jo@example.com'],
     ]);
   });
 
-  test('a failed user name write opens the error notice, the flag already written', async () => {
-    const store = recordingStore('username');
+  test.each([
+    ['the handset cannot keep the user', recordingStore(undefined, false), []],
+    ['keeping the user fails outright', recordingStore('user'), []],
+    ['the flag write fails', recordingStore('biometricsEnabled'), [['user', 'jo@example.com']]],
+  ])('when %s: the error notice, and no "yes" flag', async (_case, store, writes) => {
     await expect(enableBiometricLogin(store, 'jo@example.com')).resolves.toBe('error');
-    expect(store.writes).toEqual([['biometricsEnabled', 'yes']]);
+    expect(store.writes).toEqual(writes);
   });
 
   test.each([[undefined], [''], [null]])(
@@ -88,16 +100,16 @@ describe('enabling', () => {
 });
 
 describe('opting out', () => {
-  test('writes "no", then removes the user name', async () => {
+  test('writes "no", then forgets the user', async () => {
     const store = recordingStore();
     await expect(optOutBiometricLogin(store)).resolves.toBe('disabled');
     expect(store.writes).toEqual([
       ['biometricsEnabled', 'no'],
-      ['username', null],
+      ['user', null],
     ]);
   });
 
-  test('a failed write opens the error notice', async () => {
-    await expect(optOutBiometricLogin(recordingStore('biometricsEnabled'))).resolves.toBe('error');
+  test.each([['biometricsEnabled'], ['user']])('a failed %s write opens the error notice', async (failOn) => {
+    await expect(optOutBiometricLogin(recordingStore(failOn))).resolves.toBe('error');
   });
 });

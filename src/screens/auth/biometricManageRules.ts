@@ -38,11 +38,15 @@ export const BIOMETRIC_NOTICES: Record<BiometricNotice, { title: string; text: s
 
 export interface BiometricStore {
   setLocalStorageItem(key: string, value: string | null | undefined): Promise<void>;
+  /** Keeps the biometric user behind the handset's biometric prompt; false when it could not. */
+  enrolBiometricUser(username: string): Promise<boolean>;
+  forgetBiometricUser(): Promise<void>;
 }
 
 /**
- * The flag is written first, then the user name, one after the other. Without a user name to sign in as,
- * switching it on would leave a login button that can never work, so nothing is written.
+ * The user is kept first and the flag written after it, so that "yes" never stands without a user to sign
+ * in as (some handsets ask for the biometric prompt here, and the user may cancel it). Without a user name,
+ * or when the handset cannot keep it, nothing is switched on.
  */
 export async function enableBiometricLogin(
   store: BiometricStore,
@@ -50,8 +54,8 @@ export async function enableBiometricLogin(
 ): Promise<BiometricNotice> {
   if (typeof username !== 'string' || username === '') return 'error';
   try {
+    if (!(await store.enrolBiometricUser(username))) return 'error';
     await store.setLocalStorageItem('biometricsEnabled', 'yes');
-    await store.setLocalStorageItem('username', username);
     return 'enabled';
   } catch {
     return 'error';
@@ -61,7 +65,7 @@ export async function enableBiometricLogin(
 export async function optOutBiometricLogin(store: BiometricStore): Promise<BiometricNotice> {
   try {
     await store.setLocalStorageItem('biometricsEnabled', 'no');
-    await store.setLocalStorageItem('username', null);
+    await store.forgetBiometricUser();
     return 'disabled';
   } catch {
     return 'error';

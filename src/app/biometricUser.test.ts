@@ -1,0 +1,132 @@
+import { fakeBiometrics } from '../platform/biometrics/fake';
+import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { fakeSecureStore } from '../platform/secureStore/fake';
+import {
+  BIOMETRIC_USER_MARK_KEY,
+  biometricUserMark,
+  biometricUserStore as store,
+  matchesBiometricUserMark,
+} from './biometricUser';
+import { resetLocalStoreCacheForTests } from './localStore';
+import { setLogSinkForTests } from './log';
+
+const NAME = 'ann@example.com';
+const prompt = { promptMessage: 'Login with Biometrics', cancelLabel: 'Cancel', disableDeviceFallback: true };
+const logged: string[] = [];
+
+beforeEach(() => {
+  fakeBiometrics.reset();
+  fakeKeyValueStore.reset();
+  fakeSecureStore.reset();
+  resetLocalStoreCacheForTests();
+  logged.length = 0;
+  setLogSinkForTests((_level, message, details) => logged.push(message + JSON.stringify(details)));
+});
+afterAll(() => setLogSinkForTests(undefined));
+
+function plainStores(): string {
+  return JSON.stringify([...fakeKeyValueStore.items, ...fakeSecureStore.items]);
+}
+
+describe('enrolling', () => {
+  test('keeps the name behind the prompt and only a hash of it in the ordinary store', async () => {
+    fakeKeyValueStore.items.set('username', NAME); // an earlier build's plain copy
+    await expect(store.enrolBiometricUser(NAME)).resolves.toBe(true);
+    expect(fakeBiometrics.items.get('username')).toBe(NAME);
+    expect(fakeKeyValueStore.items.get(BIOMETRIC_USER_MARK_KEY)).toMatch(/^v1\.[0-9a-f]{32}\.[0-9a-f]{64}$/);
+    expect(plainStores()).not.toContain('ann');
+    expect(fakeBiometrics.prompts).toEqual([]);
+  });
+
+  test.each([
+    [
+      'the handset cannot keep it',
+      () => (fakeBiometrics.protectError = new Error('No biometrics enrolled')),
+      NAME,
+    ],
+    ['there is no name', () => undefined, ''],
+  ])('reports failure and writes nothing when %s', async (_case, arrange, name) => {
+    arrange();
+    await expect(store.enrolBiometricUser(name)).resolves.toBe(false);
+    expect(fakeBiometrics.items.size).toBe(0);
+    expect(fakeKeyValueStore.items.has(BIOMETRIC_USER_MARK_KEY)).toBe(false);
+    expect(logged.join('\n')).not.toContain('ann');
+  });
+});
+
+describe('telling the biometric user from another, without a prompt', () => {
+  test.each([
+    ['the same name', NAME, true],
+    ['another name', 'bob@example.com', false],
+    ['the name in other case', 'Ann@example.com', false],
+    ['the name with a trailing space', `${NAME} `, false],
+  ])('%s', async (_case, name, same) => {
+    await store.enrolBiometricUser(NAME);
+    await expect(store.isBiometricUser(name)).resolves.toBe(same);
+    expect(fakeBiometrics.prompts).toEqual([]);
+  });
+
+  test('nobody matches when no user is enrolled, or an earlier build left a plain name', async () => {
+    await expect(store.isBiometricUser(NAME)).resolves.toBe(false);
+    fakeKeyValueStore.items.set(BIOMETRIC_USER_MARK_KEY, NAME);
+    await expect(store.isBiometricUser(NAME)).resolves.toBe(false);
+  });
+});
+
+describe('unlocking', () => {
+  test('one prompt gives the enrolled name', async () => {
+    await store.enrolBiometricUser(NAME);
+    await expect(store.unlockBiometricUser(prompt)).resolves.toEqual({ status: 'unlocked', username: NAME });
+    expect(fakeBiometrics.prompts).toEqual([prompt]);
+  });
+
+  test.each([
+    [
+      'a cancelled prompt fails and keeps the user',
+      () => (fakeBiometrics.nextResult = { success: false, error: 'user_cancel' }),
+      { status: 'failed' },
+      NAME,
+    ],
+    [
+      'a new enrolment on the handset leaves it gone',
+      () => fakeBiometrics.enrolNewBiometric(),
+      { status: 'gone' },
+      undefined,
+    ],
+  ])('%s', async (_case, arrange, result, kept) => {
+    await store.enrolBiometricUser(NAME);
+    arrange();
+    await expect(store.unlockBiometricUser(prompt)).resolves.toEqual(result);
+    expect(fakeBiometrics.items.get('username')).toBe(kept);
+  });
+});
+
+test('forgetting removes the name, its mark and any plain copy', async () => {
+  await store.enrolBiometricUser(NAME);
+  fakeKeyValueStore.items.set('username', NAME);
+  await store.forgetBiometricUser();
+  expect(fakeBiometrics.items.size).toBe(0);
+  expect(fakeKeyValueStore.items.has(BIOMETRIC_USER_MARK_KEY)).toBe(false);
+  expect(fakeKeyValueStore.items.has('username')).toBe(false);
+  await expect(store.isBiometricUser(NAME)).resolves.toBe(false);
+});
+
+describe('marks', () => {
+  const salt = '0123456789abcdef0123456789abcdef';
+  const mark = biometricUserMark(NAME, salt);
+  test.each([
+    ['its own mark', mark, true],
+    ['none', null, false],
+    ['a plain name', NAME, false],
+    ['another version', mark.replace(/^v1/, 'v2'), false],
+    ['a changed hash', mark.slice(0, -1) + (mark.endsWith('0') ? '1' : '0'), false],
+    ['a changed salt', mark.replace(salt, 'f'.repeat(32)), false],
+    ['a short salt', `v1.abc.${mark.split('.')[2]}`, false],
+  ])('%s matches: %p', (_case, candidate, matches) => {
+    expect(matchesBiometricUserMark(candidate, NAME)).toBe(matches);
+  });
+
+  test('two enrolments of one name leave different marks', () => {
+    expect(biometricUserMark(NAME)).not.toBe(biometricUserMark(NAME));
+  });
+});
