@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
 import { getLocalStorageItem } from '../../app/localStore';
 import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
+import { useLoadOnShow } from '../../components/screenData';
 import { UnderlinedInput } from '../../components/UnderlinedInput';
 import { UnderlinedPasswordInput } from '../../components/UnderlinedPasswordInput';
 import { alert } from '../../platform/alert';
@@ -38,17 +39,7 @@ export function LoginForm({
   const { showButtonLoaderGlobal, setShowButtonLoaderGlobal, signIn, signInWithBiometrics } = useUser();
   const [usernameValid, setUsernameValid] = useState(true);
   const [touched, setTouched] = useState(false);
-  const [biometricUsername, setBiometricUsername] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getLocalStorageItem('username').then((name) => {
-      if (live) setBiometricUsername(name);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const biometricUsername = useLoadOnShow(() => getLocalStorageItem('username')).data ?? null;
 
   const onUsername = (text: string) => {
     setTouched(true);
