@@ -55,17 +55,17 @@ describe('TextField', () => {
     test.each([
       [
         'read-only: the label once, then the value',
-        <TextField value="a@b.example" label="Email" />,
+        () => <TextField value="a@b.example" label="Email" />,
         'Email: a@b.example',
       ],
-      ['read-only without a label: the value', <TextField value="07700" showLabel={false} />, '07700'],
+      ['read-only without a label: the value', () => <TextField value="07700" showLabel={false} />, '07700'],
       [
         'editable: the input carries the label',
-        <TextField editable value="x" label="Phone" setParentState={() => undefined} />,
+        () => <TextField editable value="x" label="Phone" setParentState={() => undefined} />,
         'Phone',
       ],
     ])('%s', (_name, field, spoken) => {
-      renderWithUser(field);
+      renderWithUser(field());
       // The visible label is drawn but hidden from assistive technology: the field already says it.
       expect(screen.queryByText(/^(Email|Phone)$/)).toBeNull();
       const readable = screen.getAllByLabelText(/.*/).map((node) => node.props.accessibilityLabel);

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -13,6 +13,7 @@ import { withScreenBoundary } from '../components/ErrorBoundary';
 import { useLoadOnShow } from '../components/screenData';
 import { runAccountBootstrap } from './bootstrap';
 import { drawerScreens } from './drawerScreens';
+import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
 import { SignedInFrame } from './SignedInFrame';
 import { preloadFirstScreens } from './mainStackScreens';
@@ -68,7 +69,11 @@ function SignedInDrawer(): React.JSX.Element {
   return (
     <Drawer.Navigator
       initialRouteName="dashboardStack"
-      drawerContent={({ navigation, state }) => <DrawerContent navigation={navigation} state={state} />}
+      drawerContent={({ navigation, state }) => (
+        <DrawerPanel open={getDrawerStatusFromState(state) === 'open'}>
+          <DrawerContent navigation={navigation} state={state} />
+        </DrawerPanel>
+      )}
       screenOptions={{
         drawerType: 'front',
         drawerStyle: styles.drawer,

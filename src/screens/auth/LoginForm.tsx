@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
@@ -41,6 +41,9 @@ export function LoginForm({
   const [touched, setTouched] = useState(false);
   const biometricUsername = useLoadOnShow(() => getLocalStorageItem('username')).data ?? null;
 
+  // Enter in the password field presses "Log In", under the button's own rules (disabled, busy).
+  const pressLogIn = useRef<(() => void) | null>(null);
+
   const onUsername = (text: string) => {
     setTouched(true);
     setUsernameValid(validateEmail(text));
@@ -73,7 +76,8 @@ export function LoginForm({
         placeholder="Password"
         errorMessage="please enter password"
         handleInput={(text) => handleInput('password', text)}
-        autoComplete="password"
+        autoComplete="current-password"
+        onSubmitEditing={() => pressLogIn.current?.()}
         testID="login.password"
         accessibilityLabel="Password"
       />
@@ -85,6 +89,7 @@ export function LoginForm({
         loader
         isDisabled={!canSubmitLogin({ usernameValid, password, busy: showButtonLoaderGlobal })}
         onPress={onLogIn}
+        pressRef={pressLogIn}
         testID="login.submit"
       />
       <AppButton
