@@ -15,6 +15,7 @@ import './journeys/sessionExpiry';
 import './journeys/versionGate';
 import './journeys/failingSummaries';
 import './journeys/sessionConnection';
+import './journeys/signInAccessibility';
 
 before(
   async () => {

@@ -1,6 +1,6 @@
 /** Who the signed-in user is, which residencies the account covers, and the Salesforce access record. */
 import { recordOrErr, wrongShape } from './answers';
-import { isRecord } from './http';
+import { isRecord } from '../utils/records';
 import { bodyClient, queryClient } from './transport';
 import {
   errOf,

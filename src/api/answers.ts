@@ -1,7 +1,8 @@
-/** Shared mapping of client results to the `{ err }` convention, with the little shape checking it needs. */
+/** Shared mapping of client results to the `{ err }` convention, with the shape checks answers get on arrival. */
 import { log } from '../app/log';
-import { isRecord, type ApiFailure, type ApiResult } from './http';
-import { errOf, type ErrRecord } from './types';
+import { isRecord, isAmount, listOrRecordOf, oneOf, recordOf, type Check } from '../utils/records';
+import type { ApiFailure, ApiResult } from './http';
+import { errOf, type ErrRecord, type PagedResult } from './types';
 
 /** The failure for an answer that arrived but does not have the shape the operation needs. */
 export function wrongShape(operation: string, status: number): ApiFailure {
@@ -17,3 +18,26 @@ export function recordOrErr<T extends object = Record<string, unknown>>(
   if (!result.ok) return errOf(result);
   return isRecord(result.body) ? (result.body as T) : errOf(wrongShape(operation, result.status));
 }
+
+/**
+ * The answer's body when it passes `check`; otherwise the failure as `{ err }`, so a screen meets a wrong
+ * shape as an ordinary failure instead of a field that is not what its type says.
+ */
+export function checkedOrErr<T>(operation: string, result: ApiResult, check: Check<T>): T | ErrRecord {
+  if (!result.ok) return errOf(result);
+  return check(result.body) ? result.body : errOf(wrongShape(operation, result.status));
+}
+
+/** A page number as the back office sends it: a number or a text holding one. */
+const isPageNumber = isAmount;
+
+/** One page of a paged list whose entries pass `entry`. */
+export function pagedResultOf<T>(entry: Check<T>): Check<PagedResult<T>> {
+  return recordOf<PagedResult<T>>({
+    data: listOrRecordOf(entry),
+    last_page: isPageNumber,
+    total: isPageNumber,
+  });
+}
+
+export { oneOf };

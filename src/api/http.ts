@@ -125,7 +125,4 @@ export async function exchange(request: Exchange): Promise<ApiResult> {
   }
 }
 
-/** A JSON object (not a list, not null): the least an answer must be before fields are read from it. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../utils/records';

@@ -36,6 +36,16 @@ test.each([
   ['a failure status', { status: 500, json: { code: 500 } }, { ok: false, status: 500, kind: 'http' }],
   ['a dropped connection', { drop: true as const }, { ok: false, kind: 'network' }],
   ['a body that is not a record', { status: 200, text: 'null' }, { ok: false, status: 200, kind: 'parse' }],
+  [
+    'a page whose entries are not records',
+    { status: 200, json: { transacts: { data: ['x'], last_page: 1 } } },
+    { ok: false, status: 200, kind: 'parse' },
+  ],
+  [
+    'a page number that is no number',
+    { status: 200, json: { transacts: { data: [], last_page: 'many' } } },
+    { ok: false, status: 200, kind: 'parse' },
+  ],
 ])('a failed history (%s) is the failure itself, without transacts', async (_name, answer, expected) => {
   api.answer(() => answer);
   const result = await getStatementHistory('A101', 1);

@@ -1,8 +1,12 @@
 /** The statement summary (balances of every unit) and one page of a unit's transaction history. */
-import { recordOrErr, wrongShape } from './answers';
-import { isRecord, type ApiFailure } from './http';
+import { recordOf, type Check } from '../utils/records';
+import { pagedResultOf, recordOrErr, wrongShape } from './answers';
+import type { ApiFailure } from './http';
 import { queryClient } from './transport';
-import type { ErrRecord, StatementHistory, StatementSummary } from './types';
+import type { ErrRecord, StatementHistory, StatementSummary, StatementTransaction } from './types';
+
+const isTransaction: Check<StatementTransaction> = recordOf<StatementTransaction>({});
+const isStatementHistory = recordOf<StatementHistory>({ transacts: pagedResultOf(isTransaction) });
 
 /** Without a ref: the summary of every unit; with one: the answer for that unit. */
 export async function getAllStatements(ref?: string | null): Promise<StatementSummary | ErrRecord> {
@@ -20,7 +24,5 @@ export async function getStatementHistory(ref: string, page: number): Promise<St
     params: { ref, page },
   });
   if (!result.ok) return result;
-  return isRecord(result.body)
-    ? (result.body as StatementHistory)
-    : wrongShape('getStatementHistory', result.status);
+  return isStatementHistory(result.body) ? result.body : wrongShape('getStatementHistory', result.status);
 }

@@ -95,3 +95,22 @@ test.each([
     expect(Object.keys(result)).toEqual(['err']);
   }
 });
+
+describe('an announcement page of the wrong shape is a failure where it arrives', () => {
+  test.each([
+    ['entries that are not records', { data: ['text'], last_page: 1 }],
+    ['a list that is a text', { data: 'none', last_page: 1 }],
+    ['a last page that is no number', { data: [], last_page: 'last' }],
+    ['a list instead of a page', [{ id: 1 }]],
+  ])('%s', async (_name, json) => {
+    api.answer(() => ({ status: 200, json }));
+    expect(isErr(await getAllAnnouncements(1))).toBe(true);
+    expect(isErr(await getUnreadAnnouncements(7, 1))).toBe(true);
+  });
+
+  test('page numbers sent as texts and entries keyed by number are accepted', async () => {
+    const page = { data: { 0: { id: 1 } }, last_page: '2', total: '3' };
+    api.answer(() => ({ status: 200, json: page }));
+    await expect(getAllAnnouncements(1)).resolves.toEqual(page);
+  });
+});

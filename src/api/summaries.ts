@@ -1,9 +1,12 @@
 /** The announcement lists, O & M top level, contracts, insurance and outstanding jobs that the dashboard counts. */
-import { recordOrErr } from './answers';
+import { isRecord } from '../utils/records';
+import { checkedOrErr, pagedResultOf, recordOrErr } from './answers';
 import { bodyClient, queryClient } from './transport';
 import type { AnswerBody, ErrRecord, ListOrRecord, PagedResult } from './types';
 
 export type AnnouncementRecord = Record<string, unknown>;
+
+const isAnnouncementPage = pagedResultOf<AnnouncementRecord>(isRecord);
 
 export interface OMDocumentsAnswer {
   folders?: ListOrRecord<string>;
@@ -42,7 +45,7 @@ export async function getAllAnnouncements(
   const result = await bodyClient.post(`announcements/all?page=${pageOf(page)}`, {
     operation: 'getAllAnnouncements',
   });
-  return recordOrErr<PagedResult<AnnouncementRecord>>('getAllAnnouncements', result);
+  return checkedOrErr('getAllAnnouncements', result, isAnnouncementPage);
 }
 
 export async function getUnreadAnnouncements(
@@ -51,7 +54,7 @@ export async function getUnreadAnnouncements(
 ): Promise<PagedResult<AnnouncementRecord> | ErrRecord> {
   const path = `announcements/unread-only/${encodeURIComponent(String(userId))}?page=${pageOf(page)}`;
   const result = await bodyClient.post(path, { operation: 'getUnreadAnnouncements' });
-  return recordOrErr<PagedResult<AnnouncementRecord>>('getUnreadAnnouncements', result);
+  return checkedOrErr('getUnreadAnnouncements', result, isAnnouncementPage);
 }
 
 export async function readAnnouncement(

@@ -2,6 +2,7 @@
  * Records the back office sends, with the fields the app reads. Every record allows further fields:
  * the back office adds fields freely and the app passes unknown ones on unchanged.
  */
+import { isRecord } from '../utils/records';
 import type { ApiFailure } from './http';
 
 /** A collection that arrives either as a list or as a record whose values, in key order, are the entries. */
@@ -16,7 +17,7 @@ export interface ErrRecord {
 }
 
 export function isErr(value: unknown): value is ErrRecord {
-  return typeof value === 'object' && value !== null && 'err' in value;
+  return isRecord(value) && 'err' in value;
 }
 
 /** Wraps a failure in the `{ err }` form. */
@@ -102,11 +103,11 @@ export interface SalesforceAccess {
   [key: string]: unknown;
 }
 
-/** One page of a paged list. */
+/** One page of a paged list; the page numbers may arrive as texts. */
 export interface PagedResult<T> {
   data?: ListOrRecord<T>;
-  last_page?: number;
-  total?: number;
+  last_page?: number | string;
+  total?: number | string;
   [key: string]: unknown;
 }
 

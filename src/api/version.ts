@@ -1,6 +1,6 @@
 /** Tells the back office which version this build is, before anything else shows. */
 import { log } from '../app/log';
-import { isRecord } from './http';
+import { isRecord } from '../utils/records';
 import { bodyClient } from './transport';
 import type { VersionCheckAnswer } from './types';
 

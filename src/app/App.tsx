@@ -11,6 +11,7 @@ import {
   requestOauthTokenBiometrics,
 } from '../api/tokenService';
 import { checkVersionNumber } from '../api/version';
+import { AppErrorBoundary } from '../components/ErrorBoundary';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { alert, AlertHost } from '../platform/alert';
 import { appState } from '../platform/appState';
@@ -158,15 +159,17 @@ function AppRoot(): React.JSX.Element {
 export default function App(): React.JSX.Element {
   const status = envConfigStatus();
   return (
-    <SafeAreaProvider>
-      {status.ok ? (
-        <SessionProvider operations={sessionOperations}>
-          <AppRoot />
-        </SessionProvider>
-      ) : (
-        <ConfigErrorScreen keyName={status.key} problem={status.problem} />
-      )}
-      <AlertHost />
-    </SafeAreaProvider>
+    <AppErrorBoundary>
+      <SafeAreaProvider>
+        {status.ok ? (
+          <SessionProvider operations={sessionOperations}>
+            <AppRoot />
+          </SessionProvider>
+        ) : (
+          <ConfigErrorScreen keyName={status.key} problem={status.problem} />
+        )}
+        <AlertHost />
+      </SafeAreaProvider>
+    </AppErrorBoundary>
   );
 }

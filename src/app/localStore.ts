@@ -10,6 +10,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { log } from './log';
 import type { RenewalUnanswered } from './tokenRead';
+import { isRecord } from '../utils/records';
 
 export interface TokenRecord {
   /** The bearer token; a JSON Web Token whose payload carries `exp`. */
@@ -109,10 +110,6 @@ function writeTokenText(text: string | null): Promise<void> {
       reason: describeFailure(error),
     });
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Writes the token record as JSON text under "token". */

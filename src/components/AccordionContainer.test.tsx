@@ -47,4 +47,24 @@ describe('AccordionContainer', () => {
     expect(read).not.toHaveBeenCalled();
     expect(screen.getByTestId('acc.icon.bell')).toBeTruthy();
   });
+
+  test.each([
+    ['the title alone', { title: 'Notice' }, 'Notice'],
+    [
+      'the date under the icon',
+      { title: 'Notice', icon: 'bell', subtitle: '01/02/2024' },
+      'Notice, 01/02/2024',
+    ],
+  ])('a screen reader hears %s', (_name, props, spoken) => {
+    renderWithUser(<AccordionContainer {...props} testID="acc" />);
+    expect(screen.getByTestId('acc').props.accessibilityLabel).toBe(spoken);
+  });
+
+  test('a screen reader hears that an announcement has been read once the check shows', async () => {
+    renderWithUser(
+      <AccordionContainer title="Notice" icon="bell" subtitle="01/02/2024" event={event} testID="acc" />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('acc')));
+    expect(screen.getByTestId('acc').props.accessibilityLabel).toBe('Notice, 01/02/2024, Read');
+  });
 });

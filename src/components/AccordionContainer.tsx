@@ -7,6 +7,7 @@ import { icon as iconFor } from '../app/icons';
 import { log } from '../app/log';
 import { london } from '../app/theme';
 import { FontText } from './FontText';
+import { spokenLines } from './ViewFileCard';
 
 export interface AccordionEvent {
   type: string;
@@ -72,7 +73,11 @@ export function AccordionContainer({
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={spokenLines([
+          title,
+          leftIcon ? subtitle : undefined,
+          leftIcon === 'check' ? 'Read' : undefined,
+        ])}
         accessibilityState={{ expanded }}
         style={[styles.header, style]}
       >

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { london } from '../app/theme';
@@ -21,6 +21,8 @@ export interface AppButtonProps {
   testID?: string;
   /** Defaults to `label`. */
   accessibilityLabel?: string;
+  /** Given the button's own press, so a keyboard's Enter can press it exactly as a tap does (disabled included). */
+  pressRef?: RefObject<(() => void) | null>;
 }
 
 /** The full-width button. It raises the global busy flag when pressed with `loader`; the started work lowers it. */
@@ -36,9 +38,13 @@ export function AppButton({
   loaderText,
   testID,
   accessibilityLabel,
+  pressRef,
 }: AppButtonProps): React.JSX.Element {
   const { fontSize } = useFontSize();
   const { busy, handlePress } = useBusyPress({ isDisabled, loader, onPress });
+  useEffect(() => {
+    if (pressRef) pressRef.current = handlePress;
+  });
 
   return (
     <Pressable

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { london } from '../app/theme';
+import { asWholeNumber } from '../utils/records';
 import { FontText } from './FontText';
 
 export interface PaginationProps {
@@ -24,9 +25,8 @@ export interface PaginationProps {
 
 /** A usable last page from the back office's `last_page`, or null. */
 export function lastPageOf(data: PaginationProps['data']): number | null {
-  const raw = data?.last_page;
-  const page = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  return typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : null;
+  const page = asWholeNumber(data?.last_page);
+  return page !== null && page >= 1 ? page : null;
 }
 
 /**

@@ -46,8 +46,30 @@ describe('TextField', () => {
     const { rerender } = renderWithUser(<TextField value="x" label="Name" />, {
       userData: { font_size: 20 },
     });
-    expect(screen.getByText('Name')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({ fontSize: 18 });
     rerender(<TextField value="x" label="Name" showLabel={false} />);
-    expect(screen.queryByText('Name')).toBeNull();
+    expect(screen.queryByText('Name', { includeHiddenElements: true })).toBeNull();
+  });
+
+  describe('what a screen reader hears', () => {
+    test.each([
+      [
+        'read-only: the label once, then the value',
+        () => <TextField value="a@b.example" label="Email" />,
+        'Email: a@b.example',
+      ],
+      ['read-only without a label: the value', () => <TextField value="07700" showLabel={false} />, '07700'],
+      [
+        'editable: the input carries the label',
+        () => <TextField editable value="x" label="Phone" setParentState={() => undefined} />,
+        'Phone',
+      ],
+    ])('%s', (_name, field, spoken) => {
+      renderWithUser(field());
+      // The visible label is drawn but hidden from assistive technology: the field already says it.
+      expect(screen.queryByText(/^(Email|Phone)$/)).toBeNull();
+      const readable = screen.getAllByLabelText(/.*/).map((node) => node.props.accessibilityLabel);
+      expect(readable).toEqual([spoken]);
+    });
   });
 });

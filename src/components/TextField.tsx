@@ -37,6 +37,11 @@ export function numericShown(text: string): string {
   return text.replace(/[^0-9,+]/g, '');
 }
 
+/** What a screen reader says for a read-only field: its name and then what it shows. */
+export function readOnlyLabel(name: string | undefined, text: string): string {
+  return [name, text].filter((part) => part !== undefined && part !== '').join(': ');
+}
+
 /** A labelled input row. The owner keeps the authoritative value; the field reports each change upwards. */
 export function TextField({
   value,
@@ -67,7 +72,8 @@ export function TextField({
   return (
     <View style={[styles.row, style]}>
       {showLabel !== false ? (
-        <View style={styles.labelArea}>
+        // The field itself carries the label for assistive technology, so the label is not read twice.
+        <View style={styles.labelArea} aria-hidden>
           <FontText style={[styles.label, { fontSize: fontSize - 2, lineHeight: fontSize + 2 }]}>
             {label}
           </FontText>
@@ -94,7 +100,11 @@ export function TextField({
             ]}
           />
         ) : (
-          <FontText style={styles.readOnly} testID={testID} accessibilityLabel={accessibilityLabel ?? label}>
+          <FontText
+            style={styles.readOnly}
+            testID={testID}
+            accessibilityLabel={readOnlyLabel(accessibilityLabel ?? label, text)}
+          >
             {text}
           </FontText>
         )}

@@ -53,6 +53,9 @@ export function UnderlinedInput({
         selectionColor={selectionColor}
         cursorColor={selectionColor}
         autoCapitalize="none"
+        // Names, addresses and references, not words: no corrections, no spelling marks.
+        autoCorrect={false}
+        spellCheck={false}
         keyboardType={keyboardType}
         autoComplete={autoComplete}
         onSubmitEditing={onSubmitEditing}
@@ -63,6 +66,8 @@ export function UnderlinedInput({
       {errorMessage !== '' ? (
         <FontText
           testID={testID ? `${testID}.error` : undefined}
+          // An error line not drawn is not read either (aria-hidden for the browser build).
+          aria-hidden={!displayErrorMessage}
           accessibilityElementsHidden={!displayErrorMessage}
           importantForAccessibility={displayErrorMessage ? 'auto' : 'no-hide-descendants'}
           style={[styles.error, displayErrorMessage ? styles.errorShown : styles.errorHidden]}

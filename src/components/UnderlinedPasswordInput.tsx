@@ -40,6 +40,7 @@ export function UnderlinedPasswordInput({
           selectionColor={selectionColor}
           autoCapitalize="none"
           autoCorrect={false}
+          spellCheck={false}
           secureTextEntry={hidden}
           autoComplete={autoComplete}
           onSubmitEditing={onSubmitEditing}
@@ -59,6 +60,7 @@ export function UnderlinedPasswordInput({
       {errorMessage !== undefined ? (
         <FontText
           testID={testID ? `${testID}.error` : undefined}
+          aria-hidden={!displayErrorMessage}
           accessibilityElementsHidden={!displayErrorMessage}
           importantForAccessibility={displayErrorMessage ? 'auto' : 'no-hide-descendants'}
           style={[styles.error, { color: errorTextColor, opacity: displayErrorMessage ? 1 : 0 }]}

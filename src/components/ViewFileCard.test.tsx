@@ -61,4 +61,17 @@ describe('ViewFileCard', () => {
       expect(fakeAlert.shown).toEqual([]);
     }
   });
+
+  test.each([
+    [
+      'the header and every line shown',
+      { header: 'Invoice 12', line2: '01/02/2024', line3: '£120.00', line4: 'Flat 1' },
+      'Invoice 12, 01/02/2024, £120.00, Flat 1',
+    ],
+    ['only the lines given', { header: 'Lease', line3: 'Flat 2' }, 'Lease, Flat 2'],
+    ['a card without a header', { line2: '01/02/2024' }, 'Document, 01/02/2024'],
+  ])('a screen reader hears %s', (_name, props, spoken) => {
+    renderWithUser(<ViewFileCard apiRoute={jest.fn()} testID="doc" {...props} />);
+    expect(screen.getByTestId('doc').props.accessibilityLabel).toBe(spoken);
+  });
 });

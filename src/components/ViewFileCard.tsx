@@ -48,6 +48,11 @@ function documentText(result: unknown, fields: readonly string[]): string | null
   return null;
 }
 
+/** Every line a sighted user sees on a card, for a screen reader. */
+export function spokenLines(lines: ReadonlyArray<string | undefined>): string {
+  return lines.filter((line): line is string => typeof line === 'string' && line.trim() !== '').join(', ');
+}
+
 /** Fetches a document and opens it in the document viewer. */
 export function ViewFileCard({
   header,
@@ -95,7 +100,7 @@ export function ViewFileCard({
       onPress={() => void open()}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={header ?? 'Document'}
+      accessibilityLabel={spokenLines([header ?? 'Document', line2, line3, line4])}
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.6 : 1 }]}
     >
       <BoldText style={styles.header}>{header}</BoldText>

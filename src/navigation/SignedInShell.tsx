@@ -1,55 +1,51 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import React, { useRef, useState } from 'react';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
 import { useUser } from '../app/contexts';
-import { log } from '../app/log';
-import { SplashScreen } from '../app/SplashScreen';
 import { london } from '../app/theme';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';
+import { withScreenBoundary } from '../components/ErrorBoundary';
+import { useLoadOnShow } from '../components/screenData';
 import { runAccountBootstrap } from './bootstrap';
 import { drawerScreens } from './drawerScreens';
+import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
+import { SignedInFrame } from './SignedInFrame';
 import { preloadFirstScreens } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 import { createSessionExpiredNotice, SessionExpiredContext } from '../app/sessionExpiry';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// Each drawer route's screen has its own boundary; the lazy ones get theirs where they load.
+const BoundedMainStack = withScreenBoundary(MainStack, 'MainStack');
+
 /** Loads the account once per shell (once per sign-in); true when the drawer may open. */
 function useAccountBootstrap(): boolean {
   const { setUserData, setUserResidents, setUnitRef } = useUser();
-  const [loaded, setLoaded] = useState(false);
   const setters = useRef({ setUserData, setUserResidents, setUnitRef });
   setters.current = { setUserData, setUserResidents, setUnitRef };
 
-  useEffect(() => {
-    let current = true;
+  const account = useLoadOnShow((isCurrent) => {
     // The first screens' files arrive beside the account's requests instead of after them.
     preloadFirstScreens();
-    runAccountBootstrap({
+    return runAccountBootstrap({
       getUser,
       getResidents,
       getAllStatements: () => getAllStatements(),
       setUserData: (data) => setters.current.setUserData(data),
       setUserResidents: (residents) => setters.current.setUserResidents(residents),
       setUnitRef: (maps) => setters.current.setUnitRef(maps),
-      isCurrent: () => current,
-    })
-      // An unexpected failure still opens the drawer: the screens show their own failure states.
-      .catch((error: unknown) => log.warn('account bootstrap failed', error))
-      .finally(() => {
-        if (current) setLoaded(true);
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return loaded;
+      isCurrent,
+    });
+  });
+  // An unexpected failure still opens the drawer: the screens show their own failure states.
+  return account.status !== 'loading';
 }
 
 /** The signed-in chrome: the side menu, a header bar on every drawer route, and the main stack. */
@@ -57,7 +53,7 @@ export function SignedInShell(): React.JSX.Element {
   const loaded = useAccountBootstrap();
   // A shell lives for one signed-in period, and so does its "Session Expired" notice.
   const [sessionExpired] = useState(() => createSessionExpiredNotice());
-  if (!loaded) return <SplashScreen />;
+  if (!loaded) return <SignedInFrame />;
   return (
     // Only the signed-in chrome has gestures (the drawer's swipe); keeping the gesture library here keeps it,
     // and the animation library it brings, out of what the sign-in screen loads.
@@ -73,14 +69,18 @@ function SignedInDrawer(): React.JSX.Element {
   return (
     <Drawer.Navigator
       initialRouteName="dashboardStack"
-      drawerContent={({ navigation, state }) => <DrawerContent navigation={navigation} state={state} />}
+      drawerContent={({ navigation, state }) => (
+        <DrawerPanel open={getDrawerStatusFromState(state) === 'open'}>
+          <DrawerContent navigation={navigation} state={state} />
+        </DrawerPanel>
+      )}
       screenOptions={{
         drawerType: 'front',
         drawerStyle: styles.drawer,
         header: ({ navigation }) => <DefaultHeader navigation={navigation} style={styles.headerArea} />,
       }}
     >
-      <Drawer.Screen name="dashboardStack" component={MainStack} options={{ title: 'Dashboard' }} />
+      <Drawer.Screen name="dashboardStack" component={BoundedMainStack} options={{ title: 'Dashboard' }} />
       {Object.entries(drawerScreens).map(([name, component]) => (
         <Drawer.Screen key={name} name={name as keyof DrawerParamList} component={component} />
       ))}

@@ -1,24 +1,20 @@
-import type { ErrRecord, ResidentRecord, ResidentsResult, StatementSummary, UserRecord } from '../api/types';
+import type { getResidents, getUser } from '../api/account';
+import type { getAllStatements } from '../api/statements';
+import { isErr, type ResidentRecord } from '../api/types';
 import type { UnitRefMaps, UserDataValue } from '../app/contexts';
 import { createDropDownList, orderedKeys, swap } from '../utils/maps';
+import { asText, isRecord } from '../utils/records';
 
 export interface BootstrapDeps {
-  getUser(): Promise<UserRecord | ErrRecord>;
-  getResidents(user: UserRecord | null): Promise<ResidentsResult | ErrRecord | undefined>;
-  getAllStatements(): Promise<StatementSummary | ErrRecord>;
+  getUser: typeof getUser;
+  getResidents: typeof getResidents;
+  /** The summary of every unit: `getAllStatements` without a reference. */
+  getAllStatements: () => ReturnType<typeof getAllStatements>;
   setUserData(data: UserDataValue | null): void;
   setUserResidents(residents: ResidentRecord[] | null): void;
   setUnitRef(maps: UnitRefMaps | null): void;
   /** False once the shell that started the bootstrap is gone; a late answer then stores nothing. */
   isCurrent(): boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 /** Ascending by `unit_address`, comparing character codes; a copy, the input is left as it was. */
@@ -47,10 +43,6 @@ export function buildUnitRef(dropdownUnits: unknown): UnitRefMaps | null {
   return { unitNameByRef, unitRefByName, unitDropDownList: createDropDownList(unitRefByName) };
 }
 
-function isErrRecord(value: unknown): value is ErrRecord {
-  return isRecord(value) && 'err' in value;
-}
-
 /**
  * Loads the account once per sign-in: the user, then residents and the statement summary together.
  * Residents or maps that this sign-in cannot provide are cleared, so nothing of an earlier user stays.
@@ -59,7 +51,7 @@ export async function runAccountBootstrap(deps: BootstrapDeps): Promise<void> {
   const user = await deps.getUser();
   if (!deps.isCurrent()) return;
   deps.setUserData(user);
-  const record = isErrRecord(user) ? null : user;
+  const record = isErr(user) ? null : user;
   const [residents, summary] = await Promise.all([deps.getResidents(record), deps.getAllStatements()]);
   if (!deps.isCurrent()) return;
   const list = isRecord(residents) && Array.isArray(residents.residents) ? residents.residents : null;

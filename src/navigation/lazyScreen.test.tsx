@@ -116,3 +116,21 @@ describe('lazyScreen', () => {
     expect(written).toEqual(Array(4).fill(['warn', 'screen file failed to load']));
   });
 });
+
+test('a loaded screen that throws while drawing shows the failed view with "Try Again", not an empty app', async () => {
+  setLogSinkForTests(() => undefined);
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  function Broken() {
+    if (fail) throw new Error('bad answer');
+    return <Text>fine now</Text>;
+  }
+  const Screen = lazyScreen(() => Promise.resolve(Broken));
+  render(<Screen />);
+  await settle();
+  expect(screen.getByTestId('screen.failed')).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByLabelText('Try Again'));
+  expect(screen.getByText('fine now')).toBeTruthy();
+  consoleError.mockRestore();
+});

@@ -1,11 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { log } from '../app/log';
-import { london } from '../app/theme';
-import { FontText } from '../components/FontText';
+import { ScreenErrorBoundary } from '../components/ErrorBoundary';
 import { LoadingScreen } from '../components/LoadingScreen';
-import { PressableArea } from '../components/PressableArea';
+import { ScreenFailed } from '../components/ScreenFailed';
 
 /** A screen loaded on first use, with a way to start the load before the screen is needed. */
 export interface LazyScreen<P extends object> {
@@ -63,10 +61,18 @@ export function lazyScreen<P extends object>(
       };
     }, [Screen, attempt]);
 
-    if (Screen) return <Screen {...props} />;
+    if (Screen)
+      return (
+        <ScreenErrorBoundary name={Screen.displayName ?? Screen.name ?? 'screen'}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      );
     if (failed)
       return (
-        <LoadFailed
+        // A file that did not arrive (no connection).
+        <ScreenFailed
+          message={LOAD_FAILED_MESSAGE}
+          testID="lazyScreen.failed"
           onRetry={() => {
             setFailed(false);
             setAttempt((count) => count + 1);
@@ -79,40 +85,4 @@ export function lazyScreen<P extends object>(
   return Object.assign(LazyScreen, { preload });
 }
 
-/** A screen file that did not arrive (no connection): said plainly, with a way to try again. */
-function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  return (
-    <View style={styles.screen} testID="lazyScreen.failed">
-      <FontText style={styles.text}>This screen could not be loaded. Check your connection.</FontText>
-      <PressableArea
-        onPress={onRetry}
-        testID="lazyScreen.retry"
-        accessibilityLabel="Try Again"
-        style={styles.button}
-      >
-        <FontText bold style={styles.buttonText}>
-          Try Again
-        </FontText>
-      </PressableArea>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: london.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  text: { fontSize: 22, lineHeight: 30, color: london.lightGrey, textAlign: 'center' },
-  button: {
-    marginTop: 30,
-    paddingVertical: 12,
-    paddingHorizontal: 30,
-    borderRadius: 5,
-    backgroundColor: london.lightAccent,
-  },
-  buttonText: { color: london.white, textAlign: 'center' },
-});
+const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection.';

@@ -3,6 +3,8 @@
  * first, ascending, then every other key in the order received or inserted.
  */
 
+import { isRecord } from './records';
+
 export type TextMap = Record<string, unknown>;
 
 export interface PickListEntry {
@@ -18,9 +20,7 @@ export function isIndexKey(key: string): boolean {
   return PLAIN_WHOLE_NUMBER.test(key) && Number(key) < MAX_INDEX;
 }
 
-function isMap(value: unknown): value is TextMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isMap: (value: unknown) => value is TextMap = isRecord;
 
 /** The keys of a map in walking order; anything that is not a map has none. */
 export function orderedKeys(map: unknown): string[] {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { sendPasswordResetEmail } from '../../api/auth';
 import { useUser } from '../../app/contexts';
+import { getEnvConfig } from '../../app/envConfig';
 import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import { UnderlinedInput } from '../../components/UnderlinedInput';
@@ -40,7 +41,9 @@ export function ForgotPasswordForm({
   };
 
   const requestReset = (email: string) => {
-    void sendPasswordResetEmail(email).then((answer) => showAlert(resetAnswerAlert(answer)));
+    void sendPasswordResetEmail(email).then((answer) =>
+      showAlert(resetAnswerAlert(answer, getEnvConfig().name)),
+    );
   };
 
   const onResetPassword = () => {

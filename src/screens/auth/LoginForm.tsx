@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
@@ -37,6 +37,8 @@ export function LoginForm({
   const { showButtonLoaderGlobal, setShowButtonLoaderGlobal, signIn, signInWithBiometrics } = useUser();
   const [usernameValid, setUsernameValid] = useState(true);
   const [touched, setTouched] = useState(false);
+  // Enter in the password field presses "Log In", under the button's own rules (disabled, busy).
+  const pressLogIn = useRef<(() => void) | null>(null);
 
   const onUsername = (text: string) => {
     setTouched(true);
@@ -70,7 +72,8 @@ export function LoginForm({
         placeholder="Password"
         errorMessage="please enter password"
         handleInput={(text) => handleInput('password', text)}
-        autoComplete="password"
+        autoComplete="current-password"
+        onSubmitEditing={() => pressLogIn.current?.()}
         testID="login.password"
         accessibilityLabel="Password"
       />
@@ -82,6 +85,7 @@ export function LoginForm({
         loader
         isDisabled={!canSubmitLogin({ usernameValid, password, busy: showButtonLoaderGlobal })}
         onPress={onLogIn}
+        pressRef={pressLogIn}
         testID="login.submit"
       />
       <AppButton

@@ -129,6 +129,48 @@ describe('password sign-in', () => {
   });
 });
 
+describe('keyboard and autofill', () => {
+  test('Enter in the password field presses Log In when it is enabled, and does nothing while it is not', async () => {
+    await showLogin();
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(session.current.signIn).not.toHaveBeenCalled();
+    expect(session.current.showButtonLoaderGlobal).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('login.username'), 'Jo@Example.com');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(session.current.signIn).toHaveBeenCalledWith('jo@example.com', 'Secret1!');
+    // Exactly as a tap: the busy flag is up and the button shows its spinner.
+    expect(session.current.showButtonLoaderGlobal).toBe(true);
+    expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(session.current.signIn).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['login.username', 'username'],
+    ['login.password', 'current-password'],
+  ])('%s offers the autofill of %s and takes text as typed', async (testID, autoComplete) => {
+    await showLogin();
+    expect(screen.getByTestId(testID).props).toMatchObject({
+      autoComplete,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
+  test.each([
+    ['login.password.error', () => undefined],
+    ['register.confirmEmail.error', () => fireEvent.press(screen.getByTestId('login.newUser'))],
+  ])('the undrawn error line %s is hidden from assistive technology in every build', async (testID, open) => {
+    await showLogin();
+    open();
+    const line = screen.getByTestId(testID, { includeHiddenElements: true });
+    expect(line.props['aria-hidden']).toBe(true);
+  });
+});
+
 describe('forgotten password', () => {
   async function typeAddress(address: string) {
     await showLogin();
@@ -148,6 +190,8 @@ describe('forgotten password', () => {
     expect(screen.getByTestId('forgotPassword.submit')).toBeEnabled();
     await act(async () => answer({ message: 'no such user' }));
     expect(fakeAlert.last()?.title).toBe('Error');
+    // The portal is named as this build's site, not another brand's.
+    expect(fakeAlert.last()?.message).toContain(`via the ${testEnvConfig.name} web portal`);
   });
 
   test('Cancel sends nothing and clears the busy flag', async () => {

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { getLocalStorageItem } from '../../app/localStore';
 import { london } from '../../app/theme';
+import { useLoadOnShow } from '../../components/screenData';
 import { splash } from '../../platform/splash';
 import { BiometricLoginPanel } from './BiometricLoginPanel';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -24,23 +25,16 @@ const EMPTY_FIELDS: LoginFields = {
 export function LoginScreen(): React.JSX.Element {
   const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
   const [mode, setMode] = useState<LoginMode>('login');
-  const [storedBiometricFlag, setStoredBiometricFlag] = useState<StoredBiometricFlag>('no');
 
-  useEffect(() => {
-    let live = true;
+  const stored = useLoadOnShow(async (isCurrent) => {
     // The raw value: an absent key is not "check" here, so a first launch opens on the password form.
-    void getLocalStorageItem('biometricsEnabled').then((flag) => {
-      if (live) {
-        setStoredBiometricFlag(flag);
-        // Only the opening panel gives way: a panel the user has already switched to stays.
-        setMode((current) => (current === 'login' ? initialLoginMode(flag) : current));
-      }
-      void splash.hide();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    const flag = await getLocalStorageItem('biometricsEnabled');
+    // Only the opening panel gives way: a panel the user has already switched to stays.
+    if (isCurrent()) setMode((current) => (current === 'login' ? initialLoginMode(flag) : current));
+    void splash.hide();
+    return flag;
+  });
+  const storedBiometricFlag: StoredBiometricFlag = stored.status === 'ready' ? stored.data : 'no';
 
   const handleInput = useCallback((key: LoginField, value: string) => {
     setFields((current) => ({ ...current, [key]: value }));

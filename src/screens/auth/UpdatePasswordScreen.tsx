@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,12 +6,12 @@ import { getUser } from '../../api/account';
 import { updatePassword } from '../../api/auth';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { log } from '../../app/log';
 import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PressableArea } from '../../components/PressableArea';
 import { RegularText } from '../../components/RegularText';
+import { useLoadOnShow } from '../../components/screenData';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SecureTextField } from '../../components/SecureTextField';
 import { navigateByName, type NavigationHandle, type RouteParams } from '../../navigation/routes';
@@ -42,22 +42,13 @@ export function UpdatePasswordScreen(): React.JSX.Element {
   const [temporaryPassword, setTemporaryPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  // A ref, so a submission uses the token held at the moment of the press.
-  const resetToken = useRef<string | null>(null);
-
-  const getResetToken = useCallback(async () => {
+  // A failed read keeps the token read before (the hook keeps the last answer).
+  const resetToken = useLoadOnShow(async (isCurrent) => {
     const user = await getUser();
-    if (isErr(user)) {
-      log.warn('Could not read the reset token');
-      return;
-    }
-    setUserData(user);
-    resetToken.current = user.password_reset_token ?? null;
-  }, [setUserData]);
-
-  useEffect(() => {
-    void getResetToken();
-  }, [getResetToken]);
+    if (isErr(user)) throw new Error('the reset token could not be read');
+    if (isCurrent()) setUserData(user);
+    return user.password_reset_token ?? null;
+  });
 
   const afterReset = () => {
     // The session, not `loggedIn`, tells the route sets apart: account settings opens this screen without it.
@@ -76,8 +67,9 @@ export function UpdatePasswordScreen(): React.JSX.Element {
   };
 
   const onSubmit = () => {
-    const token = resetToken.current;
-    void getResetToken();
+    // The token held at the moment of the press; the next press gets a fresh one.
+    const token = resetToken.data ?? null;
+    resetToken.reload();
     validateAndUpdatePassword(token);
   };
 

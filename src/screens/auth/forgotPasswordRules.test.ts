@@ -44,14 +44,17 @@ describe('answer of the reset request', () => {
     ['failure record', { err: new Error('offline') }, 'Error'],
     ['no answer', undefined, 'Error'],
   ])('%s -> %s', (_name, answer, title) => {
-    expect(resetAnswerAlert(answer).title).toBe(title);
+    expect(resetAnswerAlert(answer, 'Demo Estates').title).toBe(title);
   });
 
-  test('a refusal points to the web portal and never echoes the back office message', () => {
-    const spec = resetAnswerAlert({ message: 'secret detail' });
-    expect(spec.message).toBe(
-      'An unexpected error has occurred. Please try resetting your password via the Tenvora web portal.',
-    );
-    expect(spec.buttons).toEqual([{ text: 'OK', style: 'destructive' }]);
-  });
+  test.each(['Tenvora', 'Demo Estates'])(
+    "a refusal points to the web portal of the build's site %p and never echoes the back office message",
+    (site) => {
+      const spec = resetAnswerAlert({ message: 'secret detail' }, site);
+      expect(spec.message).toBe(
+        `An unexpected error has occurred. Please try resetting your password via the ${site} web portal.`,
+      );
+      expect(spec.buttons).toEqual([{ text: 'OK', style: 'destructive' }]);
+    },
+  );
 });

@@ -36,8 +36,11 @@ export const INVALID_EMAIL_ALERT: AlertSpec = {
   message: 'Please enter a valid email address',
 };
 
-/** Only a body carrying `success` counts; anything else (a failure record included) sends the user to the portal. */
-export function resetAnswerAlert(answer: unknown): AlertSpec {
+/**
+ * Only a body carrying `success` counts; anything else (a failure record included) sends the user to the
+ * portal, named as this build's site (`siteName`), so no brand shows another's name.
+ */
+export function resetAnswerAlert(answer: unknown, siteName: string): AlertSpec {
   if (hasTruthyField(answer, 'success')) {
     return {
       title: 'Reset link sent',
@@ -47,8 +50,7 @@ export function resetAnswerAlert(answer: unknown): AlertSpec {
   }
   return {
     title: 'Error',
-    message:
-      'An unexpected error has occurred. Please try resetting your password via the Tenvora web portal.',
+    message: `An unexpected error has occurred. Please try resetting your password via the ${siteName} web portal.`,
     buttons: [{ text: 'OK', style: 'destructive' }],
   };
 }
