@@ -3,7 +3,7 @@
  * follow OAuth: `error`, `error_description`, and `message` for the app's biometric failure alert.
  */
 import type { OAuthClient, OAuthClients } from '../core/oauthClients';
-import { consumeRefreshToken, issueAccessToken, issuePair } from '../core/tokenIssuer';
+import { consumeRefreshToken, issueAccessToken, issuePair, startFamily } from '../core/tokenIssuer';
 import { timingSafeEqual } from 'node:crypto';
 import type { ApiRequest, ApiResponse, RouteRegistrar } from '../routeTypes';
 import { findAccount, findAccountBySignInName, passwordMatches } from '../state/accountStore';
@@ -39,7 +39,7 @@ function passwordGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
   if (!account || !passwordMatches(account, password)) {
     return oauthError(401, 'invalid_grant', 'The user credentials were incorrect.');
   }
-  const pair = issuePair(account.id, client.id);
+  const pair = issuePair(startFamily(account.id), client.id);
   return {
     status: 200,
     body: {
@@ -57,7 +57,7 @@ function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
   if (!username) return oauthError(400, 'invalid_request', 'The username is required.');
   const account = findAccountBySignInName(username);
   if (!account) return oauthError(401, 'invalid_grant', 'No account was found for this username.');
-  const issued = issueAccessToken(account.id, client.id);
+  const issued = issueAccessToken(startFamily(account.id), client.id);
   const now = new Date().toISOString();
   return {
     status: 200,
@@ -80,11 +80,11 @@ function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
 function refreshGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
   const refreshToken = text(body, 'refresh_token');
   if (!refreshToken) return oauthError(400, 'invalid_request', 'The refresh token is required.');
-  const userId = consumeRefreshToken(refreshToken, client.id);
-  if (userId === null || !findAccount(userId)) {
+  const spent = consumeRefreshToken(refreshToken, client.id);
+  if (spent === null || !findAccount(spent.userId)) {
     return oauthError(401, 'invalid_grant', 'The refresh token is invalid.');
   }
-  const pair = issuePair(userId, client.id);
+  const pair = issuePair(spent.family, client.id);
   return {
     status: 200,
     body: {

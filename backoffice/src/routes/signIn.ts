@@ -3,6 +3,7 @@
  * Refusals the app shows to the user come as successful answers carrying `success` false, `button` or
  * `error`, since the app reads those fields only from a successful answer.
  */
+import { revokeUserTokens } from '../core/tokenIssuer';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import { registrableUnits } from '../seed/usersToRegister';
 import {
@@ -134,6 +135,8 @@ function updatePassword(req: ApiRequest) {
   account.password = password;
   account.pendingPassword = null;
   account.user.password_reset_token = null;
+  // Whoever held a session under the old password loses it; a change made while signed in keeps its own.
+  revokeUserTokens(account.id, req.user?.id === account.id ? req.user.session : undefined);
   return ok({ success: true, message: 'Your password has been reset.' });
 }
 
