@@ -65,6 +65,22 @@ describe('the browser build and the portal pages', () => {
     assert.equal(plain.body.toString('utf8'), script);
   });
 
+  test('dotfiles of the build are never served, however the path is written', async () => {
+    fs.writeFileSync(path.join(dir, '.build-stamp'), 'stamp-secret');
+    fs.mkdirSync(path.join(dir, '_expo', '.cache'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '_expo', '.cache', 'state.json'), '{"stamp-secret":1}');
+    for (const p of [
+      '/.build-stamp',
+      '/%2ebuild-stamp',
+      '/_expo/.cache/state.json',
+      '/_expo/%2Ecache/state.json',
+    ]) {
+      const answer = await get(p);
+      assert.equal(answer.status, 404, p);
+      assert.ok(!answer.text.includes('stamp-secret'), p);
+    }
+  });
+
   test('a missing asset is a 404, not the app page', async () => {
     assert.equal((await get('/_expo/missing.js')).status, 404);
   });
@@ -98,8 +114,27 @@ describe('the browser build and the portal pages', () => {
     assert.match(page.text, /Live chat/);
   });
 
-  test('test controls are absent outside test mode', async () => {
+  test('test controls and the mailbox are absent outside test mode', async () => {
     const res = await fetch(`${office.url}/__test/reset`, { method: 'POST' });
     assert.equal(res.status, 404);
+    const mailbox = await get('/mailbox');
+    assert.equal(mailbox.status, 404);
+    assert.ok(!/Mailbox/.test(mailbox.text));
+  });
+
+  test('a test back office shows its mailbox', async () => {
+    const testOffice = await startBackOffice({
+      port: 0,
+      testMode: true,
+      staticDir: dir,
+      log: () => undefined,
+    });
+    try {
+      const res = await fetch(`${testOffice.url}/mailbox`);
+      assert.equal(res.status, 200);
+      assert.match(await res.text(), /Mailbox of the local back office/);
+    } finally {
+      await testOffice.close();
+    }
   });
 });

@@ -9,12 +9,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { handleApi } from './core/apiHandler';
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './core/attemptLimiter';
 import { readRawBody, sendJson, sendRaw } from './core/httpIo';
 import { loadOAuthClients, REPO_ROOT } from './core/oauthClients';
 import { liveChatPage, mailboxPage, processingPage } from './core/portalPages';
 import { RouteTable } from './core/routeTable';
 import { serveStatic } from './core/staticFiles';
-import { setTokenLifetime } from './core/tokenIssuer';
 import { registerAllRoutes } from './routes';
 import { handleHostedCardPage } from './routes/payments';
 import { sentMails } from './state/mailbox';
@@ -30,6 +30,8 @@ export interface BackOfficeOptions {
   tokenLifetimeSeconds?: number;
   /** The browser build of the app; "dist" of the repository when left out. */
   staticDir?: string;
+  /** Sign-in and password reset limits per account; 5 in 15 minutes each when left out. */
+  attemptLimits?: AttemptLimits;
   /** Where problems are written; stderr when left out. */
   log?: (message: string) => void;
 }
@@ -65,9 +67,9 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
 
   const routes = new RouteTable();
   registerAllRoutes(routes, loadOAuthClients());
-  const test = options.testMode ? createTestState(lifetime) : null;
-  setTokenLifetime(lifetime);
-  resetEverything(test ?? createTestState(lifetime));
+  const limits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
+  const test = options.testMode ? createTestState(lifetime, limits) : null;
+  resetEverything(test ?? createTestState(lifetime, limits));
 
   const server = http.createServer((req, res) => {
     let url: URL;
@@ -111,9 +113,12 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         if (page) sendRaw(res, page.status, page.contentType, page.body);
         else sendJson(res, 404, { message: 'No such page.' });
       } else if (pathname === '/mailbox') {
-        sendRaw(res, 200, 'text/html; charset=utf-8', mailboxPage(sentMails()), {
-          'Cache-Control': 'no-store',
-        });
+        // Temporary passwords: whoever reads them takes the account, so only a test back office shows them.
+        if (test)
+          sendRaw(res, 200, 'text/html; charset=utf-8', mailboxPage(sentMails()), {
+            'Cache-Control': 'no-store',
+          });
+        else sendRaw(res, 404, 'text/plain; charset=utf-8', 'Not found');
       } else {
         serveStatic(staticDir, req, res, pathname);
       }

@@ -3,6 +3,7 @@
  * Refusals the app shows to the user come as successful answers carrying `success` false, `button` or
  * `error`, since the app reads those fields only from a successful answer.
  */
+import { waitText } from '../core/attemptLimiter';
 import { revokeUserTokens } from '../core/tokenIssuer';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import { registrableUnits } from '../seed/usersToRegister';
@@ -18,6 +19,7 @@ import {
   pendingPasswordMatches,
   type LiveAccount,
 } from '../state/accountStore';
+import { passwordResetRequests } from '../state/attemptLimits';
 import { sendMail } from '../state/mailbox';
 import { guarded, optionalText, problem } from './requestChecks';
 
@@ -32,7 +34,7 @@ function mailTemporaryPassword(account: LiveAccount, req: ApiRequest, reason: st
   sendMail({
     to: account.user.email,
     subject: `${site}: your temporary password`,
-    text: `${reason} Sign in as "${account.user.username}" with the temporary password below, then choose a password of your own.`,
+    text: `${reason} Sign in with your e-mail address ${account.user.email} and the temporary password below, then choose a password of your own.`,
     temporaryPassword: temporary,
   });
 }
@@ -41,6 +43,20 @@ function passwordReset(req: ApiRequest) {
   const email = optionalText(req.body, 'email');
   if (!email || !EMAIL_SHAPE.test(email.trim())) throw problem(422, 'Please enter a valid email address.');
   const account = findAccountByEmail(email);
+  // Counted for addresses without an account too, so the limit does not tell which ones have one.
+  const key = account ? `account:${account.id}` : `email:${email.trim().toLowerCase()}`;
+  const wait = passwordResetRequests.retryAfterSeconds(key);
+  if (wait > 0) {
+    return {
+      status: 429,
+      body: {
+        success: false,
+        message: `Too many password reset requests. Please try again ${waitText(wait)}.`,
+      },
+      headers: { 'Retry-After': String(wait) },
+    };
+  }
+  passwordResetRequests.record(key);
   if (account) mailTemporaryPassword(account, req, 'You asked to reset your password.');
   // The same answer whether or not the address has an account, so the reset cannot probe for accounts.
   return ok({
