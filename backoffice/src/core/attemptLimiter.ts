@@ -79,3 +79,12 @@ export function waitText(seconds: number): string {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
   return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
+
+/** "5/900": five attempts in 900 seconds, as an environment setting gives it. */
+export function parseAttemptLimit(text: string, name: string): AttemptLimit {
+  const m = /^\s*(\d+)\s*\/\s*(\d+)\s*$/.exec(text);
+  const limit = m ? { maxAttempts: Number(m[1]), windowSeconds: Number(m[2]) } : null;
+  const problem = attemptLimitProblem(limit, name);
+  if (!limit || problem) throw new Error(`${name} must read attempts/seconds, e.g. 5/900: "${text}"`);
+  return limit;
+}
