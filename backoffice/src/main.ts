@@ -38,6 +38,11 @@ async function main(): Promise<void> {
     `Local back office at ${office.url} (API at ${office.url}/api)${testMode ? ', test mode' : ''}\n`,
   );
   process.stdout.write(seedSignInText());
+  process.stdout.write(
+    testMode
+      ? `E-mails the back office sends (temporary passwords) show at ${office.url}/mailbox\n`
+      : 'E-mails the back office sends show at /mailbox in test mode only (--test-mode).\n',
+  );
   const stop = (): void => {
     void office.close().then(() => process.exit(0));
   };
