@@ -198,6 +198,15 @@ describe("only requests for the server's own names are answered", () => {
     }
   });
 
+  test('test mode never listens beyond this machine', async () => {
+    for (const host of ['0.0.0.0', '::', '192.168.1.20'])
+      await assert.rejects(
+        startBackOffice({ port: 0, host, testMode: true, staticDir: dir, log: () => undefined }),
+        /Test mode listens only on this machine/,
+        host,
+      );
+  });
+
   test('an origin that cannot be one stops the start with a clear message', async () => {
     await assert.rejects(
       startBackOffice({ port: 0, staticDir: dir, publicOrigins: ['ftp://x.example'], log: () => undefined }),

@@ -85,8 +85,16 @@ function setHeaders(res: http.ServerResponse, headers: Readonly<Record<string, s
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
 }
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+
 export async function startBackOffice(options: BackOfficeOptions): Promise<BackOffice> {
   const host = options.host ?? '127.0.0.1';
+  // The test controls and the mailbox hand out every account: never to the network.
+  if (options.testMode && !LOOPBACK_HOST.test(host))
+    throw new Error(
+      `Test mode listens only on this machine (127.0.0.1, localhost or ::1), not on "${host}": ` +
+        'start without test mode to listen there.',
+    );
   const log = options.log ?? defaultLog;
   const staticDir = path.resolve(options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   const lifetime = options.tokenLifetimeSeconds ?? 3600;
