@@ -1,4 +1,5 @@
 /** `npm run backoffice [-- --port 8080 --test-mode]`: the local back office on its own. */
+import { DEFAULT_ATTEMPT_LIMITS, parseAttemptLimit } from './core/attemptLimiter';
 import { startBackOffice } from './server';
 import { seedSignInText } from './seedSignIns';
 
@@ -15,16 +16,33 @@ async function main(): Promise<void> {
   const lifetime = process.env.BACKOFFICE_TOKEN_LIFETIME
     ? Number(process.env.BACKOFFICE_TOKEN_LIFETIME)
     : undefined;
+  const limitFrom = (name: string) => {
+    const text = process.env[name];
+    return text === undefined ? undefined : parseAttemptLimit(text, name);
+  };
+  const publicOrigins = (option('--public-origin') ?? process.env.BACKOFFICE_PUBLIC_ORIGINS ?? '')
+    .split(',')
+    .filter((o: string) => o.trim() !== '');
   const office = await startBackOffice({
     port,
     host: option('--host') ?? process.env.HOST,
     testMode,
     tokenLifetimeSeconds: lifetime,
+    publicOrigins,
+    attemptLimits: {
+      signIn: limitFrom('BACKOFFICE_SIGN_IN_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.signIn,
+      passwordReset: limitFrom('BACKOFFICE_RESET_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.passwordReset,
+    },
   });
   process.stdout.write(
     `Local back office at ${office.url} (API at ${office.url}/api)${testMode ? ', test mode' : ''}\n`,
   );
   process.stdout.write(seedSignInText());
+  process.stdout.write(
+    testMode
+      ? `E-mails the back office sends (temporary passwords) show at ${office.url}/mailbox\n`
+      : 'E-mails the back office sends show at /mailbox in test mode only (--test-mode).\n',
+  );
   const stop = (): void => {
     void office.close().then(() => process.exit(0));
   };

@@ -13,6 +13,8 @@ export interface AuthenticatedUser {
   /** The seeded user id (the `id` of the user record). */
   id: number;
   username: string;
+  /** The sign-in the bearer token descends from; a password change spares it. */
+  session?: string;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';

@@ -9,12 +9,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { handleApi } from './core/apiHandler';
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './core/attemptLimiter';
 import { readRawBody, sendJson, sendRaw } from './core/httpIo';
 import { loadOAuthClients, REPO_ROOT } from './core/oauthClients';
+import { loadBrandAddresses } from './core/brandAddresses';
+import { hostAccepted, listenerNames, type ListenerNames } from './core/hostCheck';
 import { liveChatPage, mailboxPage, processingPage } from './core/portalPages';
+import { appPageHeaders, appPagePolicy, framedByAppHeaders, ownPageHeaders } from './core/securityHeaders';
 import { RouteTable } from './core/routeTable';
 import { serveStatic } from './core/staticFiles';
-import { setTokenLifetime } from './core/tokenIssuer';
 import { registerAllRoutes } from './routes';
 import { handleHostedCardPage } from './routes/payments';
 import { sentMails } from './state/mailbox';
@@ -30,6 +33,13 @@ export interface BackOfficeOptions {
   tokenLifetimeSeconds?: number;
   /** The browser build of the app; "dist" of the repository when left out. */
   staticDir?: string;
+  /** Sign-in and password reset limits per account; 5 in 15 minutes each when left out. */
+  attemptLimits?: AttemptLimits;
+  /**
+   * Origins the back office is reached at besides its own address (a proxy's or a LAN name), e.g.
+   * "https://estates.example"; the brand's `domain` and `apiUrl` are always among them.
+   */
+  publicOrigins?: string[];
   /** Where problems are written; stderr when left out. */
   log?: (message: string) => void;
 }
@@ -57,17 +67,49 @@ function allowLocalOrigin(req: http.IncomingMessage, res: http.ServerResponse): 
   return true;
 }
 
+/** "host:port" or a whole origin; a bare host is taken as http. */
+function originFrom(value: string): string {
+  const text = value.trim();
+  let url: URL;
+  try {
+    url = new URL(/^[a-z]+:\/\//i.test(text) ? text : `http://${text}`);
+  } catch {
+    throw new Error(`Not a public origin: "${value}" (give e.g. https://estates.example or host:port)`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Not a public origin: "${value}" (http or https only)`);
+  return url.origin;
+}
+
+function setHeaders(res: http.ServerResponse, headers: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+
 export async function startBackOffice(options: BackOfficeOptions): Promise<BackOffice> {
   const host = options.host ?? '127.0.0.1';
+  // The test controls and the mailbox hand out every account: never to the network.
+  if (options.testMode && !LOOPBACK_HOST.test(host))
+    throw new Error(
+      `Test mode listens only on this machine (127.0.0.1, localhost or ::1), not on "${host}": ` +
+        'start without test mode to listen there.',
+    );
   const log = options.log ?? defaultLog;
   const staticDir = path.resolve(options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   const lifetime = options.tokenLifetimeSeconds ?? 3600;
 
+  const brandAddresses = loadBrandAddresses();
+  const publicOrigins = [...brandAddresses.origins, ...(options.publicOrigins ?? []).map(originFrom)];
+  const appPolicy = appPageHeaders(appPagePolicy(brandAddresses));
+  // Known once the port is bound; no request arrives before that.
+  let names: ListenerNames = { hosts: new Set(), origins: [] };
+
   const routes = new RouteTable();
   registerAllRoutes(routes, loadOAuthClients());
-  const test = options.testMode ? createTestState(lifetime) : null;
-  setTokenLifetime(lifetime);
-  resetEverything(test ?? createTestState(lifetime));
+  const limits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
+  const test = options.testMode ? createTestState(lifetime, limits) : null;
+  resetEverything(test ?? createTestState(lifetime, limits));
 
   const server = http.createServer((req, res) => {
     let url: URL;
@@ -78,6 +120,13 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
       return;
     }
     const pathname = url.pathname;
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (!hostAccepted(req.headers.host, names)) {
+      sendRaw(res, 421, 'text/plain; charset=utf-8', 'This server does not answer for that host name.', {
+        Connection: 'close',
+      });
+      return;
+    }
     const work = async (): Promise<void> => {
       if (pathname === '/api' || pathname.startsWith('/api/')) {
         if (allowLocalOrigin(req, res) && req.method === 'OPTIONS') {
@@ -89,10 +138,13 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         if (test) await handleTestControl(test, req, res, url);
         else sendJson(res, 404, { message: 'Test controls are off; start the back office in test mode.' });
       } else if (pathname === '/app-processing-page') {
+        setHeaders(res, framedByAppHeaders(names.origins));
         sendRaw(res, 200, 'text/html; charset=utf-8', processingPage(url.search.replace(/^\?/, '')));
       } else if (pathname === '/live-chat') {
+        setHeaders(res, ownPageHeaders);
         sendRaw(res, 200, 'text/html; charset=utf-8', liveChatPage());
       } else if (pathname.startsWith('/hosted-card/')) {
+        setHeaders(res, framedByAppHeaders(names.origins));
         let body: string | undefined;
         if (req.method === 'POST') {
           const raw = await readRawBody(req);
@@ -111,10 +163,15 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         if (page) sendRaw(res, page.status, page.contentType, page.body);
         else sendJson(res, 404, { message: 'No such page.' });
       } else if (pathname === '/mailbox') {
-        sendRaw(res, 200, 'text/html; charset=utf-8', mailboxPage(sentMails()), {
-          'Cache-Control': 'no-store',
-        });
+        setHeaders(res, ownPageHeaders);
+        // Temporary passwords: whoever reads them takes the account, so only a test back office shows them.
+        if (test)
+          sendRaw(res, 200, 'text/html; charset=utf-8', mailboxPage(sentMails()), {
+            'Cache-Control': 'no-store',
+          });
+        else sendRaw(res, 404, 'text/plain; charset=utf-8', 'Not found');
       } else {
+        setHeaders(res, appPolicy);
         serveStatic(staticDir, req, res, pathname);
       }
     };
@@ -136,6 +193,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     });
   });
   const port = (server.address() as AddressInfo).port;
+  names = listenerNames(host, port, publicOrigins);
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   return {
     url: `http://${shownHost}:${port}`,

@@ -190,3 +190,46 @@ describe('reset and other controls', () => {
     assert.equal(answer.body.expires_in, 120);
   });
 });
+
+describe('card and bank details typed into free text are masked', () => {
+  const cases: Array<[string, string, string]> = [
+    ['a card number in one run', 'card 4111111111111111 was refused', 'card *** was refused'],
+    ['a card number in groups of four', 'paid with 4111 1111 1111 1111 today', 'paid with *** today'],
+    ['a card number with dashes', 'number 5500-0000-0000-0004.', 'number ***.'],
+    ['a 13-digit card number', 'old card 4222222222222 here', 'old card *** here'],
+    ['a 19-digit card number', 'card 6011000990139424123', 'card ***'],
+    [
+      'sort code and account number in words',
+      'sort code 12-34-56 account number 12345678',
+      'sort code *** account number ***',
+    ],
+    ['sort code with a colon, digits together', 'Sort code: 123456', 'Sort code: ***'],
+    ['account no. with spaces', 'acc no 1234 5678 please', 'acc no *** please'],
+    ['a security code', 'CVV 123, expiry 12/28', 'CVV ***, expiry 12/28'],
+    ['a written sort code alone', 'bank 12-34-56 Barclays', 'bank *** Barclays'],
+    ['a phone number stays', 'call 020 7946 0000', 'call 020 7946 0000'],
+    ['a date stays', 'from 2026-03-15 to 2026-04-01', 'from 2026-03-15 to 2026-04-01'],
+    ['an amount and a reference stay', 'RC-0001 owes 1250.50', 'RC-0001 owes 1250.50'],
+    ['twenty digits are not a card number', 'ref 12345678901234567890', 'ref 12345678901234567890'],
+  ];
+  for (const [name, input, expected] of cases) {
+    test(name, () => assert.deepEqual(maskSecrets({ description: input }), { description: expected }));
+  }
+
+  test('inside JSON text and in the kept log alike', async () => {
+    assert.deepEqual(maskSecrets({ info: '{"note":"card 4111 1111 1111 1111"}' }), {
+      info: '{"note":"card ***"}',
+    });
+    await t.control('DELETE', 'requests');
+    const token = await t.signIn('resident', 'Resident#2026');
+    await t.call('POST', 'admin/maintenance/report-repair', {
+      client: 'body',
+      token,
+      body: { description: 'Refund to sort code 12-34-56 account number 12345678 or card 4111111111111111' },
+    });
+    const logged = JSON.stringify((await t.control('GET', 'requests?path=admin/maintenance')).body);
+    for (const detail of ['12-34-56', '12345678', '4111111111111111'])
+      assert.ok(!logged.includes(detail), detail);
+    assert.match(logged, /Refund to sort code \*\*\* account number \*\*\* or card \*\*\*/);
+  });
+});

@@ -4,7 +4,8 @@
  *
  *   POST   /__test/reset                 back to the seed: accounts, statements, announcements, orders, ...;
  *                                        also clears faults, latency, the request log, the mailbox and version
- *                                        overrides, restores the token lifetime, and invalidates every token
+ *                                        overrides and the sign-in and reset counts, restores the token lifetime
+ *                                        and the attempt limits, and invalidates every token
  *   GET    /__test/faults                the active faults
  *   POST   /__test/faults                add a fault: { path, method?, status?, delayMs?, malformed?, wrongShape?,
  *                                        body?, drop?, times? } -> { id }. `path` is below "/api/" and may use
@@ -19,6 +20,8 @@
  *   POST   /__test/revoke-tokens         { username } or { userId }: every access and refresh token of that user
  *                                        is refused from now on
  *   POST   /__test/token-lifetime        { seconds }: lifetime of access tokens issued from now on
+ *   POST   /__test/attempt-limits        { signIn?, passwordReset? }, each { maxAttempts, windowSeconds }: the
+ *                                        sign-in and reset limits until the next reset (left-out ones: as started)
  *   POST   /__test/version               { versionString, hardUpdate, softUpdate }: the "versionCheck" answer
  *                                        for that version text
  *   GET    /__test/requests?path=&method=  the API request log, oldest first: { requests: [{ seq, method, path,
@@ -30,6 +33,7 @@
  *   GET    /__test/outbox                e-mails sent (temporary passwords of resets and registrations)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { attemptLimitProblem, type AttemptLimits } from './core/attemptLimiter';
 import { FaultRegistry, validateFault } from './core/faults';
 import { parseJsonBody, readRawBody, sendJson } from './core/httpIo';
 import { RequestLog } from './core/requestLog';
@@ -37,6 +41,7 @@ import { revokeUserTokens, setTokenLifetime } from './core/tokenIssuer';
 import { resetAllState } from './routes';
 import { setVersionRule } from './routes/version';
 import { findAccount, findAccountByUsername } from './state/accountStore';
+import { setAttemptLimits } from './state/attemptLimits';
 import { sentMails } from './state/mailbox';
 
 export interface TestState {
@@ -45,10 +50,18 @@ export interface TestState {
   latencyMs: number;
   /** The token lifetime the server started with, restored by a reset. */
   baseTokenLifetime: number;
+  /** The sign-in and reset limits the server started with, restored by a reset. */
+  baseAttemptLimits: AttemptLimits;
 }
 
-export function createTestState(baseTokenLifetime: number): TestState {
-  return { faults: new FaultRegistry(), log: new RequestLog(), latencyMs: 0, baseTokenLifetime };
+export function createTestState(baseTokenLifetime: number, baseAttemptLimits: AttemptLimits): TestState {
+  return {
+    faults: new FaultRegistry(),
+    log: new RequestLog(),
+    latencyMs: 0,
+    baseTokenLifetime,
+    baseAttemptLimits: structuredClone(baseAttemptLimits),
+  };
 }
 
 export function resetEverything(state: TestState): void {
@@ -57,6 +70,7 @@ export function resetEverything(state: TestState): void {
   state.log.clear();
   state.latencyMs = 0;
   setTokenLifetime(state.baseTokenLifetime);
+  setAttemptLimits(state.baseAttemptLimits);
 }
 
 type Answer = { status: number; body: unknown };
@@ -115,6 +129,17 @@ function route(
       return bad('"seconds" must be a number from 1.');
     setTokenLifetime(seconds);
     return answer(200, { ok: true });
+  }
+  if (method === 'POST' && path === 'attempt-limits') {
+    const limits: AttemptLimits = structuredClone(state.baseAttemptLimits);
+    for (const name of ['signIn', 'passwordReset'] as const) {
+      if (body[name] === undefined) continue;
+      const problem = attemptLimitProblem(body[name], name);
+      if (problem) return bad(problem);
+      limits[name] = body[name] as AttemptLimits[typeof name];
+    }
+    setAttemptLimits(limits);
+    return answer(200, { ok: true, limits });
   }
   if (method === 'POST' && path === 'version') {
     const { versionString, hardUpdate, softUpdate } = body;

@@ -41,6 +41,7 @@ export interface Answer {
   // Tests read into answers freely; a wrong guess fails the assertion that follows.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
+  headers: Headers;
 }
 
 export interface TestOffice {
@@ -73,7 +74,7 @@ export async function startTestOffice(options: { tokenLifetimeSeconds?: number }
       body: sent === undefined ? undefined : JSON.stringify(sent),
     });
     const text = await res.text();
-    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null };
+    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : null, headers: res.headers };
   };
   const control: TestOffice['control'] = async (method, path, body) => {
     const res = await fetch(`${office.url}/__test/${path}`, {
@@ -81,7 +82,7 @@ export async function startTestOffice(options: { tokenLifetimeSeconds?: number }
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return { status: res.status, body: (await res.json()) as unknown };
+    return { status: res.status, body: (await res.json()) as unknown, headers: res.headers };
   };
   const signIn: TestOffice['signIn'] = async (username, password) => {
     const answer = await call('POST', 'oauth/token', {

@@ -29,7 +29,9 @@ function queryRecord(url: URL): Record<string, string> {
 }
 
 type Bearer =
-  { kind: 'none' } | { kind: 'bad'; reason: string } | { kind: 'ok'; userId: number; username: string };
+  | { kind: 'none' }
+  | { kind: 'bad'; reason: string }
+  | { kind: 'ok'; userId: number; username: string; session: string };
 
 function readBearer(header: string | undefined): Bearer {
   if (header === undefined || header.trim() === '') return { kind: 'none' };
@@ -39,7 +41,7 @@ function readBearer(header: string | undefined): Bearer {
   if (!checked.ok) return { kind: 'bad', reason: checked.reason };
   const account = findAccount(checked.userId);
   if (!account) return { kind: 'bad', reason: 'The account of this token no longer exists.' };
-  return { kind: 'ok', userId: account.id, username: account.user.username };
+  return { kind: 'ok', userId: account.id, username: account.user.username, session: checked.family };
 }
 
 function send(res: ServerResponse, entry: LoggedRequest | null, response: ApiResponse): void {
@@ -155,7 +157,8 @@ export async function handleApi(
     params,
     query: chosen.query,
     body: chosen.body,
-    user: bearer.kind === 'ok' ? { id: bearer.userId, username: bearer.username } : null,
+    user:
+      bearer.kind === 'ok' ? { id: bearer.userId, username: bearer.username, session: bearer.session } : null,
     origin: `http://${host}`,
     brand: chosen.brand,
   };

@@ -26,7 +26,11 @@ function text(record: Record<string, unknown>, key: string, file: string): strin
   return value;
 }
 
-export function loadOAuthClients(env: NodeJS.ProcessEnv = process.env): OAuthClients {
+/** The brand's build configuration (`brands/<BRAND>.json`) as one JSON object, and its file name. */
+export function readBrandFile(env: NodeJS.ProcessEnv = process.env): {
+  record: Record<string, unknown>;
+  file: string;
+} {
   const brand = env.BRAND || 'demo';
   if (!/^[a-z0-9-]+$/i.test(brand)) throw new Error(`BRAND "${brand}" is not a valid brand name`);
   const file = path.join('brands', `${brand}.json`);
@@ -34,12 +38,16 @@ export function loadOAuthClients(env: NodeJS.ProcessEnv = process.env): OAuthCli
   try {
     parsed = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, file), 'utf8'));
   } catch (e) {
-    throw new Error(`Cannot read the OAuth clients from ${file}: ${(e as Error).message}`);
+    throw new Error(`Cannot read the build configuration ${file}: ${(e as Error).message}`);
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${file} must hold one JSON object`);
   }
-  const record = { ...(parsed as Record<string, unknown>) };
+  return { record: { ...(parsed as Record<string, unknown>) }, file };
+}
+
+export function loadOAuthClients(env: NodeJS.ProcessEnv = process.env): OAuthClients {
+  const { record, file } = readBrandFile(env);
   const overrides: Record<string, string | undefined> = {
     clientId: env.CLIENT_ID,
     clientSecret: env.CLIENT_SECRET,

@@ -50,6 +50,19 @@ function acceptsGzip(req: IncomingMessage): boolean {
   return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
 }
 
+/** Dotfiles (the build stamp, editor and VCS files) are build machinery, never part of the app. */
+function namesDotfile(decodedPath: string): boolean {
+  return decodedPath.split(/[\\/]/).some((segment) => /^\.(?!\.?$)/.test(segment));
+}
+
+function decodesToDotfile(urlPath: string): boolean {
+  try {
+    return namesDotfile(decodeURIComponent(urlPath));
+  } catch {
+    return false;
+  }
+}
+
 /** The file under root for a URL path, or null when the path leaves the folder or names no file. */
 export function resolveStatic(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -59,6 +72,7 @@ export function resolveStatic(root: string, urlPath: string): string | null {
     return null;
   }
   if (decoded.includes('\0')) return null;
+  if (namesDotfile(decoded)) return null;
   const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (full !== root && !full.startsWith(root + path.sep)) return null;
   try {
@@ -72,6 +86,10 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   const method = (req.method ?? 'GET').toUpperCase();
   if (method !== 'GET' && method !== 'HEAD') {
     sendRaw(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  if (decodesToDotfile(urlPath)) {
+    sendRaw(res, 404, 'text/plain; charset=utf-8', 'Not found');
     return;
   }
   const absRoot = path.resolve(root);

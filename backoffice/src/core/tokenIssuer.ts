@@ -13,11 +13,15 @@ export interface IssuedPair {
 }
 
 interface RefreshEntry {
-  userId: number;
+  family: string;
   clientId: string;
-  generation: number;
-  epoch: number;
   expiresAtMs: number;
+}
+
+/** Every token descended from one sign-in; revoking the family refuses all of them at once. */
+interface Family {
+  userId: number;
+  revoked: boolean;
 }
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
@@ -27,11 +31,12 @@ const secret: Buffer = process.env.BACKOFFICE_JWT_SECRET
   : randomBytes(32);
 
 let lifetimeSeconds = 3600;
-/** Bumped per user by a revocation; a token of an older generation is refused. */
-let generations = new Map<number, number>();
 /** Bumped by a reset: the seeded state has no sessions, so no token from before it is honoured. */
 let epoch = 0;
+let families = new Map<string, Family>();
 let refreshTokens = new Map<string, RefreshEntry>();
+/** Refresh tokens already exchanged, by family: one coming back means a copy is in other hands. */
+let spentRefreshTokens = new Map<string, string>();
 
 export function setTokenLifetime(seconds: number): void {
   if (!Number.isFinite(seconds) || seconds <= 0)
@@ -43,28 +48,49 @@ export const tokenLifetime = (): number => lifetimeSeconds;
 
 export function resetTokens(): void {
   epoch += 1;
-  generations = new Map();
+  families = new Map();
   refreshTokens = new Map();
+  spentRefreshTokens = new Map();
 }
 
-const generationOf = (userId: number): number => generations.get(userId) ?? 0;
+/** A new family for a sign-in (password or personal grant). */
+export function startFamily(userId: number): string {
+  const family = randomUUID();
+  families.set(family, { userId, revoked: false });
+  return family;
+}
+
+function revokeFamily(family: string): void {
+  const entry = families.get(family);
+  if (entry) entry.revoked = true;
+  for (const [token, refresh] of refreshTokens) if (refresh.family === family) refreshTokens.delete(token);
+  for (const [token, spentFamily] of spentRefreshTokens)
+    if (spentFamily === family) spentRefreshTokens.delete(token);
+}
+
+const liveFamily = (family: string): Family | undefined => {
+  const entry = families.get(family);
+  return entry && !entry.revoked ? entry : undefined;
+};
 
 export function issueAccessToken(
-  userId: number,
+  family: string,
   clientId: string,
   nowMs = Date.now(),
 ): { token: string; expiresAt: Date } {
+  const entry = families.get(family);
+  if (!entry) throw new Error('Tokens are issued only within a sign-in');
   const iat = Math.floor(nowMs / 1000);
   const exp = iat + lifetimeSeconds;
   const token = signJwt(
     {
-      sub: String(userId),
+      sub: String(entry.userId),
       aud: clientId,
       jti: randomUUID(),
       iat,
       nbf: iat,
       exp,
-      gen: generationOf(userId),
+      fam: family,
       ep: epoch,
       scopes: ['*'],
     },
@@ -73,36 +99,36 @@ export function issueAccessToken(
   return { token, expiresAt: new Date(exp * 1000) };
 }
 
-export function issuePair(userId: number, clientId: string, nowMs = Date.now()): IssuedPair {
-  const access = issueAccessToken(userId, clientId, nowMs);
+export function issuePair(family: string, clientId: string, nowMs = Date.now()): IssuedPair {
+  const access = issueAccessToken(family, clientId, nowMs);
   const refreshToken = randomBytes(32).toString('base64url');
-  refreshTokens.set(refreshToken, {
-    userId,
-    clientId,
-    generation: generationOf(userId),
-    epoch,
-    expiresAtMs: nowMs + REFRESH_LIFETIME_MS,
-  });
+  refreshTokens.set(refreshToken, { family, clientId, expiresAtMs: nowMs + REFRESH_LIFETIME_MS });
   return { accessToken: access.token, refreshToken, expiresIn: lifetimeSeconds, expiresAt: access.expiresAt };
 }
 
-/** Uses up a refresh token: it is gone whether or not the exchange succeeds, so it can never be replayed. */
-export function consumeRefreshToken(token: string, clientId: string, nowMs = Date.now()): number | null {
+/**
+ * Uses up a refresh token: it is gone whether or not the exchange succeeds, so it can never be replayed.
+ * A spent one that comes back revokes its whole family, since the thief and the user cannot be told apart.
+ */
+export function consumeRefreshToken(
+  token: string,
+  clientId: string,
+  nowMs = Date.now(),
+): { userId: number; family: string } | null {
   const entry = refreshTokens.get(token);
-  if (!entry) return null;
-  refreshTokens.delete(token);
-  if (
-    entry.clientId !== clientId ||
-    entry.expiresAtMs <= nowMs ||
-    entry.generation !== generationOf(entry.userId) ||
-    entry.epoch !== epoch
-  ) {
+  if (!entry) {
+    const spentFamily = spentRefreshTokens.get(token);
+    if (spentFamily !== undefined) revokeFamily(spentFamily);
     return null;
   }
-  return entry.userId;
+  refreshTokens.delete(token);
+  spentRefreshTokens.set(token, entry.family);
+  const family = liveFamily(entry.family);
+  if (!family || entry.clientId !== clientId || entry.expiresAtMs <= nowMs) return null;
+  return { userId: family.userId, family: entry.family };
 }
 
-export type BearerCheck = { ok: true; userId: number } | { ok: false; reason: string };
+export type BearerCheck = { ok: true; userId: number; family: string } | { ok: false; reason: string };
 
 export function verifyAccessToken(token: string, nowMs = Date.now()): BearerCheck {
   const result = verifyJwt(token, secret, nowMs / 1000);
@@ -112,14 +138,20 @@ export function verifyAccessToken(token: string, nowMs = Date.now()): BearerChec
       reason: `The access token is ${result.reason === 'expired' ? 'expired' : 'invalid'}.`,
     };
   const userId = Number(result.claims.sub);
-  if (!Number.isInteger(userId)) return { ok: false, reason: 'The access token is invalid.' };
-  if (result.claims.gen !== generationOf(userId) || result.claims.ep !== epoch)
+  const family = result.claims.fam;
+  if (!Number.isInteger(userId) || typeof family !== 'string')
+    return { ok: false, reason: 'The access token is invalid.' };
+  const entry = liveFamily(family);
+  if (result.claims.ep !== epoch || !entry || entry.userId !== userId)
     return { ok: false, reason: 'The access token has been revoked.' };
-  return { ok: true, userId };
+  return { ok: true, userId, family };
 }
 
-/** Revokes every access and refresh token issued to the user so far. */
-export function revokeUserTokens(userId: number): void {
-  generations.set(userId, generationOf(userId) + 1);
-  for (const [token, entry] of refreshTokens) if (entry.userId === userId) refreshTokens.delete(token);
+/**
+ * Revokes every access and refresh token issued to the user so far; `keepFamily` spares the sign-in
+ * that asked for it (a password changed while signed in leaves that session working).
+ */
+export function revokeUserTokens(userId: number, keepFamily?: string): void {
+  for (const [family, entry] of families)
+    if (entry.userId === userId && family !== keepFamily) revokeFamily(family);
 }

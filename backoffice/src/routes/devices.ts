@@ -1,9 +1,20 @@
-/** Push device registration: the back office keeps each user's push tokens to send announcements to. */
+/**
+ * Push device registration: the back office keeps each user's push tokens to send announcements to.
+ * A push token names one installation, so it belongs to one account: the latest to register it.
+ */
 import { ok, type RouteRegistrar } from '../routeTypes';
+import { findAccount } from '../state/accountStore';
 import { accountOf } from './liveAccount';
 import { guarded, optionalText } from './requestChecks';
 
 const DEVICE_FIELDS = ['brand', 'manufacturer', 'model', 'model_id', 'os_name', 'os_version'] as const;
+
+/** Which account each registered push token belongs to. */
+let owners = new Map<string, number>();
+
+export function resetDeviceState(): void {
+  owners = new Map();
+}
 
 export function registerDeviceRoutes(r: RouteRegistrar): void {
   r.add({
@@ -17,6 +28,10 @@ export function registerDeviceRoutes(r: RouteRegistrar): void {
       const token = optionalText(req.body, 'expo_token');
       if (!token)
         return ok({ success: false, message: 'No push token was given; the device was not registered.' });
+      const previous = owners.get(token);
+      // Another user signed in on the handset: the previous account must stop getting its notifications.
+      if (previous !== undefined && previous !== account.id) findAccount(previous)?.devices.delete(token);
+      owners.set(token, account.id);
       account.devices.add(token);
       return ok({ success: true, message: 'Device registered.' });
     }),
@@ -31,6 +46,7 @@ export function registerDeviceRoutes(r: RouteRegistrar): void {
       const token = optionalText(req.body, 'expo_token');
       if (!token) return ok({ success: false, message: 'No push token was given.' });
       const removed = account.devices.delete(token);
+      if (owners.get(token) === account.id) owners.delete(token);
       return ok({
         success: true,
         message: removed ? 'Device unregistered.' : 'The device was not registered.',

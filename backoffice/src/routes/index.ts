@@ -3,11 +3,12 @@ import type { OAuthClients } from '../core/oauthClients';
 import { resetTokens } from '../core/tokenIssuer';
 import type { RouteRegistrar } from '../routeTypes';
 import { resetAccounts } from '../state/accountStore';
+import { resetAttemptCounts } from '../state/attemptLimits';
 import { resetMailbox } from '../state/mailbox';
 import { resetLedger } from '../state/statementLedger';
 import { registerAccountRoutes } from './account';
 import { registerAnnouncementRoutes, resetAnnouncementState } from './announcements';
-import { registerDeviceRoutes } from './devices';
+import { registerDeviceRoutes, resetDeviceState } from './devices';
 import { registerDirectDebitRoutes, resetDirectDebitState } from './directDebit';
 import { registerDocumentsRoutes, resetDocumentsState } from './documents';
 import { registerHelpRoutes, resetHelpState } from './help';
@@ -44,6 +45,8 @@ export function registerAllRoutes(r: RouteRegistrar, clients: OAuthClients): voi
 export function resetAllState(): void {
   resetAccounts();
   resetTokens();
+  resetDeviceState();
+  resetAttemptCounts();
   resetMailbox();
   resetLedger();
   resetAnnouncementState();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { issueAccessToken } from '../core/tokenIssuer';
+import { issueAccessToken, startFamily } from '../core/tokenIssuer';
 import { PASSWORD_CLIENT, PERSONAL_CLIENT, startTestOffice, type TestOffice } from '../testSupport';
 
 let t: TestOffice;
@@ -137,7 +137,6 @@ describe('refresh grant', () => {
     const replay = await refresh(first.body.refresh_token);
     assert.equal(replay.status, 401);
     assert.equal(replay.body.error, 'invalid_grant');
-    assert.equal((await refresh(second.body.refresh_token)).status, 200);
   });
 
   test('is taken only at passport/oauth/token', async () => {
@@ -156,13 +155,81 @@ describe('refresh grant', () => {
   });
 });
 
+describe('revoking a chain of tokens', () => {
+  const works = async (accessToken: string) => (await t.call('GET', 'user', { token: accessToken })).status;
+
+  test('a spent refresh token coming back revokes every token of its sign-in, and only that sign-in', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    const second = await refresh(first.body.refresh_token);
+    const third = await refresh(second.body.refresh_token);
+    const otherSignIn = await passwordGrant('masters', 'Masters#2026');
+    assert.equal(third.status, 200);
+
+    assert.equal((await refresh(first.body.refresh_token)).status, 401, 'the replay itself');
+    assert.equal((await refresh(third.body.refresh_token)).status, 401, 'the newest refresh token');
+    for (const [name, token] of [
+      ['first', first.body.access_token],
+      ['second', second.body.access_token],
+      ['third', third.body.access_token],
+    ])
+      assert.equal(await works(token), 401, `${name} access token of the chain`);
+    assert.equal(await works(otherSignIn.body.access_token), 200, 'another sign-in of the same user');
+    assert.equal((await refresh(otherSignIn.body.refresh_token)).status, 200);
+  });
+
+  describe('a password change revokes the tokens issued under the old password', () => {
+    const updatePassword = async (bearer: string | undefined, temporary: string) => {
+      const viewer = bearer ?? (await t.signIn('newstarter', temporary));
+      const resetToken = (await t.call('GET', 'user', { token: viewer })).body.user.password_reset_token;
+      const answer = await t.call('POST', 'update-password', {
+        client: 'body',
+        token: bearer,
+        body: { token: resetToken, temp_password: temporary, password: 'Mine,2026' },
+      });
+      assert.equal(answer.body.success, true, JSON.stringify(answer.body));
+    };
+    const cases: Array<[string, boolean]> = [
+      ['signed out, through the reset token', false],
+      ['signed in, from another session', true],
+    ];
+    for (const [name, signedIn] of cases) {
+      test(name, async () => {
+        const earlier = await passwordGrant('newstarter', 'Temporary#2026');
+        const changer = signedIn ? await t.signIn('newstarter', 'Temporary#2026') : undefined;
+        await updatePassword(changer, 'Temporary#2026');
+        assert.equal(await works(earlier.body.access_token), 401, 'earlier access token');
+        assert.equal((await refresh(earlier.body.refresh_token)).status, 401, 'earlier refresh token');
+        if (changer) assert.equal(await works(changer), 200, 'the session that made the change');
+        assert.equal((await passwordGrant('newstarter', 'Mine,2026')).status, 200);
+      });
+    }
+
+    test('after a reset e-mail, replacing the temporary password ends the sessions of the old password', async () => {
+      const earlier = await passwordGrant('resident', 'Resident#2026');
+      await t.call('PATCH', 'email-password-reset', {
+        client: 'body',
+        body: { email: 'resident@demo-estates.example' },
+      });
+      assert.equal(await works(earlier.body.access_token), 200, 'asking for a reset alone signs no one out');
+      const mail = (await t.control('GET', 'outbox')).body.mails[0] as { temporaryPassword: string };
+      const viewer = await t.signIn('resident', mail.temporaryPassword);
+      const resetToken = (await t.call('GET', 'user', { token: viewer })).body.user.password_reset_token;
+      await t.call('POST', 'update-password', {
+        client: 'body',
+        body: { token: resetToken, temp_password: mail.temporaryPassword, password: 'Mine,2026' },
+      });
+      for (const token of [earlier.body.access_token, viewer]) assert.equal(await works(token), 401);
+    });
+  });
+});
+
 describe('bearer tokens on routes with auth', () => {
   test('refused when missing, malformed, tampered, expired, revoked, or of a deleted account', async () => {
     const good = await t.signIn('resident', 'Resident#2026');
     const [head, payload, sig] = good.split('.');
     const forged = Buffer.from(JSON.stringify({ ...claims(good), sub: '101' })).toString('base64url');
     const unsigned = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${payload}.`;
-    const expired = issueAccessToken(102, '2', Date.now() - 7200 * 1000).token;
+    const expired = issueAccessToken(startFamily(102), '2', Date.now() - 7200 * 1000).token;
 
     const cases: Array<[string, string | undefined]> = [
       ['missing', undefined],

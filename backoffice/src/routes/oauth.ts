@@ -2,11 +2,13 @@
  * "oauth/token" (password and personal grants) and "passport/oauth/token" (refresh grant). Error bodies
  * follow OAuth: `error`, `error_description`, and `message` for the app's biometric failure alert.
  */
+import { waitText } from '../core/attemptLimiter';
 import type { OAuthClient, OAuthClients } from '../core/oauthClients';
-import { consumeRefreshToken, issueAccessToken, issuePair } from '../core/tokenIssuer';
+import { consumeRefreshToken, issueAccessToken, issuePair, startFamily } from '../core/tokenIssuer';
 import { timingSafeEqual } from 'node:crypto';
 import type { ApiRequest, ApiResponse, RouteRegistrar } from '../routeTypes';
 import { findAccount, findAccountBySignInName, passwordMatches } from '../state/accountStore';
+import { signInAttempts } from '../state/attemptLimits';
 
 const oauthError = (status: number, error: string, description: string): ApiResponse => ({
   status,
@@ -36,10 +38,20 @@ function passwordGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
   if (!username || !password)
     return oauthError(400, 'invalid_request', 'The username and password are required.');
   const account = findAccountBySignInName(username);
+  // User name and e-mail address of one account share its count; unknown names are counted alike, so
+  // the answers do not tell which names have accounts.
+  const key = account ? `account:${account.id}` : `name:${username.trim().toLowerCase()}`;
+  const wait = signInAttempts.retryAfterSeconds(key);
+  if (wait > 0) {
+    const description = `Too many failed sign-in attempts. Please try again ${waitText(wait)}.`;
+    return { ...oauthError(429, 'too_many_attempts', description), headers: { 'Retry-After': String(wait) } };
+  }
   if (!account || !passwordMatches(account, password)) {
+    signInAttempts.record(key);
     return oauthError(401, 'invalid_grant', 'The user credentials were incorrect.');
   }
-  const pair = issuePair(account.id, client.id);
+  signInAttempts.clear(key);
+  const pair = issuePair(startFamily(account.id), client.id);
   return {
     status: 200,
     body: {
@@ -57,7 +69,7 @@ function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
   if (!username) return oauthError(400, 'invalid_request', 'The username is required.');
   const account = findAccountBySignInName(username);
   if (!account) return oauthError(401, 'invalid_grant', 'No account was found for this username.');
-  const issued = issueAccessToken(account.id, client.id);
+  const issued = issueAccessToken(startFamily(account.id), client.id);
   const now = new Date().toISOString();
   return {
     status: 200,
@@ -80,11 +92,11 @@ function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
 function refreshGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
   const refreshToken = text(body, 'refresh_token');
   if (!refreshToken) return oauthError(400, 'invalid_request', 'The refresh token is required.');
-  const userId = consumeRefreshToken(refreshToken, client.id);
-  if (userId === null || !findAccount(userId)) {
+  const spent = consumeRefreshToken(refreshToken, client.id);
+  if (spent === null || !findAccount(spent.userId)) {
     return oauthError(401, 'invalid_grant', 'The refresh token is invalid.');
   }
-  const pair = issuePair(userId, client.id);
+  const pair = issuePair(spent.family, client.id);
   return {
     status: 200,
     body: {

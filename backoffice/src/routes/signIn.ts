@@ -3,6 +3,8 @@
  * Refusals the app shows to the user come as successful answers carrying `success` false, `button` or
  * `error`, since the app reads those fields only from a successful answer.
  */
+import { waitText } from '../core/attemptLimiter';
+import { revokeUserTokens } from '../core/tokenIssuer';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import { registrableUnits } from '../seed/usersToRegister';
 import {
@@ -17,6 +19,7 @@ import {
   pendingPasswordMatches,
   type LiveAccount,
 } from '../state/accountStore';
+import { passwordResetRequests } from '../state/attemptLimits';
 import { sendMail } from '../state/mailbox';
 import { guarded, optionalText, problem } from './requestChecks';
 
@@ -31,7 +34,7 @@ function mailTemporaryPassword(account: LiveAccount, req: ApiRequest, reason: st
   sendMail({
     to: account.user.email,
     subject: `${site}: your temporary password`,
-    text: `${reason} Sign in as "${account.user.username}" with the temporary password below, then choose a password of your own.`,
+    text: `${reason} Sign in with your e-mail address ${account.user.email} and the temporary password below, then choose a password of your own.`,
     temporaryPassword: temporary,
   });
 }
@@ -40,6 +43,20 @@ function passwordReset(req: ApiRequest) {
   const email = optionalText(req.body, 'email');
   if (!email || !EMAIL_SHAPE.test(email.trim())) throw problem(422, 'Please enter a valid email address.');
   const account = findAccountByEmail(email);
+  // Counted for addresses without an account too, so the limit does not tell which ones have one.
+  const key = account ? `account:${account.id}` : `email:${email.trim().toLowerCase()}`;
+  const wait = passwordResetRequests.retryAfterSeconds(key);
+  if (wait > 0) {
+    return {
+      status: 429,
+      body: {
+        success: false,
+        message: `Too many password reset requests. Please try again ${waitText(wait)}.`,
+      },
+      headers: { 'Retry-After': String(wait) },
+    };
+  }
+  passwordResetRequests.record(key);
   if (account) mailTemporaryPassword(account, req, 'You asked to reset your password.');
   // The same answer whether or not the address has an account, so the reset cannot probe for accounts.
   return ok({
@@ -134,6 +151,8 @@ function updatePassword(req: ApiRequest) {
   account.password = password;
   account.pendingPassword = null;
   account.user.password_reset_token = null;
+  // Whoever held a session under the old password loses it; a change made while signed in keeps its own.
+  revokeUserTokens(account.id, req.user?.id === account.id ? req.user.session : undefined);
   return ok({ success: true, message: 'Your password has been reset.' });
 }
 
