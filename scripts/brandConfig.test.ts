@@ -45,6 +45,10 @@ describe('readBrandBuild', () => {
     assert.equal(build.backOfficePort, '9137');
     assert.equal(build.envConfig.apiUrl, 'http://localhost:9137/api');
     assert.equal(build.envConfig.domain, 'http://localhost:9137');
+    assert.equal(
+      (build.envConfig.brand as Record<string, unknown>).email_header_logo,
+      'http://localhost:9137/brand/logo-large.png',
+    );
     assert.equal(build.envConfig.clientSecret, 'from-env');
     assert.equal(build.envConfig.personalClientSecret, 'p-env');
   });

@@ -47,18 +47,26 @@ export function artworkFile(brandName: string, file: string, root: string = ROOT
   return full;
 }
 
+function movedToPort(value: unknown, port: string): unknown {
+  if (typeof value !== 'string' || !URL.canParse(value)) return value;
+  const url = new URL(value);
+  if (!isLoopbackHost(url.hostname)) return value;
+  url.port = port;
+  const moved = url.toString();
+  return value.endsWith('/') ? moved : moved.replace(/\/$/, '');
+}
+
+// The back office's own addresses move with it: its API, its portal and the logo its e-mails show.
 function moveLoopbackPort(record: Record<string, unknown>, port: string | null): void {
   if (port === null) return;
   if (!/^[0-9]{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535)
     throw new Error(`BACKOFFICE_PORT "${port}" is not a port number`);
-  for (const key of ['apiUrl', 'domain']) {
-    const value = record[key];
-    if (typeof value !== 'string' || !URL.canParse(value)) continue;
-    const url = new URL(value);
-    if (!isLoopbackHost(url.hostname)) continue;
-    url.port = port;
-    const moved = url.toString();
-    record[key] = value.endsWith('/') ? moved : moved.replace(/\/$/, '');
+  record.apiUrl = movedToPort(record.apiUrl, port);
+  record.domain = movedToPort(record.domain, port);
+  const brand = record.brand;
+  if (typeof brand === 'object' && brand !== null && !Array.isArray(brand)) {
+    const values = brand as Record<string, unknown>;
+    values.email_header_logo = movedToPort(values.email_header_logo, port);
   }
 }
 
