@@ -1,7 +1,12 @@
 // The browser build ships its fonts as woff2 (a seventh of the TrueType size).
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: tsxRequire } = require('tsx/cjs/api');
+
+const { readBrandBuild } = tsxRequire('./scripts/brandConfig', __filename);
+const { withBrand } = tsxRequire('./scripts/metroBrand', __filename);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-module.exports = config;
+// One build, one brand: the brand's configuration keys the transform cache and picks the artwork.
+module.exports = withBrand(config, readBrandBuild(process.env, __dirname), __dirname);

@@ -1,16 +1,36 @@
 /**
  * `npm run build:web`: the browser build of the app in dist/, made only when it is missing or older than
- * its sources (src/, assets/, brands/, app.config.ts, index.ts, package.json) or made for another brand.
- * `--force` builds in any case.
+ * its sources (src/, assets/, brands/, app.config.ts, metro.config.js, index.ts, package.json) or made for
+ * another build configuration (brand, record, secrets or back office port). `--force` builds in any case.
+ * Every build is checked afterwards to carry the requested brand's `apiUrl` and `name`.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
+
 export const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const STAMP = path.join(DIST, '.build-stamp');
-const SOURCES = ['src', 'assets', 'brands', 'app.config.ts', 'index.ts', 'package.json'];
+const STAMP_FILE = '.build-stamp';
+const SOURCES = ['src', 'assets', 'brands', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json'];
+
+type Env = NodeJS.ProcessEnv;
+
+export interface WebBuildOptions {
+  force?: boolean;
+  quiet?: boolean;
+  /** Where the build goes (dist/ unless told). */
+  outDir?: string;
+  /** The environment the build is made for (BRAND, BACKOFFICE_PORT, secrets); the process's own unless told. */
+  env?: Env;
+}
+
+interface Stamp {
+  brand?: string;
+  backOfficePort?: string | null;
+  configHash?: string;
+}
 
 function newestMtime(entry: string): number {
   let stat: fs.Stats;
@@ -28,39 +48,85 @@ function newestMtime(entry: string): number {
   return newest;
 }
 
-const brandName = (): string => process.env.BRAND || 'demo';
-// Set by `npm start` on a port other than 8080: the demo's loopback addresses are built for that port.
-const backOfficePort = (): string | null => process.env.BACKOFFICE_PORT || null;
-
-/** Why a build is needed, or null when dist/ is up to date. */
-export function buildReason(): string | null {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) return 'there is no web build yet';
-  let stamp: { brand?: string; backOfficePort?: string | null };
+/** Why a build of `build` into `outDir` is needed, or null when it is up to date. */
+export function buildReason(build: BrandBuild, outDir: string = DIST, root: string = ROOT): string | null {
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) return 'there is no web build yet';
+  const stampFile = path.join(outDir, STAMP_FILE);
+  let stamp: Stamp;
   let stampTime: number;
   try {
-    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as typeof stamp;
-    stampTime = fs.statSync(STAMP).mtimeMs;
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as Stamp;
+    stampTime = fs.statSync(stampFile).mtimeMs;
   } catch {
     return 'the web build has no stamp';
   }
-  if (stamp.brand !== brandName()) return `the web build is for brand "${stamp.brand}", not "${brandName()}"`;
-  if ((stamp.backOfficePort ?? null) !== backOfficePort())
+  if (stamp.brand !== build.brandName)
+    return `the web build is for brand "${stamp.brand}", not "${build.brandName}"`;
+  if ((stamp.backOfficePort ?? null) !== build.backOfficePort)
     return 'the web build is for another back office port';
-  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
+  if (stamp.configHash !== brandBuildHash(build)) return 'the build configuration changed';
+  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
   if (newest > stampTime) return 'sources changed since the last web build';
   return null;
 }
 
-function run(command: string, args: string[]): Promise<number> {
+/** The manifests inlined into the bundle's scripts (expo-constants keeps the app configuration as JSON text). */
+export function embeddedManifests(script: string): unknown[] {
+  const found: unknown[] = [];
+  const marker = String.raw`\"envConfig\":{`;
+  const unescapedQuoteAt = (i: number): boolean => {
+    if (script[i] !== '"') return false;
+    let slashes = 0;
+    for (let j = i - 1; j >= 0 && script[j] === '\\'; j--) slashes++;
+    return slashes % 2 === 0;
+  };
+  for (let at = script.indexOf(marker); at !== -1; at = script.indexOf(marker, at + marker.length)) {
+    let start = at;
+    while (start >= 0 && !unescapedQuoteAt(start)) start--;
+    let end = at + marker.length;
+    while (end < script.length && !unescapedQuoteAt(end)) end++;
+    if (start < 0 || end >= script.length) continue;
+    try {
+      found.push(JSON.parse(JSON.parse(script.slice(start, end + 1)) as string));
+    } catch {
+      found.push(null);
+    }
+  }
+  return found;
+}
+
+function jsFiles(outDir: string): string[] {
+  return filesUnder(path.join(outDir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+}
+
+/** Throws unless every configuration inlined into the build in `outDir` is `build`'s (and there is one). */
+export function checkEmbeddedConfig(outDir: string, build: BrandBuild): void {
+  const expected = { apiUrl: build.envConfig.apiUrl, name: build.envConfig.name };
+  const manifests = jsFiles(outDir).flatMap((file) => embeddedManifests(fs.readFileSync(file, 'utf8')));
+  if (manifests.length === 0) throw new Error('the web build holds no build configuration that can be read');
+  for (const manifest of manifests) {
+    const extra = (manifest as { extra?: { envConfig?: Record<string, unknown> } } | null)?.extra;
+    const shipped = { apiUrl: extra?.envConfig?.apiUrl, name: extra?.envConfig?.name };
+    if (shipped.apiUrl !== expected.apiUrl || shipped.name !== expected.name) {
+      throw new Error(
+        `the web build for brand "${build.brandName}" carries another configuration ` +
+          `(apiUrl ${JSON.stringify(shipped.apiUrl)}, name ${JSON.stringify(shipped.name)}; ` +
+          `expected ${JSON.stringify(expected.apiUrl)}, ${JSON.stringify(expected.name)})`,
+      );
+    }
+  }
+}
+
+function run(command: string, args: string[], env: Env): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
       stdio: 'inherit',
       env: {
-        ...process.env,
+        ...env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        CI: process.env.CI ?? '1',
+        CI: env.CI ?? '1',
         // Unused exports of the libraries are left out of the browser build.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -128,21 +194,28 @@ const SPLASH_STYLE =
   '.web-splash img{width:400px;height:500px;object-fit:contain}' +
   '@media (max-height:799px){.web-splash img{width:280px;height:350px}}</style>';
 
-export async function ensureWebBuild(options: { force?: boolean; quiet?: boolean } = {}): Promise<void> {
-  const reason = options.force ? 'a build was asked for' : buildReason();
+export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<void> {
+  const env = options.env ?? process.env;
+  const outDir = options.outDir ?? DIST;
+  const build = readBrandBuild(env, ROOT);
+  const reason = options.force ? 'a build was asked for' : buildReason(build, outDir);
   if (!reason) {
     if (!options.quiet) process.stdout.write('The web build in dist/ is up to date.\n');
     return;
   }
-  process.stdout.write(`Building the web app (${reason})...\n`);
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  process.stdout.write(`Building the web app for brand "${build.brandName}" (${reason})...\n`);
+  // No stamp while the build is made or if it fails its check: the next run builds again.
+  fs.rmSync(path.join(outDir, STAMP_FILE), { force: true });
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  addPreloadLinks();
+  checkEmbeddedConfig(outDir, build);
+  addPreloadLinks(outDir);
   fs.writeFileSync(
-    STAMP,
+    path.join(outDir, STAMP_FILE),
     JSON.stringify({
-      brand: brandName(),
-      backOfficePort: backOfficePort(),
+      brand: build.brandName,
+      backOfficePort: build.backOfficePort,
+      configHash: brandBuildHash(build),
       builtAt: new Date().toISOString(),
     }),
   );

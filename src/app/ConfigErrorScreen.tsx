@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { splash } from '../platform/splash';
 import { log } from './log';
 import { london } from './theme';
 
@@ -14,6 +15,11 @@ export function ConfigErrorScreen({ keyName, problem }: Props): React.JSX.Elemen
   useEffect(() => {
     log.error(`Build configuration: "${keyName}" ${problem}`);
   }, [keyName, problem]);
+  // The app root, which hides the launch image once it has started, never runs: without this the phone
+  // would keep the launch image over this screen for good.
+  useEffect(() => {
+    void splash.hide();
+  }, []);
   return (
     <ScrollView contentContainerStyle={styles.container} testID="configError">
       <Text style={styles.title} accessibilityRole="header">

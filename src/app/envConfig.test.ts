@@ -99,6 +99,18 @@ describe('validateEnvConfig', () => {
     });
   });
 
+  it.each([
+    ['names', 'brand.primary_colour', 'gold'],
+    ['hsl() colours', 'brand.email_header_background_colour', 'hsl(40 48% 45%)'],
+    ['an empty scope, which asks for the client default', 'scope', ''],
+  ])('accepts %s', (_what, key, value) => {
+    const result = validateEnvConfig(withChange(key, value));
+    expect(result).toMatchObject({ ok: true });
+    const [group, field] = key.split('.');
+    const config = result.ok ? (result.config as unknown as Raw) : {};
+    expect(field ? (config[group] as Raw)[field] : config[group]).toBe(value);
+  });
+
   it('keeps an empty debugger session value, which leaves the field out of requests', () => {
     const result = validateEnvConfig(withChange('xdebugSessionStart', ''));
     expect(result.ok && result.config.xdebugSessionStart).toBe('');

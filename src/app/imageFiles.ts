@@ -1,8 +1,9 @@
 /** An image as the bundler gives it for `require('…png')`. */
 export type ImageFile = number;
 
-// The bundler needs literal paths, so each brand's artwork is named here; the demo brand's is drawn by
-// tools/artwork/makeDemoArtwork.ts.
+// The bundler needs literal paths, so the demo brand's pictures are named here; a build for another brand
+// takes each from assets/brands/<brand>/ instead (metro.config.js), and tests see the demo's. The artwork
+// is drawn by tools/artwork/makeBrandArtwork.ts.
 export const images: Record<'heroBackground' | 'logoLarge' | 'headerLogo' | 'splash', ImageFile> = {
   heroBackground: require('../../assets/brands/demo/hero-bg-image.jpg'),
   logoLarge: require('../../assets/brands/demo/logo-large.png'),

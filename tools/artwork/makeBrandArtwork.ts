@@ -1,18 +1,53 @@
 /*
- * Draws the demo brand's artwork from code: app icon, splash, sign-in background, large logo, header logo.
- * Run with: npx tsx tools/artwork/makeDemoArtwork.ts   (writes assets/brands/demo/)
+ * Draws a brand's artwork from code: app icon, splash, sign-in background, large logo, header logo.
+ * Run with: npx tsx tools/artwork/makeBrandArtwork.ts [demo|acme]   (writes assets/brands/<brand>/)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { Canvas, encodePng, hex, rect, roundedRect, type Rgba, type Shape } from './raster';
 
-const DARK = hex('#333333');
-const GOLD = hex('#aa893c');
-const LIGHT_GOLD = hex('#cfb578');
-const WORDMARK = 'DEMO ESTATES';
+interface BrandLook {
+  dark: string;
+  accent: string;
+  lightAccent: string;
+  wordmark: string;
+  skyTop: string;
+  skyBottom: string;
+  skyline: string;
+}
 
-const outDir = path.join(__dirname, '..', '..', 'assets', 'brands', 'demo');
+// The demo brand, and a second brand that proves a build takes the artwork of the brand it is made for.
+const LOOKS: Record<string, BrandLook> = {
+  demo: {
+    dark: '#333333',
+    accent: '#aa893c',
+    lightAccent: '#cfb578',
+    wordmark: 'DEMO ESTATES',
+    skyTop: '#1f1f24',
+    skyBottom: '#5a4a2c',
+    skyline: '#26221c',
+  },
+  acme: {
+    dark: '#1d2b36',
+    accent: '#2e8b57',
+    lightAccent: '#8fd1a8',
+    wordmark: 'ACME HOMES',
+    skyTop: '#142029',
+    skyBottom: '#2c5a44',
+    skyline: '#0f1a21',
+  },
+};
+
+const brandName = process.argv[2] ?? 'demo';
+const look = LOOKS[brandName];
+if (!look) throw new Error(`no look for brand "${brandName}" (known: ${Object.keys(LOOKS).join(', ')})`);
+const DARK = hex(look.dark);
+const GOLD = hex(look.accent);
+const LIGHT_GOLD = hex(look.lightAccent);
+const WORDMARK = look.wordmark;
+
+const outDir = path.join(__dirname, '..', '..', 'assets', 'brands', brandName);
 
 /** The brand mark: three blocks of flats on a gold tile. */
 function mark(x0: number, y0: number, size: number): Shape[] {
@@ -43,6 +78,8 @@ const GLYPHS: Record<string, string[]> = {
   S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
   T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  C: ['01111', '10000', '10000', '10000', '10000', '10000', '01111'],
+  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
   ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
 };
 
@@ -109,8 +146,8 @@ function heroBackground(): Buffer {
   const width = 750;
   const height = 1334;
   const canvas = new Canvas(width, height);
-  const top = hex('#1f1f24');
-  const bottom = hex('#5a4a2c');
+  const top = hex(look.skyTop);
+  const bottom = hex(look.skyBottom);
   canvas.paint((_x, y) => {
     const t = (y / height) ** 1.4;
     return [0, 1, 2].map((c) => top[c] + (bottom[c] - top[c]) * t).concat(255) as Rgba;
@@ -124,10 +161,10 @@ function heroBackground(): Buffer {
   for (let x = -20; x < width;) {
     const w = 70 + random() * 90;
     const h = 260 + random() * 380;
-    shapes.push(rect(x, height - h, w - 6, h, hex('#26221c')));
+    shapes.push(rect(x, height - h, w - 6, h, hex(look.skyline)));
     for (let wy = height - h + 24; wy < height - 30; wy += 34) {
       for (let wx = x + 12; wx < x + w - 26; wx += 24) {
-        if (random() < 0.22) shapes.push(rect(wx, wy, 10, 14, hex('#cfb578', 150)));
+        if (random() < 0.22) shapes.push(rect(wx, wy, 10, 14, hex(look.lightAccent, 150)));
       }
     }
     x += w;
