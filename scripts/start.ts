@@ -9,17 +9,17 @@ async function main(): Promise<void> {
     throw new Error(`PORT "${process.env.PORT}" is not a port number`);
   if (port !== 8080) process.env.BACKOFFICE_PORT = String(port);
   await ensureWebBuild();
-  const office = await startBackOffice({
-    port,
-    host: process.env.HOST ?? '127.0.0.1',
-    testMode: process.env.BACKOFFICE_TEST_MODE === '1',
-  });
+  const testMode = process.env.BACKOFFICE_TEST_MODE === '1';
+  const office = await startBackOffice({ port, host: process.env.HOST ?? '127.0.0.1', testMode });
   const address = office.url.replace('127.0.0.1', 'localhost');
   process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);
   process.stdout.write(seedSignInText());
   process.stdout.write(
-    `E-mails the back office sends (temporary passwords) show at ${address}/mailbox\nPress Ctrl+C to stop.\n`,
+    testMode
+      ? `E-mails the back office sends (temporary passwords) show at ${address}/mailbox\n`
+      : 'E-mails the back office sends show at /mailbox in test mode only (BACKOFFICE_TEST_MODE=1).\n',
   );
+  process.stdout.write('Press Ctrl+C to stop.\n');
   const stop = (): void => {
     void office.close().then(() => process.exit(0));
   };

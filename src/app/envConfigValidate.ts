@@ -4,6 +4,7 @@
  */
 import { isColour } from './envConfigColours';
 import type { EnvConfig } from './envConfig.types';
+import { isRecord } from '../utils/records';
 
 export type EnvConfigResult = { ok: true; config: EnvConfig } | { ok: false; key: string; problem: string };
 
@@ -34,10 +35,6 @@ class ConfigProblem extends Error {
   ) {
     super(`${key} ${problem}`);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function describe(value: unknown): string {
