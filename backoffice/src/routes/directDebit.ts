@@ -13,12 +13,16 @@ import {
 import {
   asAmount,
   guarded,
+  isRecord,
   needAmount,
+  needJsonText,
   needText,
   needWhole,
   ownResidentById,
   ownResidentByRef,
   problem,
+  fromPence,
+  toPence,
   userOf,
 } from './requestChecks';
 import { balanceOf } from '../state/statementLedger';
@@ -69,12 +73,19 @@ function factsFor(ref: string): DirectDebitFacts {
   );
 }
 
+/** What a plan would collect follows the unit's live balance, in the form the unit's data uses. */
+function totalToCollect(ref: string, seeded: number | string): number | string {
+  const owing = Math.max(0, toPence(balanceOf(ref)));
+  return typeof seeded === 'string' ? fromPence(owing).toFixed(2) : fromPence(owing);
+}
+
 function ddData(ref: string) {
   const { earliestInDays, ...facts } = factsFor(ref);
   const earliest = new Date(seededOn.getTime());
   earliest.setUTCDate(earliest.getUTCDate() + earliestInDays);
   return {
     ...facts,
+    'total-to-collect': totalToCollect(ref, facts['total-to-collect']),
     'number-of-active-plans': facts['number-of-active-plans'] + (mandates.has(ref) ? 1 : 0),
     'earliest-possible-collection': ymd(earliest),
   };
@@ -117,20 +128,30 @@ export function checkBankDetails(sortCodeRaw: string, accountRaw: string): BankC
   };
 }
 
-/** The confirmation sends the date as a JSON text ("\"2026-03-15\""); a plain date text is taken too. */
-function paymentDate(raw: string): Date {
-  let text = raw;
-  if (raw.startsWith('"')) {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      text = typeof parsed === 'string' ? parsed : '';
-    } catch {
-      text = '';
-    }
+/** The confirmation sends the date as a JSON text: the date with a double quote on each side. */
+function paymentDate(body: Record<string, unknown>): Date {
+  const raw = needText(body, 'payment_date');
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    parsed = null;
   }
-  const date = parseYmd(text);
-  if (!date) throw problem(422, '"payment_date" must be a date (YYYY-MM-DD).');
+  if (typeof parsed !== 'string')
+    throw problem(422, '"payment_date" must be a JSON text of a date, e.g. "\\"2026-03-15\\"".');
+  const date = parseYmd(parsed);
+  if (!date) throw problem(422, '"payment_date" must hold a date (YYYY-MM-DD).');
   return date;
+}
+
+/** `bank_info` is the bank check's `details` as a JSON text, and must describe the account sent. */
+function checkBankInfo(body: Record<string, unknown>, bank: BankCheck): void {
+  const info = needJsonText(body, 'bank_info');
+  if (!isRecord(info)) throw problem(422, '"bank_info" must be a JSON text of the bank check\'s details.');
+  if (!bank.ok) return;
+  const same = (name: string): boolean => String(info[name] ?? '') === bank.details[name];
+  if (!same('sort_code') || !same('account_number_ending'))
+    throw problem(422, '"bank_info" does not describe the account sent.');
 }
 
 export function registerDirectDebitRoutes(r: RouteRegistrar): void {
@@ -203,7 +224,8 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
       const resident = ownResidentById(user.id, needWhole(b, 'id'));
       needText(b, 'account_name');
       const bank = checkBankDetails(needText(b, 'sort_code'), needText(b, 'account_number'));
-      const date = paymentDate(needText(b, 'payment_date'));
+      const date = paymentDate(b);
+      checkBankInfo(b, bank);
       const freq = needText(b, 'payment_freq');
       if (freq !== 'Monthly' && freq !== 'In Full')
         throw problem(422, '"payment_freq" must be Monthly or In Full.');
