@@ -38,7 +38,7 @@ const report = (overrides: Record<string, unknown> = {}) =>
   api.call('POST', 'admin/maintenance/report-repair', {
     body: {
       email_address: 'masters@demo-estates.example',
-      unit_ref: 'RC-0001',
+      unit_ref: 'RC-F001',
       access_details: 'n/a',
       description: 'Water coming through the ceiling',
       phone_num: '07700 900101',
@@ -109,7 +109,8 @@ describe('repair report', () => {
     ['a QuickTime film as a photo', { files: JSON.stringify([box('qt  ', 'qt  ')]) }, 415],
     ['a negative repair type', { repair_type: -1 }, 422],
     ['a repair type past the list', { repair_type: 6 }, 422],
-    ['a unit of another account', { unit_ref: 'PH-0005' }, 404],
+    ['a unit of another account', { unit_ref: 'PH-F005' }, 404],
+    ["a masters account's resident ref in place of the unit ref", { unit_ref: 'RC-0001' }, 404],
   ];
   for (const [name, overrides, status] of refused) {
     test(`refuses ${name}`, async () => {
@@ -144,6 +145,17 @@ describe('repair report: what the form and the picker may send', () => {
       if (type) assert.equal(receivedRepairReports()[0].images[0].type, type);
     });
   }
+
+  test('a "resident" account reports under its resident ref or its unit ref, not another\'s', async () => {
+    const as = (unit_ref: string) =>
+      api.call('POST', 'admin/maintenance/report-repair', {
+        user: 102,
+        body: { email_address: 'r@x.example', unit_ref, description: 'Leak', phone_num: '1', repair_type: 1 },
+      });
+    assert.equal((await as('PH-0005')).json.status, 'success');
+    assert.equal((await as('PH-F005')).json.status, 'success');
+    assert.equal((await as('RC-F001')).status, 404);
+  });
 
   test('an unspecified type raises a job as "Unspecified"', async () => {
     await report({ repair_type: 0 });

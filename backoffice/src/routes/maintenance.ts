@@ -135,12 +135,20 @@ export function checkRepairImages(files: unknown): RepairReport['images'] {
   });
 }
 
-/** Unit refs the user may report for: their units, and a subtenant's own ref. */
-function reportableRefs(userId: number): string[] {
+/**
+ * The refs a report may name: a unit's own `unit.ref` (what the unit picker offers), the `ref` of a
+ * "resident" account's resident record, and a subtenant's own ref. A resident ref of a "masters"
+ * account is not a unit ref.
+ */
+function reportableRefs(userId: number): Map<string, string> {
   const account = findAccount(userId);
-  if (!account) return [];
-  const refs = account.residents.flatMap((r) => [r.ref, r.unit.ref]);
-  if (account.user.subtenant) refs.push(account.user.subtenant.ref);
+  const refs = new Map<string, string>();
+  if (!account) return refs;
+  for (const r of account.residents) refs.set(r.unit.ref, r.property_code);
+  const home = account.residents[0]?.property_code ?? '';
+  if (account.user.parent_table === 'resident' && account.user.resident)
+    refs.set(account.user.resident.ref, home);
+  if (account.user.subtenant) refs.set(account.user.subtenant.ref, home);
   return refs;
 }
 
@@ -244,8 +252,8 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
       const user = userOf(req);
       const b = req.body;
       const unitRef = needText(b, 'unit_ref');
-      if (!reportableRefs(user.id).includes(unitRef))
-        throw problem(404, `No unit "${unitRef}" on this account.`);
+      const property = reportableRefs(user.id).get(unitRef);
+      if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
       const report: RepairReport = {
         reference: `RR-${String(reports.length + 1).padStart(5, '0')}`,
         userId: user.id,
@@ -258,8 +266,6 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
         images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
       };
       reports.push(report);
-      const account = findAccount(user.id);
-      const property = account?.residents.find((x) => unitRef.startsWith(x.ref))?.property_code ?? 'RC';
       const label =
         report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
       jobs.unshift({

@@ -1,8 +1,12 @@
 /**
  * The seeded demo accounts. Every other seed file builds on these ids, user names and resident refs,
- * so they stay fixed. The resident `ref` and the unit `ref` carry the same text ("RC-0001") to keep
- * the demo data easy to follow; the app keys its maps by the resident `ref`.
+ * so they stay fixed. The resident `ref` ("RC-0001") and the unit `ref` ("RC-F001") differ, as they do in
+ * the real back office, so a request that sends the wrong one is told apart; the app keys its maps by the
+ * resident `ref`.
  */
+
+/** The unit's own reference: the development's code and the flat number. */
+export const unitRefOf = (code: string, flat: number): string => `${code}-F${String(flat).padStart(3, '0')}`;
 
 export interface SeedAddress {
   line1: string;
@@ -113,7 +117,7 @@ function resident(
     property_code: code,
     property: { name: property.name },
     unit: {
-      ref,
+      ref: unitRefOf(code, flat),
       name: unitAddress,
       brand_id: property.brandId,
       address: {

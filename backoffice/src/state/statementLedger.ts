@@ -102,7 +102,7 @@ function linesNewestFirst(residents: readonly SeedResident[]): Array<{ at: strin
           balance: amount(r.ref, running / 100),
           duedate: l.duedate,
           comment: l.comment,
-          unit: { address: r.unit_address, ref: r.ref },
+          unit: { address: r.unit_address, ref: r.unit.ref },
         },
       });
     }
