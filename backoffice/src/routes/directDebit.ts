@@ -2,7 +2,7 @@
  * Direct debit: the plan data of a unit, the collection date check, the bank-detail check and the
  * mandate itself. A unit holds at most one running mandate, so a repeated confirmation is refused.
  */
-import { ok, type RouteRegistrar } from '../routeTypes';
+import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import {
   accountCheckWeights,
   bankBranches,
@@ -26,6 +26,7 @@ import {
   userOf,
 } from './requestChecks';
 import { balanceOf } from '../state/statementLedger';
+import { shapeOn } from './answerShapes';
 
 export interface Mandate {
   reference: string;
@@ -88,6 +89,17 @@ function ddData(ref: string) {
     'total-to-collect': totalToCollect(ref, facts['total-to-collect']),
     'number-of-active-plans': facts['number-of-active-plans'] + (mandates.has(ref) ? 1 : 0),
     'earliest-possible-collection': ymd(earliest),
+  };
+}
+
+/** The data as answered: flags and month counts as texts when the account is served that shape. */
+function ddAnswer(req: ApiRequest, ref: string) {
+  const data = ddData(ref);
+  if (!shapeOn(req, 'dd-text-figures')) return data;
+  return {
+    ...data,
+    'plans-allowed': data['plans-allowed'] ? '1' : '0',
+    'max-months-from-today': String(data['max-months-from-today']),
   };
 }
 
@@ -162,7 +174,7 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'ref'));
-      return ok({ dddata: ddData(resident.ref) });
+      return ok({ dddata: ddAnswer(req, resident.ref) });
     }),
   });
 
@@ -173,7 +185,7 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'ref'));
-      return ok({ dddata: ddData(resident.ref) });
+      return ok({ dddata: ddAnswer(req, resident.ref) });
     }),
   });
 
@@ -196,8 +208,8 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
       if (!earliest) throw problem(422, '"earliest_date" must be a date (YYYY-MM-DD).');
       const months = needWhole(b, 'no_of_instalments');
       if (months < 1) throw problem(422, '"no_of_instalments" must be at least 1.');
-      const days: Record<string, string> = {};
-      for (const d of allowed) days[String(Number(d))] = d;
+      const days: Record<string, string> | string[] = shapeOn(req, 'dd-days-list') ? [...allowed] : {};
+      if (!Array.isArray(days)) for (const d of allowed) days[String(Number(d))] = d;
       return ok({ days, ...firstCollection(earliest, Number(day), months) });
     }),
   });

@@ -11,6 +11,7 @@ import {
   type SeedJob,
 } from '../seed/maintenance.seed';
 import { findAccount } from '../state/accountStore';
+import { shapeOn } from './answerShapes';
 import { salesforceAccessOf } from './liveAccount';
 import {
   guarded,
@@ -21,6 +22,9 @@ import {
   propertyCodesOf,
   userOf,
 } from './requestChecks';
+
+/** The developments' numbers in the back office, for answers keyed by number. */
+const PROPERTY_NUMBERS: Readonly<Record<string, number>> = { RC: 12, PH: 3, GM: 27 };
 
 export interface RepairReport {
   reference: string;
@@ -199,7 +203,10 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
       const status = needText(req.query, 'status');
       if (status !== 'Active' && status !== 'Completed')
         throw problem(422, '"status" must be Active or Completed.');
-      return ok({ jobs: jobsOf(userOf(req).id, status) });
+      const found = jobsOf(userOf(req).id, status);
+      // Salesforce leaves out a field it holds no value for.
+      if (!shapeOn(req, 'jobs-no-estimate')) return ok({ jobs: found });
+      return ok({ jobs: found.map(({ Estimated_Completion_Date_2__c: _e, ...job }) => job) });
     }),
   });
 
@@ -222,11 +229,13 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const properties: Record<string, { property: { name: string }; contract_info?: unknown[] }> = {};
       let number = 0;
-      for (const code of propertyCodesOf(userOf(req).id)) {
+      const numericKeys = shapeOn(req, 'contracts-numeric-keys');
+      const codes = shapeOn(req, 'contracts-empty') ? [] : propertyCodesOf(userOf(req).id);
+      for (const code of codes) {
         const entry = contractsByProperty[code];
         if (!entry) continue;
         number += entry.contracts.length;
-        properties[code] = {
+        properties[numericKeys ? String(PROPERTY_NUMBERS[code] ?? 0) : code] = {
           property: { name: entry.name },
           ...(entry.contracts.length > 0 ? { contract_info: entry.contracts.map((c) => ({ ...c })) } : {}),
         };
@@ -240,7 +249,10 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     path: 'admin/maintenance/report-repair',
     client: 'query',
     auth: true,
-    handler: () => ok({ repairTypes: { ...repairTypes } }),
+    handler: (req) =>
+      ok({
+        repairTypes: shapeOn(req, 'repair-types-list') ? Object.values(repairTypes) : { ...repairTypes },
+      }),
   });
 
   r.add({
@@ -265,6 +277,9 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
         description: needText(b, 'description'),
         images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
       };
+      // A back office that takes the report but cannot raise the job answers 200 all the same.
+      if (shapeOn(req, 'repair-not-success'))
+        return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
       reports.push(report);
       const label =
         report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];

@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { shapeOn } from './answerShapes';
 import { collectingAccounts, firstOrderNumber } from '../seed/payments.seed';
 import { balanceOf, recordCreditUse, recordReceipt } from '../state/statementLedger';
 import {
@@ -78,24 +79,28 @@ export function paidOrders(): readonly Order[] {
   return orders.filter((o) => o.status === 'paid');
 }
 
-const itemOut = (i: LineItem, orderId: number) => ({
+/** Amounts as JSON numbers, or as decimal texts when the account is served that shape. */
+const money = (pence: number, asText: boolean): number | string =>
+  asText ? fromPence(pence).toFixed(2) : fromPence(pence);
+
+const itemOut = (i: LineItem, orderId: number, asText = false) => ({
   id: i.id,
   order_id: orderId,
-  amount: fromPence(i.amountPence),
+  amount: money(i.amountPence, asText),
   source: i.source,
   brand_id: i.brand_id,
   resident_ref: i.resident_ref,
   resident_id: i.resident_id,
 });
 
-const headOut = (o: Order) => ({
+const headOut = (o: Order, asText = false) => ({
   id: o.id,
   order_ref: o.order_ref,
   user_id: o.user_id,
   resident_num: o.resident_num,
   resident_ref: o.resident_ref,
   source: o.source,
-  order_total: fromPence(o.totalPence),
+  order_total: money(o.totalPence, asText),
   status: o.status,
   line_items: o.lineItems.length,
 });
@@ -171,6 +176,20 @@ function needNumber(source: Record<string, unknown>, name: string, what = ''): n
   return value;
 }
 
+/**
+ * The order in one of its two shapes: `order` with `line_items`, or the head at the top level with
+ * `line_item`. Creating answers the first and updating the second, unless the account is served them swapped.
+ */
+function orderAnswer(req: ApiRequest, order: Order, made: 'created' | 'updated') {
+  const asText = shapeOn(req, 'card-order-text-amounts');
+  const swapped = shapeOn(req, 'card-order-swapped');
+  const lines = order.lineItems.map((i) => itemOut(i, order.id, asText));
+  const nested = (made === 'created') !== swapped;
+  return nested
+    ? { order: headOut(order, asText), line_items: lines }
+    : { ...headOut(order, asText), line_item: lines };
+}
+
 /** Only this site (or the local machine) may be the return address: the page sends the payer there. */
 function checkReturnUrl(raw: string, origin: string): string {
   let url: URL;
@@ -241,7 +260,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         lineItems: items,
       };
       orders.push(order);
-      return ok({ order: headOut(order), line_items: items.map((i) => itemOut(i, id)) });
+      return ok(orderAnswer(req, order, 'created'));
     }),
   });
 
@@ -283,8 +302,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       if (sum !== totalPence) throw problem(422, '"total_amount" is not the sum of the line items.');
       for (const l of order.lineItems) l.amountPence = newAmounts.get(l.resident_ref) ?? l.amountPence;
       order.totalPence = totalPence;
-      // The other answer shape: the head at the top level and the lines under `line_item`.
-      return ok({ ...headOut(order), line_item: order.lineItems.map((i) => itemOut(i, order.id)) });
+      return ok(orderAnswer(req, order, 'updated'));
     }),
   });
 

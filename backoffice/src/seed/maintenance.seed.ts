@@ -104,6 +104,8 @@ export const contractsByProperty: Readonly<
       },
     ],
   },
+  // Nothing under contract yet: the property is listed without `contract_info`.
+  GM: { name: 'Garden Mews', contracts: [] },
 };
 
 /** Keyed by the back office's own ids, which the app ignores: it numbers the labels 1, 2, 3 ... in key order. */
