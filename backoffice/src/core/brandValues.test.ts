@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BRAND, DEVICE_BRAND } from '../testSupport';
-import { checkBrandValues } from './brandValues';
+import { checkBrandValues, expectedBrandValues } from './brandValues';
 
 const without = (record: Record<string, string>, ...keys: string[]): Record<string, string> =>
   Object.fromEntries(Object.entries(record).filter(([k]) => !keys.includes(k)));
@@ -16,10 +16,11 @@ describe('brand values per client kind', () => {
   }> = [
     { name: 'query client with all fifteen in the query', kind: 'query', query: BRAND, body: {} },
     {
-      name: 'query client without the debugger value',
+      name: 'query client without the debugger value the brand sets',
       kind: 'query',
       query: without(BRAND, 'XDEBUG_SESSION_START'),
       body: {},
+      error: /in query: XDEBUG_SESSION_START$/,
     },
     {
       name: 'query client missing two',
@@ -88,6 +89,47 @@ describe('brand values per client kind', () => {
       }
     });
   }
+
+  test("each value must be the configured brand's", () => {
+    const cases: [string, Record<string, unknown>, RegExp | null][] = [
+      ["a site left as the form's fixed text", { site: 'Tenvora' }, /not this brand's: site$/],
+      ['another company number', { company_number: '99999999' }, /company_number/],
+      ['another debugger value', { XDEBUG_SESSION_START: 'OTHER' }, /XDEBUG_SESSION_START/],
+      ['a colour of another brand', { primary_colour: '#000000' }, /primary_colour/],
+      ['a domain on another host', { domain: 'https://portal.example' }, /domain/],
+      ['the domain of a build for another local port', { domain: 'http://localhost:9000' }, null],
+      ['a company number sent as a number', { company_number: 1234567 }, /company_number/],
+    ];
+    for (const [name, change, error] of cases) {
+      const result = checkBrandValues('body', {}, { ...BRAND, ...change });
+      if (error === null) assert.equal(result.ok, true, name);
+      else {
+        assert.equal(result.ok, false, name);
+        if (!result.ok) assert.match(result.message, error, name);
+      }
+    }
+  });
+
+  test('a brand that leaves the debugger value empty takes requests without it, and refuses it', () => {
+    const values = expectedBrandValues({
+      build: 'demo',
+      name: 'Demo Estates',
+      domain: 'http://localhost:8080',
+      brand: {
+        company_number: '01234567',
+        email_header_background_colour: '#333333',
+        email_header_logo: 'http://localhost:8080/brand/logo-large.png',
+        primary_colour: '#aa893c',
+        site_office_location: '1 High Street, London, EC1A 1AA',
+      },
+      csc: { email_address: 'help@demo-estates.example', phone_number: '020 7946 0000' },
+      xdebugSessionStart: '',
+    });
+    assert.equal(checkBrandValues('query', without(BRAND, 'XDEBUG_SESSION_START'), {}, values).ok, true);
+    const sent = checkBrandValues('query', BRAND, {}, values);
+    assert.equal(sent.ok, false);
+    if (!sent.ok) assert.match(sent.message, /leaves out: XDEBUG_SESSION_START/);
+  });
 
   test('strips the brand values from where they were and keeps the request fields', () => {
     const q = checkBrandValues('query', { ...BRAND, ref: 'RC-0001' }, { site: 'own field' });

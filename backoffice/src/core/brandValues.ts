@@ -2,7 +2,10 @@
  * The fifteen brand values that the app's clients attach to every request, and the check of where they
  * were put. The back office brands its e-mails and pages with them, so a request without them is refused.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ClientKind } from '../routeTypes';
+import { REPO_ROOT } from './oauthClients';
 
 export const BRAND_FIELDS = [
   'build',
@@ -24,8 +27,71 @@ export const BRAND_FIELDS = [
 
 export type BrandField = (typeof BRAND_FIELDS)[number];
 
-/** A brand may leave the debugger value empty, and the client then leaves it out. */
-const OPTIONAL_FIELDS: ReadonlySet<BrandField> = new Set(['XDEBUG_SESSION_START']);
+export type ExpectedBrand = Partial<Record<BrandField, string>>;
+
+/**
+ * What each brand value must be for a build of this brand configuration, as the app's transport derives
+ * them. A field the brand leaves out (an empty debugger value) is absent.
+ */
+export function expectedBrandValues(config: Record<string, unknown>): ExpectedBrand {
+  const rec = (v: unknown): Record<string, unknown> =>
+    typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  const brand = rec(config.brand);
+  const csc = rec(config.csc);
+  const name = text(config.name);
+  const email = text(csc.email_address);
+  const xdebug = config.xdebugSessionStart === undefined ? 'PHPSTORM' : text(config.xdebugSessionStart);
+  const out: ExpectedBrand = {
+    build: text(config.build),
+    company_number: text(brand.company_number),
+    csc_name: `${name} Customer Service`,
+    csc_address: email,
+    csc_email_address: email,
+    csc_email: email,
+    csc_phone: text(csc.phone_number),
+    domain: text(config.domain),
+    email_header_background_colour: text(brand.email_header_background_colour),
+    email_header_logo: text(brand.email_header_logo),
+    primary_colour: text(brand.primary_colour),
+    site: name,
+    site_office_location: text(brand.site_office_location),
+    site_name: name,
+  };
+  if (xdebug !== '') out.XDEBUG_SESSION_START = xdebug;
+  return out;
+}
+
+/** The brand configuration this back office serves (`BRAND`, default demo), read once. */
+function loadConfiguredBrand(): ExpectedBrand {
+  const name = process.env.BRAND || 'demo';
+  if (!/^[a-z0-9-]+$/i.test(name)) throw new Error(`BRAND "${name}" is not a valid brand name`);
+  const file = path.join(REPO_ROOT, 'brands', `${name}.json`);
+  const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error(`brands/${name}.json must hold one JSON object`);
+  return expectedBrandValues(parsed as Record<string, unknown>);
+}
+
+let configured: ExpectedBrand | null = null;
+const configuredBrand = (): ExpectedBrand => (configured ??= loadConfiguredBrand());
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A build for another local port (`npm start` with PORT) moves only the port of a loopback `domain`. */
+function sameValue(field: BrandField, sent: string, expected: string): boolean {
+  if (sent === expected) return true;
+  if (field !== 'domain' || !URL.canParse(sent) || !URL.canParse(expected)) return false;
+  const a = new URL(sent);
+  const b = new URL(expected);
+  return (
+    LOOPBACK.has(a.hostname) &&
+    LOOPBACK.has(b.hostname) &&
+    a.protocol === b.protocol &&
+    a.pathname === b.pathname &&
+    a.search === b.search
+  );
+}
 
 /** The device client sends every brand value but this one. */
 const NOT_ON_DEVICE: ReadonlySet<BrandField> = new Set(['csc_email']);
@@ -55,6 +121,7 @@ export function checkBrandValues(
   kind: ClientKind,
   query: Record<string, string>,
   body: Record<string, unknown>,
+  values: ExpectedBrand = configuredBrand(),
 ): BrandCheck {
   if (kind === 'token' || kind === 'none') return { ok: true, query, body, brand: {} };
 
@@ -62,8 +129,9 @@ export function checkBrandValues(
   const source: Record<string, unknown> = kind === 'query' ? query : body;
   const other: Record<string, unknown> = kind === 'query' ? body : query;
   const expected = expectedFields(kind);
+  const leftOut = (f: BrandField): boolean => values[f] === undefined;
 
-  const missing = expected.filter((f) => !OPTIONAL_FIELDS.has(f) && !(f in source));
+  const missing = expected.filter((f) => !leftOut(f) && !(f in source));
   if (missing.length > 0) {
     const misplaced = missing.filter((f) => f in other);
     const hint =
@@ -75,6 +143,14 @@ export function checkBrandValues(
   const wrongType = expected.filter((f) => f in source && !isBrandValue(source[f]));
   if (wrongType.length > 0) {
     return { ok: false, message: `Brand values must be texts: ${wrongType.join(', ')}` };
+  }
+  const unexpected = expected.filter((f) => leftOut(f) && f in source);
+  if (unexpected.length > 0) {
+    return { ok: false, message: `Brand values this brand leaves out: ${unexpected.join(', ')}` };
+  }
+  const wrong = expected.filter((f) => f in source && !sameValue(f, String(source[f]), values[f] ?? ''));
+  if (wrong.length > 0) {
+    return { ok: false, message: `Brand values that are not this brand's: ${wrong.join(', ')}` };
   }
   if (kind === 'device') {
     const extra = [...NOT_ON_DEVICE].filter((f) => f in source);

@@ -260,9 +260,9 @@ describe('profile and account settings', () => {
     const address = (await t.call('POST', 'profile/unit-address', { client: 'body', token })).body;
     assert.deepEqual(
       [address.address.line1, address.address.city, address.address.country_id],
-      ['Flat A', 'Leeds', 2],
+      ['Flat A', 'Leeds', '2'],
     );
-    assert.equal(address.countries_alt[address.countries['2']], 2);
+    assert.equal(address.countries_alt[address.countries['2']], '2');
 
     const refusals: Array<Record<string, unknown>> = [
       { email: 'no-at-sign', font_size: 14 },
@@ -292,7 +292,17 @@ describe('profile and account settings', () => {
     const answer = await t.call('POST', 'profile/update', {
       client: 'body',
       token,
-      body: { user_id: 101, email: '', username: '', mPhone: '', dPhone: '', font_size: '', updates: 'off' },
+      body: {
+        user_id: 101,
+        email: 'masters@demo-estates.example',
+        username: '',
+        mPhone: '07700 900101',
+        dPhone: '020 7946 0101',
+        font_size: '',
+        line1: '',
+        country: '',
+        updates: 'off',
+      },
     });
     assert.equal(answer.body.success, true);
     const { user } = (await t.call('GET', 'user', { token })).body;

@@ -1,11 +1,12 @@
 /**
  * The announcement lists (all, unread only) and mark-as-read. Each user sees the announcements of the
  * developments of their units; the read date is per user. Page 2 of the full list comes keyed by
- * position, the other pages as lists; the unread list is always a list.
+ * position, the other pages as lists; the unread list is a list unless the account is served it keyed.
  */
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import { seedAnnouncements, seedReadDates, type SeedAnnouncement } from '../seed/announcements';
 import type { LiveAccount } from '../state/accountStore';
+import { shapeOn } from './answerShapes';
 import { accountOf, requireOwnUserId } from './liveAccount';
 import { guarded, keyedByPosition, problem } from './requestChecks';
 
@@ -71,6 +72,17 @@ function paged(req: ApiRequest, items: ReturnType<typeof record>[], page: number
   };
 }
 
+/** The page as answered, in the shapes the account is served. */
+function pageAnswer(req: ApiRequest, items: ReturnType<typeof record>[], page: number, keyed: boolean) {
+  const answer = paged(req, items, page, keyed);
+  const slice = items.slice((page - 1) * ANNOUNCEMENT_PAGE_SIZE, page * ANNOUNCEMENT_PAGE_SIZE);
+  if (shapeOn(req, 'announcements-empty-date') && slice.length > 0) {
+    slice[0] = { ...slice[0], created_date: '' };
+    answer.data = keyed ? keyedByPosition(slice) : slice;
+  }
+  return shapeOn(req, 'announcements-bare-list') ? slice : answer;
+}
+
 const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export function registerAnnouncementRoutes(r: RouteRegistrar): void {
@@ -83,7 +95,7 @@ export function registerAnnouncementRoutes(r: RouteRegistrar): void {
       const account = accountOf(req);
       const page = pageNumber(req);
       const items = visibleTo(account).map((a) => record(a, account));
-      return ok(paged(req, items, page, page === 2));
+      return ok(pageAnswer(req, items, page, page === 2));
     }),
   });
   r.add({
@@ -97,7 +109,7 @@ export function registerAnnouncementRoutes(r: RouteRegistrar): void {
       const items = visibleTo(account)
         .map((a) => record(a, account))
         .filter((a) => a.pivot.read_date === null);
-      return ok(paged(req, items, pageNumber(req), false));
+      return ok(pageAnswer(req, items, pageNumber(req), shapeOn(req, 'announcements-unread-keyed')));
     }),
   });
   r.add({

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { demoBankAccounts } from '../seed/directDebit.seed';
+import { balanceOf, recordReceipt, resetLedger } from '../state/statementLedger';
 import { harness } from './routeHarness';
 import {
   checkBankDetails,
@@ -10,7 +11,16 @@ import {
 } from './directDebit';
 
 const api = harness(registerDirectDebitRoutes);
-beforeEach(resetDirectDebitState);
+beforeEach(() => {
+  resetDirectDebitState();
+  resetLedger();
+});
+
+const validDetails = (): Record<string, string> => {
+  const check = checkBankDetails(demoBankAccounts.valid.sort_code, demoBankAccounts.valid.account_number);
+  assert.ok(check.ok);
+  return check.details;
+};
 
 describe('bank details', () => {
   const cases: [string, string, string, boolean][] = [
@@ -139,7 +149,7 @@ describe('direct debit data and mandates', () => {
         payment_freq: 'Monthly',
         no_of_instalments: 6,
         check: true,
-        bank_info: JSON.stringify({ bank_name: 'Demo Bank plc' }),
+        bank_info: JSON.stringify(validDetails()),
         amount: '312.00',
         ...overrides,
       },
@@ -178,6 +188,11 @@ describe('direct debit data and mandates', () => {
       { check: false },
       { payment_freq: 'Weekly' },
       { payment_date: '"15/03/2026"' },
+      { payment_date: '2026-03-15' },
+      { bank_info: undefined },
+      { bank_info: validDetails() },
+      { bank_info: '{nope' },
+      { bank_info: JSON.stringify({ ...validDetails(), sort_code: '401160' }) },
       { amount: 'lots' },
       { account_name: '' },
       { id: 'abc' },
@@ -186,6 +201,23 @@ describe('direct debit data and mandates', () => {
       assert.equal((await confirm(overrides)).status, 422, JSON.stringify(overrides));
     }
     assert.equal((await confirm({ id: 1005 })).status, 404, 'a resident of another account');
+  });
+
+  test("what a plan would collect follows the live balance, in the unit's own form", async () => {
+    const collect = async (ref: string) =>
+      (
+        (await api.call('GET', 'admin/direct-debit/get-dd', { query: { ref } })).json.dddata as Record<
+          string,
+          unknown
+        >
+      )['total-to-collect'];
+    recordReceipt('PH-0003', balanceOf('PH-0003'), 'Card payment');
+    recordReceipt('RC-0001', 250.5, 'Card payment');
+    assert.equal(await collect('PH-0003'), '0.00');
+    assert.equal(await collect('RC-0001'), 1000);
+    const refused = await confirm();
+    assert.equal(refused.json.success, false);
+    assert.match(String(refused.json.message), /no outstanding balance/);
   });
 
   test('reset forgets the mandates', async () => {

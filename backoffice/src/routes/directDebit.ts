@@ -2,7 +2,7 @@
  * Direct debit: the plan data of a unit, the collection date check, the bank-detail check and the
  * mandate itself. A unit holds at most one running mandate, so a repeated confirmation is refused.
  */
-import { ok, type RouteRegistrar } from '../routeTypes';
+import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import {
   accountCheckWeights,
   bankBranches,
@@ -13,15 +13,20 @@ import {
 import {
   asAmount,
   guarded,
+  isRecord,
   needAmount,
+  needJsonText,
   needText,
   needWhole,
   ownResidentById,
   ownResidentByRef,
   problem,
+  fromPence,
+  toPence,
   userOf,
 } from './requestChecks';
 import { balanceOf } from '../state/statementLedger';
+import { shapeOn } from './answerShapes';
 
 export interface Mandate {
   reference: string;
@@ -69,14 +74,32 @@ function factsFor(ref: string): DirectDebitFacts {
   );
 }
 
+/** What a plan would collect follows the unit's live balance, in the form the unit's data uses. */
+function totalToCollect(ref: string, seeded: number | string): number | string {
+  const owing = Math.max(0, toPence(balanceOf(ref)));
+  return typeof seeded === 'string' ? fromPence(owing).toFixed(2) : fromPence(owing);
+}
+
 function ddData(ref: string) {
   const { earliestInDays, ...facts } = factsFor(ref);
   const earliest = new Date(seededOn.getTime());
   earliest.setUTCDate(earliest.getUTCDate() + earliestInDays);
   return {
     ...facts,
+    'total-to-collect': totalToCollect(ref, facts['total-to-collect']),
     'number-of-active-plans': facts['number-of-active-plans'] + (mandates.has(ref) ? 1 : 0),
     'earliest-possible-collection': ymd(earliest),
+  };
+}
+
+/** The data as answered: flags and month counts as texts when the account is served that shape. */
+function ddAnswer(req: ApiRequest, ref: string) {
+  const data = ddData(ref);
+  if (!shapeOn(req, 'dd-text-figures')) return data;
+  return {
+    ...data,
+    'plans-allowed': data['plans-allowed'] ? '1' : '0',
+    'max-months-from-today': String(data['max-months-from-today']),
   };
 }
 
@@ -117,20 +140,30 @@ export function checkBankDetails(sortCodeRaw: string, accountRaw: string): BankC
   };
 }
 
-/** The confirmation sends the date as a JSON text ("\"2026-03-15\""); a plain date text is taken too. */
-function paymentDate(raw: string): Date {
-  let text = raw;
-  if (raw.startsWith('"')) {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      text = typeof parsed === 'string' ? parsed : '';
-    } catch {
-      text = '';
-    }
+/** The confirmation sends the date as a JSON text: the date with a double quote on each side. */
+function paymentDate(body: Record<string, unknown>): Date {
+  const raw = needText(body, 'payment_date');
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    parsed = null;
   }
-  const date = parseYmd(text);
-  if (!date) throw problem(422, '"payment_date" must be a date (YYYY-MM-DD).');
+  if (typeof parsed !== 'string')
+    throw problem(422, '"payment_date" must be a JSON text of a date, e.g. "\\"2026-03-15\\"".');
+  const date = parseYmd(parsed);
+  if (!date) throw problem(422, '"payment_date" must hold a date (YYYY-MM-DD).');
   return date;
+}
+
+/** `bank_info` is the bank check's `details` as a JSON text, and must describe the account sent. */
+function checkBankInfo(body: Record<string, unknown>, bank: BankCheck): void {
+  const info = needJsonText(body, 'bank_info');
+  if (!isRecord(info)) throw problem(422, '"bank_info" must be a JSON text of the bank check\'s details.');
+  if (!bank.ok) return;
+  const same = (name: string): boolean => String(info[name] ?? '') === bank.details[name];
+  if (!same('sort_code') || !same('account_number_ending'))
+    throw problem(422, '"bank_info" does not describe the account sent.');
 }
 
 export function registerDirectDebitRoutes(r: RouteRegistrar): void {
@@ -141,7 +174,7 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'ref'));
-      return ok({ dddata: ddData(resident.ref) });
+      return ok({ dddata: ddAnswer(req, resident.ref) });
     }),
   });
 
@@ -152,7 +185,7 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const resident = ownResidentByRef(userOf(req).id, needText(req.query, 'ref'));
-      return ok({ dddata: ddData(resident.ref) });
+      return ok({ dddata: ddAnswer(req, resident.ref) });
     }),
   });
 
@@ -175,8 +208,8 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
       if (!earliest) throw problem(422, '"earliest_date" must be a date (YYYY-MM-DD).');
       const months = needWhole(b, 'no_of_instalments');
       if (months < 1) throw problem(422, '"no_of_instalments" must be at least 1.');
-      const days: Record<string, string> = {};
-      for (const d of allowed) days[String(Number(d))] = d;
+      const days: Record<string, string> | string[] = shapeOn(req, 'dd-days-list') ? [...allowed] : {};
+      if (!Array.isArray(days)) for (const d of allowed) days[String(Number(d))] = d;
       return ok({ days, ...firstCollection(earliest, Number(day), months) });
     }),
   });
@@ -203,7 +236,8 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
       const resident = ownResidentById(user.id, needWhole(b, 'id'));
       needText(b, 'account_name');
       const bank = checkBankDetails(needText(b, 'sort_code'), needText(b, 'account_number'));
-      const date = paymentDate(needText(b, 'payment_date'));
+      const date = paymentDate(b);
+      checkBankInfo(b, bank);
       const freq = needText(b, 'payment_freq');
       if (freq !== 'Monthly' && freq !== 'In Full')
         throw problem(422, '"payment_freq" must be Monthly or In Full.');

@@ -8,6 +8,7 @@ import {
   type OmDocument,
   type OmFolder,
 } from '../seed/documents.seed';
+import { shapeOn } from './answerShapes';
 import { guarded, keyedByPosition, problem, propertyCodesOf, residentsOf, userOf } from './requestChecks';
 
 const SEPARATOR = '"';
@@ -16,16 +17,27 @@ function visibleTo(userId: number, scope: string): boolean {
   return residentsOf(userId).some((r) => r.ref === scope || r.property_code === scope);
 }
 
+const EMPTY_FOLDER: OmFolder = { name: 'Empty_Folder', folders: [], documents: [] };
+
 /** The user's top level: the top-level folders and documents of each of their developments. */
 function topLevel(userId: number): OmFolder {
   const trees = propertyCodesOf(userId)
     .map((code) => omTrees[code])
     .filter(Boolean);
-  return {
-    name: '',
-    folders: trees.flatMap((t) => t.folders),
-    documents: trees.flatMap((t) => t.documents),
-  };
+  const folders = trees.flatMap((t) => t.folders);
+  if (shapeOn({ user: { id: userId, username: '' } }, 'om-empty-folder')) folders.push(EMPTY_FOLDER);
+  return { name: '', folders, documents: trees.flatMap((t) => t.documents) };
+}
+
+/** A record keyed by the entries' names (made unique), not by position. */
+function keyedByName<T>(items: readonly T[], nameOf: (item: T) => string): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const item of items) {
+    let key = nameOf(item);
+    while (key in out) key += '_';
+    out[key] = item;
+  }
+  return out;
 }
 
 function findFolder(userId: number, path: string): OmFolder | undefined {
@@ -69,7 +81,9 @@ export function registerDocumentsRoutes(r: RouteRegistrar): void {
       const documents: Record<string, { name: string; updated_at: string; file_hash: string }[]> = {};
       for (const d of seedDocuments) {
         if (!visibleTo(user.id, d.scope)) continue;
-        (documents[d.category] ??= []).push({
+        // Filed under a category the list lacks, when the account is served that shape.
+        const category = shapeOn(req, 'documents-no-category-matches') ? `former_${d.category}` : d.category;
+        (documents[category] ??= []).push({
           name: d.name,
           updated_at: d.updated_at,
           file_hash: d.file_hash,
@@ -106,6 +120,14 @@ export function registerDocumentsRoutes(r: RouteRegistrar): void {
       const depth = path === '' ? 0 : path.split(SEPARATOR).length;
       const names = folder.folders.map((f) => f.name);
       const docs = folder.documents.map(omRecord);
+      if (shapeOn(req, 'om-same-names') && docs.length > 0)
+        docs.push({ ...docs[0], updated_at: '2019-01-01 00:00:00' });
+      if (shapeOn(req, 'om-named-keys')) {
+        return ok({
+          folders: keyedByName(names, (n) => `folder_${n}`),
+          om_documents: keyedByName(docs, (d) => `doc_${d.name}`),
+        });
+      }
       return ok(
         depth % 2 === 0
           ? { folders: names, om_documents: keyedByPosition(docs) }

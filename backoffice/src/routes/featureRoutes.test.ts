@@ -9,9 +9,17 @@ import { handleHostedCardPage } from './payments';
 
 let office: TestOffice;
 let token: string;
+/** The Salesforce values as the app hands them on: what "salesforce/token" issued. */
+let salesforce: Record<string, string> = {};
 before(async () => {
   office = await startTestOffice();
   token = await office.signIn('masters', 'Masters#2026');
+  const issued = await office.call('POST', 'salesforce/token', { client: 'body', token });
+  const access = JSON.parse(String(issued.body.data)) as { access_token: string; instance_url: string };
+  salesforce = {
+    salesforce_api_access_token: access.access_token,
+    salesforce_api_instance_url: access.instance_url,
+  };
 });
 after(() => office.close());
 
@@ -28,7 +36,7 @@ describe('feature routes over HTTP', () => {
     ['categories', 'GET', 'admin/documents/categories', 'query'],
     ['O & M level two', 'GET', 'om_documents/list', 'query', undefined, { f: 'Riverside_Court"Plant Room' }],
     ['contracts', 'GET', 'admin/maintenance/get-contracts', 'query'],
-    ['outstanding jobs', 'GET', 'admin/job/widget-outstanding', 'query'],
+    ['outstanding jobs', 'GET', 'admin/job/widget-outstanding', 'query', undefined, {}],
     ['jobs', 'GET', 'admin/job/get-maintenance', 'query', undefined, { status: 'Completed' }],
     ['repair form', 'GET', 'admin/maintenance/report-repair', 'query'],
     ['policies', 'GET', 'admin/insurance/policies', 'query'],
@@ -67,7 +75,8 @@ describe('feature routes over HTTP', () => {
   ];
   for (const [name, method, path, client, body, query] of reachable) {
     test(`${name} answers on the ${client} client`, async () => {
-      const res = await office.call(method, path, { client, body, query, token });
+      const withAccess = path.startsWith('admin/job/') ? { ...query, ...salesforce } : query;
+      const res = await office.call(method, path, { client, body, query: withAccess, token });
       assert.equal(res.status, 200, JSON.stringify(res.body));
     });
   }

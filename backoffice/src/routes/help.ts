@@ -1,6 +1,7 @@
 /** FAQs and help videos published for the app. */
 import { ok, type RouteRegistrar } from '../routeTypes';
 import { seedFaqs, seedVideos } from '../seed/help.seed';
+import { shapeOn } from './answerShapes';
 import { keyedByPosition } from './requestChecks';
 
 export function registerHelpRoutes(r: RouteRegistrar): void {
@@ -9,8 +10,8 @@ export function registerHelpRoutes(r: RouteRegistrar): void {
     path: 'admin/faqs/client',
     client: 'query',
     auth: true,
-    handler: () => {
-      const data = seedFaqs.map((f, i) => ({ id: i + 1, ...f }));
+    handler: (req) => {
+      const data = shapeOn(req, 'faqs-empty') ? [] : seedFaqs.map((f, i) => ({ id: i + 1, ...f }));
       return ok({ faqs: { current_page: 1, data, last_page: 1, per_page: 50, total: data.length } });
     },
   });
@@ -25,10 +26,9 @@ export function registerHelpRoutes(r: RouteRegistrar): void {
       const videos = seedVideos
         .filter((v) => !wanted || wanted.split(',').includes(v.category))
         .map(({ title, description, url }, i) => ({ id: i + 1, title, description, url }));
-      // The record shape keyed by position: the app must walk it in key order.
-      return ok({
-        help_videos: { current_page: 1, data: keyedByPosition(videos), last_page: 1, total: videos.length },
-      });
+      // The record shape keyed by position (the app must walk it in key order), or a list.
+      const data = shapeOn(req, 'help-videos-list') ? videos : keyedByPosition(videos);
+      return ok({ help_videos: { current_page: 1, data, last_page: 1, total: videos.length } });
     },
   });
 }

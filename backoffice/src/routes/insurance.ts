@@ -2,6 +2,7 @@
 import { ok, type RouteRegistrar } from '../routeTypes';
 import { policyPdf } from '../pdf/demoDocuments';
 import { claimsByProperty, policiesByProperty } from '../seed/insurance.seed';
+import { shapeOn } from './answerShapes';
 import { guarded, keyedByPosition, problem, propertyCodesOf, userOf } from './requestChecks';
 
 function policiesOf(userId: number) {
@@ -30,7 +31,7 @@ export function registerInsuranceRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const policy = policiesOf(userOf(req).id).find((p) => String(p.ins_sched_serial) === req.params.serial);
       if (!policy) throw problem(404, 'Policy not found.');
-      return ok({ contents: policyPdf(policy) });
+      return ok({ [shapeOn(req, 'insurance-file') ? 'file' : 'contents']: policyPdf(policy) });
     }),
   });
 
@@ -47,6 +48,7 @@ export function registerInsuranceRoutes(r: RouteRegistrar): void {
       const lists = Array.from({ length: width }, (_, i) =>
         groups.flatMap((g) => (g[i] ?? []).map((c) => ({ ...c }))),
       );
+      if (shapeOn(req, 'claims-empty-first')) lists.unshift([]);
       return ok({ claims: codes.length > 1 ? keyedByPosition(lists) : lists });
     }),
   });

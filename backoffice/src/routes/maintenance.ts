@@ -2,7 +2,7 @@
  * Maintenance: the jobs relayed from Salesforce, the outstanding count, contracts by property, and the
  * repair form with its report (photos checked, each report raising an active job).
  */
-import { ok, type RouteRegistrar } from '../routeTypes';
+import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import {
   contractsByProperty,
   repairImageLimits,
@@ -11,6 +11,8 @@ import {
   type SeedJob,
 } from '../seed/maintenance.seed';
 import { findAccount } from '../state/accountStore';
+import { shapeOn } from './answerShapes';
+import { salesforceAccessOf } from './liveAccount';
 import {
   guarded,
   needJsonText,
@@ -20,6 +22,9 @@ import {
   propertyCodesOf,
   userOf,
 } from './requestChecks';
+
+/** The developments' numbers in the back office, for answers keyed by number. */
+const PROPERTY_NUMBERS: Readonly<Record<string, number>> = { RC: 12, PH: 3, GM: 27 };
 
 export interface RepairReport {
   reference: string;
@@ -54,66 +59,104 @@ function jobsOf(userId: number, state: SeedJob['state']) {
   return jobs.filter((j) => j.state === state && codes.includes(j.property)).map(relayed);
 }
 
-/** Picture types the repair team can open, by their first bytes. */
+/** Brands of the ISO box formats that hold still pictures (HEIF in its kinds, AVIF). */
+const STILL_IMAGE_BRANDS =
+  /^(heic|heix|heim|heis|hevc|hevx|hevm|hevs|mif1|mif2|msf1|avif|avis|avci|jpeg|jpgs)$/;
+
+/** The `ftyp` brands of a box file: the major brand and the compatible ones. */
+function boxBrands(b: Buffer): string[] {
+  if (b.length < 16 || b.subarray(4, 8).toString('latin1') !== 'ftyp') return [];
+  const size = Math.min(b.readUInt32BE(0), b.length);
+  const brands = [b.subarray(8, 12).toString('latin1')];
+  for (let at = 16; at + 4 <= size; at += 4) brands.push(b.subarray(at, at + 4).toString('latin1'));
+  return brands;
+}
+
+/**
+ * Every picture kind a phone's media library may hand over, by its first bytes. A video or any other
+ * file is refused.
+ */
 const signatures: { type: string; test: (b: Buffer) => boolean }[] = [
   { type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   {
     type: 'image/png',
     test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
-  { type: 'image/gif', test: (b) => b.subarray(0, 6).toString('latin1').startsWith('GIF8') },
+  { type: 'image/gif', test: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
   {
     type: 'image/webp',
     test: (b) =>
       b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
+  { type: 'image/heif', test: (b) => boxBrands(b).some((brand) => STILL_IMAGE_BRANDS.test(brand)) },
+  { type: 'image/bmp', test: (b) => b.subarray(0, 2).toString('latin1') === 'BM' && b.length > 26 },
   {
-    type: 'image/heic',
-    test: (b) =>
-      b.subarray(4, 8).toString('latin1') === 'ftyp' &&
-      /^(heic|heix|mif1|hevc)$/.test(b.subarray(8, 12).toString('latin1')),
+    type: 'image/tiff',
+    test: (b) => ['49492a00', '4d4d002a'].includes(b.subarray(0, 4).toString('hex')),
   },
 ];
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const MB = 1024 * 1024;
 
-/** Checks the photos of a report: each a base64 picture within the size limits. */
+/** Checks the photos of a report: each a bare base64 picture within this back office's limits. */
 export function checkRepairImages(files: unknown): RepairReport['images'] {
   if (!Array.isArray(files)) throw problem(422, '"files" must be a JSON list of base64 texts.');
-  if (files.length > repairImageLimits.maxCount) {
-    throw problem(413, `A report takes at most ${repairImageLimits.maxCount} photos.`);
+  const limits = repairImageLimits;
+  if (files.length > limits.maxCount) {
+    throw problem(413, `A report takes at most ${limits.maxCount} photos; this one has ${files.length}.`, {
+      limit: 'maxCount',
+      max: limits.maxCount,
+    });
   }
   let total = 0;
   return files.map((file, i) => {
     const n = i + 1;
     if (typeof file !== 'string' || file === '') throw problem(422, `Photo ${n} is not a base64 text.`);
-    // A data address prefix is tolerated; the picture itself follows the comma.
-    const text = file.startsWith('data:') ? file.slice(file.indexOf(',') + 1) : file;
-    const compact = text.replace(/\s/g, '');
+    // The picker gives the picture's base64 text alone; an address prefix means something else built it.
+    if (file.startsWith('data:'))
+      throw problem(422, `Photo ${n} must be a bare base64 text, without a "data:" prefix.`);
+    const compact = file.replace(/\s/g, '');
     if (compact.length % 4 !== 0 || !BASE64.test(compact))
       throw problem(422, `Photo ${n} is not valid base64.`);
     const bytes = Buffer.from(compact, 'base64');
-    if (bytes.length > repairImageLimits.maxBytes) {
-      throw problem(413, `Photo ${n} is larger than ${repairImageLimits.maxBytes / (1024 * 1024)} MB.`);
+    if (bytes.length > limits.maxBytes) {
+      throw problem(413, `Photo ${n} is larger than the ${limits.maxBytes / MB} MB a photo may be.`, {
+        limit: 'maxBytes',
+        max: limits.maxBytes,
+      });
     }
     total += bytes.length;
-    if (total > repairImageLimits.maxTotalBytes)
-      throw problem(413, 'The photos of a report are too large together.');
-    const kind = signatures.find((s) => s.test(bytes));
-    if (!kind) throw problem(415, `Photo ${n} is not a picture (JPEG, PNG, GIF, WebP or HEIC).`);
+    if (total > limits.maxTotalBytes) {
+      throw problem(413, `The photos of a report are larger than ${limits.maxTotalBytes / MB} MB together.`, {
+        limit: 'maxTotalBytes',
+        max: limits.maxTotalBytes,
+      });
+    }
+    const kind = signatures.find((sig) => sig.test(bytes));
+    if (!kind) throw problem(415, `Photo ${n} is not a picture.`);
     return { type: kind.type, bytes: bytes.length, base64: compact };
   });
 }
 
-/** Unit refs the user may report for: their units, and a subtenant's own ref. */
-function reportableRefs(userId: number): string[] {
+/**
+ * The refs a report may name: a unit's own `unit.ref` (what the unit picker offers), the `ref` of a
+ * "resident" account's resident record, and a subtenant's own ref. A resident ref of a "masters"
+ * account is not a unit ref.
+ */
+function reportableRefs(userId: number): Map<string, string> {
   const account = findAccount(userId);
-  if (!account) return [];
-  const refs = account.residents.flatMap((r) => [r.ref, r.unit.ref]);
-  if (account.user.subtenant) refs.push(account.user.subtenant.ref);
+  const refs = new Map<string, string>();
+  if (!account) return refs;
+  for (const r of account.residents) refs.set(r.unit.ref, r.property_code);
+  const home = account.residents[0]?.property_code ?? '';
+  if (account.user.parent_table === 'resident' && account.user.resident)
+    refs.set(account.user.resident.ref, home);
+  if (account.user.subtenant) refs.set(account.user.subtenant.ref, home);
   return refs;
 }
 
+/** 0 is the picker's "Select a Repair Type" entry, which the form counts as chosen: an unspecified type. */
 function repairTypeNumber(value: unknown): number {
   if (value === undefined || value === null || value === '') throw problem(422, '"repair_type" is required.');
   const labels = Object.keys(repairTypes).length;
@@ -124,15 +167,29 @@ function repairTypeNumber(value: unknown): number {
         ? Number(value)
         : NaN;
   if (!Number.isInteger(n)) throw problem(422, '"repair_type" must be a whole number.');
-  if (n < 1 || n > labels) throw problem(422, 'Please choose a repair type.');
+  if (n < 0 || n > labels) throw problem(422, `"repair_type" must be 0 to ${labels}.`);
   return n;
 }
 
-function needEmail(body: Record<string, unknown>): string {
-  const email = needText(body, 'email_address').trim();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-    throw problem(422, '"email_address" is not an e-mail address.');
-  return email;
+/** The form only asks for an e-mail address that is not empty; whatever the user typed is used. */
+const needEmail = (body: Record<string, unknown>): string => needText(body, 'email_address').trim();
+
+/**
+ * The Salesforce values must be the ones "salesforce/token" issued to this account. Without them there
+ * is nothing to ask Salesforce with: a 422, never a 401 (which would cost the app its sign-in).
+ */
+function requireSalesforceAccess(req: ApiRequest): void {
+  const token = req.query.salesforce_api_access_token;
+  const instance = req.query.salesforce_api_instance_url;
+  if (!token || !instance) {
+    throw problem(
+      422,
+      'Salesforce access is required: "salesforce_api_access_token" and "salesforce_api_instance_url" from "salesforce/token".',
+    );
+  }
+  const issued = salesforceAccessOf(userOf(req).id, req.origin);
+  if (token !== issued.access_token || instance !== issued.instance_url)
+    throw problem(403, 'The Salesforce access token or instance address was not issued to this account.');
 }
 
 export function registerMaintenanceRoutes(r: RouteRegistrar): void {
@@ -142,10 +199,14 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     client: 'query',
     auth: true,
     handler: guarded((req) => {
+      requireSalesforceAccess(req);
       const status = needText(req.query, 'status');
       if (status !== 'Active' && status !== 'Completed')
         throw problem(422, '"status" must be Active or Completed.');
-      return ok({ jobs: jobsOf(userOf(req).id, status) });
+      const found = jobsOf(userOf(req).id, status);
+      // Salesforce leaves out a field it holds no value for.
+      if (!shapeOn(req, 'jobs-no-estimate')) return ok({ jobs: found });
+      return ok({ jobs: found.map(({ Estimated_Completion_Date_2__c: _e, ...job }) => job) });
     }),
   });
 
@@ -154,7 +215,10 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     path: 'admin/job/widget-outstanding',
     client: 'query',
     auth: true,
-    handler: guarded((req) => ok({ jobs: jobsOf(userOf(req).id, 'Active').length })),
+    handler: guarded((req) => {
+      requireSalesforceAccess(req);
+      return ok({ jobs: jobsOf(userOf(req).id, 'Active').length });
+    }),
   });
 
   r.add({
@@ -165,11 +229,13 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const properties: Record<string, { property: { name: string }; contract_info?: unknown[] }> = {};
       let number = 0;
-      for (const code of propertyCodesOf(userOf(req).id)) {
+      const numericKeys = shapeOn(req, 'contracts-numeric-keys');
+      const codes = shapeOn(req, 'contracts-empty') ? [] : propertyCodesOf(userOf(req).id);
+      for (const code of codes) {
         const entry = contractsByProperty[code];
         if (!entry) continue;
         number += entry.contracts.length;
-        properties[code] = {
+        properties[numericKeys ? String(PROPERTY_NUMBERS[code] ?? 0) : code] = {
           property: { name: entry.name },
           ...(entry.contracts.length > 0 ? { contract_info: entry.contracts.map((c) => ({ ...c })) } : {}),
         };
@@ -183,7 +249,10 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     path: 'admin/maintenance/report-repair',
     client: 'query',
     auth: true,
-    handler: () => ok({ repairTypes: { ...repairTypes } }),
+    handler: (req) =>
+      ok({
+        repairTypes: shapeOn(req, 'repair-types-list') ? Object.values(repairTypes) : { ...repairTypes },
+      }),
   });
 
   r.add({
@@ -195,8 +264,8 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
       const user = userOf(req);
       const b = req.body;
       const unitRef = needText(b, 'unit_ref');
-      if (!reportableRefs(user.id).includes(unitRef))
-        throw problem(404, `No unit "${unitRef}" on this account.`);
+      const property = reportableRefs(user.id).get(unitRef);
+      if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
       const report: RepairReport = {
         reference: `RR-${String(reports.length + 1).padStart(5, '0')}`,
         userId: user.id,
@@ -208,10 +277,12 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
         description: needText(b, 'description'),
         images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
       };
+      // A back office that takes the report but cannot raise the job answers 200 all the same.
+      if (shapeOn(req, 'repair-not-success'))
+        return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
       reports.push(report);
-      const account = findAccount(user.id);
-      const property = account?.residents.find((x) => unitRef.startsWith(x.ref))?.property_code ?? 'RC';
-      const label = Object.values(repairTypes)[report.repair_type - 1];
+      const label =
+        report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
       jobs.unshift({
         Name: String(12500 + reports.length).padStart(8, '0'),
         Case_Sub_Category__c: label,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import { balanceOf, resetLedger } from '../state/statementLedger';
 import { harness } from './routeHarness';
 import {
   findSession,
@@ -79,7 +80,10 @@ async function complete(sessionId: string) {
   return { transaction: t.json.transaction as { status: string; amount: number }, update: u.json };
 }
 
-beforeEach(resetPaymentsState);
+beforeEach(() => {
+  resetPaymentsState();
+  resetLedger();
+});
 
 describe('card orders', () => {
   test('the order total is the sum of its line items, amounts given as numbers or texts', async () => {
@@ -144,7 +148,7 @@ describe('card orders', () => {
     const changed = line_items.map((i) => ({
       ...i,
       old: i.amount,
-      new: i.resident_ref === 'RC-0001' ? 100 : '25.5',
+      new: i.resident_ref === 'RC-0001' ? 100 : 25.5,
     }));
     const res = await api.call('POST', 'admin/payments/card/update-order-and-items', {
       body: { order_id: order.id, total_amount: 125.5, line_items: JSON.stringify(changed) },
@@ -168,7 +172,11 @@ describe('card orders', () => {
           order_id: order.id,
           total_amount: total,
           line_items: JSON.stringify(
-            line_items.map((i) => ({ ...i, new: i.resident_ref === 'RC-0001' ? owing : -180.25 })),
+            line_items.map((i) => ({
+              ...i,
+              old: i.amount,
+              new: i.resident_ref === 'RC-0001' ? owing : -180.25,
+            })),
           ),
         },
       });
@@ -184,7 +192,7 @@ describe('card orders', () => {
 
   test('an update whose total is not the sum of the new amounts changes nothing', async () => {
     const { order, line_items } = await createOrder();
-    const changed = line_items.map((i) => ({ ...i, new: 10 }));
+    const changed = line_items.map((i) => ({ ...i, old: i.amount, new: 10 }));
     for (const total of [21, 0, -20]) {
       const res = await api.call('POST', 'admin/payments/card/update-order-and-items', {
         body: { order_id: order.id, total_amount: total, line_items: JSON.stringify(changed) },
@@ -201,7 +209,7 @@ describe('card orders', () => {
       body: {
         order_id: order.id,
         total_amount: 10,
-        line_items: JSON.stringify([{ ...line_items[0], new: 10 }]),
+        line_items: JSON.stringify([{ ...line_items[0], old: line_items[0].amount, new: 10 }]),
       },
     });
     assert.equal(res.status, 422);
@@ -214,10 +222,141 @@ describe('card orders', () => {
       body: {
         order_id: order.id,
         total_amount: 1562.5,
-        line_items: JSON.stringify(line_items.map((i) => ({ ...i, new: i.amount }))),
+        line_items: JSON.stringify(line_items.map((i) => ({ ...i, old: i.amount, new: i.amount }))),
       },
     });
     assert.equal(res.status, 404);
+  });
+});
+
+describe('order updates as the app sends them: numbers, with `new` and `old` on every item', () => {
+  type Item = Record<string, unknown>;
+  const cases: [string, (order: Item, items: Item[]) => Record<string, unknown>, number][] = [
+    [
+      'an order id as a numeric text',
+      (o, items) => ({ order_id: String(o.id), total_amount: 20, line_items: JSON.stringify(items) }),
+      422,
+    ],
+    [
+      'a total as a numeric text',
+      (o, items) => ({ order_id: o.id, total_amount: '20', line_items: JSON.stringify(items) }),
+      422,
+    ],
+    [
+      'a `new` as a numeric text',
+      (o, items) => ({
+        order_id: o.id,
+        total_amount: 20,
+        line_items: JSON.stringify(items.map((i) => ({ ...i, new: '10' }))),
+      }),
+      422,
+    ],
+    [
+      'an item without `old`',
+      (o, items) => ({
+        order_id: o.id,
+        total_amount: 20,
+        line_items: JSON.stringify(items.map(({ old: _old, ...i }) => i)),
+      }),
+      422,
+    ],
+    [
+      "an `old` that is not the line's current amount",
+      (o, items) => ({
+        order_id: o.id,
+        total_amount: 20,
+        line_items: JSON.stringify(items.map((i) => ({ ...i, old: 1 }))),
+      }),
+      409,
+    ],
+    [
+      'the same unit twice',
+      (o, items) => ({ order_id: o.id, total_amount: 30, line_items: JSON.stringify([...items, items[0]]) }),
+      422,
+    ],
+  ];
+  for (const [name, body, status] of cases) {
+    test(`refuses ${name} and keeps the order`, async () => {
+      const { order, line_items } = await createOrder();
+      const items = line_items.map((i) => ({ ...i, old: i.amount, new: 10 }));
+      const res = await api.call('POST', 'admin/payments/card/update-order-and-items', {
+        body: body(order, items),
+      });
+      assert.equal(res.status, status, JSON.stringify(res.json));
+      assert.equal(typeof res.json.message, 'string');
+      assert.equal((await openSession(order)).status, 200, 'the order keeps its total');
+    });
+  }
+});
+
+describe("negative lines spend only their own unit's credit", () => {
+  /** Pays an order for the masters account with the success card and reports how the balances moved. */
+  async function pay(items: ReturnType<typeof lineItem>[]) {
+    const refs = items.map((i) => i.resident_ref);
+    const before = refs.map(balanceOf);
+    const { order } = await createOrder(orderBody(items));
+    const sessionId = String((await openSession(order)).json.sessionId);
+    submitCard(sessionId, SUCCESS_CARD);
+    const { transaction } = await complete(sessionId);
+    const fallPence = refs.reduce((sum, ref, i) => sum + Math.round((before[i] - balanceOf(ref)) * 100), 0);
+    return { charged: transaction.amount, fall: fallPence / 100, after: refs.map(balanceOf) };
+  }
+
+  test('all three units, one of them in credit: the balances fall by exactly the amount charged', async () => {
+    const paid = await pay([
+      lineItem('RC-0001', 1001, 1250.5),
+      lineItem('RC-0012', 1012, -180.25),
+      lineItem('PH-0003', 1003, 312, 2),
+    ]);
+    assert.equal(paid.charged, 1382.25);
+    assert.equal(paid.fall, 1382.25);
+    assert.deepEqual(paid.after, [0, 0, 0], 'the credit is booked against its own unit');
+  });
+
+  const refused: [string, ReturnType<typeof lineItem>[]][] = [
+    [
+      'a negative line on a unit that owes',
+      [lineItem('RC-0001', 1001, 1000), lineItem('PH-0003', 1003, -999.99, 2)],
+    ],
+    [
+      "a negative line beyond the unit's credit",
+      [lineItem('RC-0001', 1001, 1000), lineItem('RC-0012', 1012, -999.99)],
+    ],
+  ];
+  for (const [name, items] of refused) {
+    test(`create refuses ${name}`, async () => {
+      const res = await api.call('POST', 'admin/payments/card/create-order', { body: orderBody(items) });
+      assert.equal(res.status, 422);
+      assert.match(String(res.json.message), /credit/);
+    });
+  }
+
+  test("an update may not move a line below its unit's credit either", async () => {
+    const { order, line_items } = await createOrder(
+      orderBody([lineItem('RC-0001', 1001, 1250.5), lineItem('PH-0003', 1003, 312, 2)]),
+    );
+    const res = await api.call('POST', 'admin/payments/card/update-order-and-items', {
+      body: {
+        order_id: order.id,
+        total_amount: 0.01,
+        line_items: JSON.stringify(
+          line_items.map((i) => ({
+            ...i,
+            old: i.amount,
+            new: i.resident_ref === 'RC-0001' ? 1000 : -999.99,
+          })),
+        ),
+      },
+    });
+    assert.equal(res.status, 422);
+    assert.equal(balanceOf('RC-0001'), 1250.5);
+  });
+
+  test('credit spent by an earlier payment cannot be spent again by an open order', async () => {
+    const credit = [lineItem('RC-0001', 1001, 1250.5), lineItem('RC-0012', 1012, -180.25)];
+    const { order } = await createOrder(orderBody(credit));
+    await pay(credit);
+    assert.equal((await openSession(order)).status, 422);
   });
 });
 

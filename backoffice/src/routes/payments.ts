@@ -5,8 +5,9 @@
  */
 import { randomUUID } from 'node:crypto';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { shapeOn } from './answerShapes';
 import { collectingAccounts, firstOrderNumber } from '../seed/payments.seed';
-import { recordReceipt } from '../state/statementLedger';
+import { balanceOf, recordCreditUse, recordReceipt } from '../state/statementLedger';
 import {
   asAmount,
   fromPence,
@@ -78,24 +79,28 @@ export function paidOrders(): readonly Order[] {
   return orders.filter((o) => o.status === 'paid');
 }
 
-const itemOut = (i: LineItem, orderId: number) => ({
+/** Amounts as JSON numbers, or as decimal texts when the account is served that shape. */
+const money = (pence: number, asText: boolean): number | string =>
+  asText ? fromPence(pence).toFixed(2) : fromPence(pence);
+
+const itemOut = (i: LineItem, orderId: number, asText = false) => ({
   id: i.id,
   order_id: orderId,
-  amount: fromPence(i.amountPence),
+  amount: money(i.amountPence, asText),
   source: i.source,
   brand_id: i.brand_id,
   resident_ref: i.resident_ref,
   resident_id: i.resident_id,
 });
 
-const headOut = (o: Order) => ({
+const headOut = (o: Order, asText = false) => ({
   id: o.id,
   order_ref: o.order_ref,
   user_id: o.user_id,
   resident_num: o.resident_num,
   resident_ref: o.resident_ref,
   source: o.source,
-  order_total: fromPence(o.totalPence),
+  order_total: money(o.totalPence, asText),
   status: o.status,
   line_items: o.lineItems.length,
 });
@@ -135,6 +140,7 @@ function parseLineItems(req: ApiRequest, raw: unknown): LineItem[] {
     if (seen.has(resident.ref))
       throw problem(422, `Line item ${i + 1}: ${resident.ref} is in the order twice.`);
     seen.add(resident.ref);
+    checkCreditLine(resident.ref, toPence(amount), `Line item ${i + 1}`);
     return {
       id: nextLineId++,
       amountPence: toPence(amount),
@@ -144,6 +150,44 @@ function parseLineItems(req: ApiRequest, raw: unknown): LineItem[] {
       resident_id: resident.id,
     };
   });
+}
+
+/**
+ * A negative line spends the unit's own credit, so it may not go beyond that credit: otherwise one unit's
+ * negative line would pay for another unit's charge.
+ */
+function checkCreditLine(ref: string, amountPence: number, what: string): void {
+  if (amountPence >= 0) return;
+  const creditPence = Math.max(0, -toPence(balanceOf(ref)));
+  if (-amountPence > creditPence) {
+    throw problem(
+      422,
+      `${what}: ${ref} has ${fromPence(creditPence).toFixed(2)} in credit; a negative amount may not go beyond it.`,
+    );
+  }
+}
+
+/** An amount the app sends as a JSON number (not a numeric text). */
+function needNumber(source: Record<string, unknown>, name: string, what = ''): number {
+  const value = source[name];
+  if (value === undefined || value === null) throw problem(422, `${what}"${name}" is required.`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw problem(422, `${what}"${name}" must be a JSON number.`);
+  return value;
+}
+
+/**
+ * The order in one of its two shapes: `order` with `line_items`, or the head at the top level with
+ * `line_item`. Creating answers the first and updating the second, unless the account is served them swapped.
+ */
+function orderAnswer(req: ApiRequest, order: Order, made: 'created' | 'updated') {
+  const asText = shapeOn(req, 'card-order-text-amounts');
+  const swapped = shapeOn(req, 'card-order-swapped');
+  const lines = order.lineItems.map((i) => itemOut(i, order.id, asText));
+  const nested = (made === 'created') !== swapped;
+  return nested
+    ? { order: headOut(order, asText), line_items: lines }
+    : { ...headOut(order, asText), line_item: lines };
 }
 
 /** Only this site (or the local machine) may be the return address: the page sends the payer there. */
@@ -216,7 +260,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         lineItems: items,
       };
       orders.push(order);
-      return ok({ order: headOut(order), line_items: items.map((i) => itemOut(i, id)) });
+      return ok(orderAnswer(req, order, 'created'));
     }),
   });
 
@@ -226,21 +270,30 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
     client: 'body',
     auth: true,
     handler: guarded((req) => {
-      const order = ownOrder(req, findOrder(needWhole(req.body, 'order_id')));
+      const orderId = needNumber(req.body, 'order_id');
+      if (!Number.isInteger(orderId)) throw problem(422, '"order_id" must be a whole number.');
+      const order = ownOrder(req, findOrder(orderId));
       if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
-      const totalPence = toPence(needAmount(req.body, 'total_amount'));
+      const totalPence = toPence(needNumber(req.body, 'total_amount'));
       if (totalPence <= 0) throw problem(422, '"total_amount" must be above zero.');
       const sent = needJsonText(req.body, 'line_items');
       if (!Array.isArray(sent)) throw problem(422, '"line_items" must be a JSON text of a list.');
       const newAmounts = new Map<string, number>();
       for (const [i, item] of sent.entries()) {
+        const what = `Line item ${i + 1}: `;
         if (!isRecord(item)) throw problem(422, `Line item ${i + 1} must be a record.`);
         const ref = needText(item, 'resident_ref');
-        const amount = asAmount(item.new);
-        if (amount === null) throw problem(422, `Line item ${i + 1}: "new" must be a number.`);
-        if (!order.lineItems.some((l) => l.resident_ref === ref))
-          throw problem(422, `${ref} is not in this order.`);
-        newAmounts.set(ref, toPence(amount));
+        const line = order.lineItems.find((l) => l.resident_ref === ref);
+        if (!line) throw problem(422, `${ref} is not in this order.`);
+        if (newAmounts.has(ref)) throw problem(422, `${what}${ref} is in the update twice.`);
+        const next = toPence(needNumber(item, 'new', what));
+        // `old` is the amount the app last saw: another answer in between means it worked on a stale order.
+        const old = asAmount(item.old);
+        if (old === null) throw problem(422, `${what}"old" must be the line's amount.`);
+        if (toPence(old) !== line.amountPence)
+          throw problem(409, `${what}"old" is not the line's current amount; reload the order.`);
+        checkCreditLine(ref, next, `Line item ${i + 1}`);
+        newAmounts.set(ref, next);
       }
       if (order.lineItems.some((l) => !newAmounts.has(l.resident_ref))) {
         throw problem(422, 'Every line item of the order needs its new amount.');
@@ -249,8 +302,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       if (sum !== totalPence) throw problem(422, '"total_amount" is not the sum of the line items.');
       for (const l of order.lineItems) l.amountPence = newAmounts.get(l.resident_ref) ?? l.amountPence;
       order.totalPence = totalPence;
-      // The other answer shape: the head at the top level and the lines under `line_item`.
-      return ok({ ...headOut(order), line_item: order.lineItems.map((i) => itemOut(i, order.id)) });
+      return ok(orderAnswer(req, order, 'updated'));
     }),
   });
 
@@ -271,6 +323,9 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       const amountPence = toPence(needAmount(b, 'amount'));
       if (amountPence <= 0) throw problem(422, '"amount" must be above zero.');
       if (amountPence !== order.totalPence) throw problem(422, '"amount" is not the total of the order.');
+      // The credit may have been spent since the order was made.
+      for (const item of order.lineItems)
+        checkCreditLine(item.resident_ref, item.amountPence, item.resident_ref);
       if (needText(b, 'merchantCustomerId') !== order.resident_ref) {
         throw problem(422, '"merchantCustomerId" is not the customer of the order.');
       }
@@ -343,10 +398,12 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       const alreadyRecorded = succeeded && order.status === 'paid';
       if (succeeded && !alreadyRecorded) {
         order.status = 'paid';
+        // Each line books against its own unit: a negative line spends that unit's credit, so the
+        // balances fall by exactly the amount charged.
         for (const item of order.lineItems) {
-          if (item.amountPence > 0) {
-            recordReceipt(item.resident_ref, fromPence(item.amountPence), `Card payment ${order.order_ref}`);
-          }
+          const comment = `Card payment ${order.order_ref}`;
+          if (item.amountPence > 0) recordReceipt(item.resident_ref, fromPence(item.amountPence), comment);
+          if (item.amountPence < 0) recordCreditUse(item.resident_ref, fromPence(-item.amountPence), comment);
         }
       }
       return ok({

@@ -26,10 +26,27 @@ export const COUNTRIES: Readonly<Record<string, string>> = {
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ADDRESS_LINES = ['line1', 'line2', 'line3', 'line4', 'city', 'postcode'] as const;
 
-/** "" and null mean "not given": the tick request sends every missing value as "". */
+/**
+ * The fields the profile record may hold as none, which the enable-updates tick sends as "" instead.
+ * Any other field sent as "" was emptied by the user: the e-mail address and the phone numbers.
+ */
+const NONE_AS_EMPTY: ReadonlySet<string> = new Set([
+  'username',
+  'font_size',
+  'high_contrast',
+  'mobility',
+  'line1',
+  'line2',
+  'line3',
+  'line4',
+  'city',
+  'country',
+]);
+
+/** Absent and null mean "not given"; so does "" for the fields the tick sends that way. */
 function given(body: Record<string, unknown>, name: string): string | number | undefined {
   const v = body[name];
-  if (v === undefined || v === null || v === '') return undefined;
+  if (v === undefined || v === null || (v === '' && NONE_AS_EMPTY.has(name))) return undefined;
   if (typeof v !== 'string' && typeof v !== 'number')
     throw problem(422, `"${name}" must be a text or a number.`);
   return v;
@@ -42,20 +59,22 @@ function unitAddressOf(account: LiveAccount): CorrespondenceAddress {
   if (account.correspondenceAddress) return account.correspondenceAddress;
   const a = account.residents[0]?.unit.address;
   return a
-    ? { ...a, country_id: 1 }
-    : { line1: '', line2: '', line3: '', line4: '', city: '', postcode: '', country_id: 1 };
+    ? { ...a, country_id: '1' }
+    : { line1: '', line2: '', line3: '', line4: '', city: '', postcode: '', country_id: '1' };
 }
 
 type Refusal = { success: false; message: string };
 
 function applyUpdate(account: LiveAccount, body: Record<string, unknown>): Refusal | null {
-  const email = textOf(given(body, 'email'));
+  // Sign-in trims what is typed, so blanks around the address are no reason to refuse it.
+  const email = textOf(given(body, 'email'))?.trim();
   const username = textOf(given(body, 'username'))?.trim().toLowerCase();
   const fontSize = given(body, 'font_size');
   const paperless = textOf(given(body, 'paperless'));
   const updates = textOf(given(body, 'updates'));
 
   // Check everything before changing anything, so a refused update changes nothing.
+  if (email === '') return { success: false, message: 'Please enter your email address.' };
   if (email !== undefined && !EMAIL_SHAPE.test(email))
     return { success: false, message: 'Please enter a valid email address.' };
   // Sign-in takes a user name or an e-mail address, so neither may be one another account signs in with.
@@ -124,7 +143,7 @@ function applyUpdate(account: LiveAccount, body: Record<string, unknown>): Refus
       const v = body[line];
       if (typeof v === 'string') next[line] = v;
     }
-    if (country !== undefined && String(country) in COUNTRIES) next.country_id = Number(country);
+    if (country !== undefined && String(country) in COUNTRIES) next.country_id = String(country);
     account.correspondenceAddress = next;
   }
   return null;
@@ -151,18 +170,23 @@ export function registerProfileRoutes(r: RouteRegistrar): void {
       return ok({ success: true, message: 'Your changes have been saved.', user: account.user });
     }),
   });
-  r.add({
-    method: 'POST',
-    path: 'profile/unit-address',
-    client: 'body',
-    auth: true,
-    handler: guarded((req) => {
-      const account = accountOf(req);
-      const countriesAlt: Record<string, number> = {};
-      for (const [id, name] of Object.entries(COUNTRIES)) countriesAlt[name] = Number(id);
-      return ok({ address: unitAddressOf(account), countries: COUNTRIES, countries_alt: countriesAlt });
-    }),
-  });
+  // The account settings list this as a body-client call and the transport's list as a query-client one:
+  // both forms are served.
+  for (const client of ['body', 'query'] as const) {
+    r.add({
+      method: 'POST',
+      path: 'profile/unit-address',
+      client,
+      auth: true,
+      handler: guarded((req) => {
+        const account = accountOf(req);
+        // Pick lists hold texts, so the identifiers are texts here and in the address.
+        const countriesAlt: Record<string, string> = {};
+        for (const [id, name] of Object.entries(COUNTRIES)) countriesAlt[name] = id;
+        return ok({ address: unitAddressOf(account), countries: COUNTRIES, countries_alt: countriesAlt });
+      }),
+    });
+  }
   r.add({
     method: 'POST',
     path: 'admin/users/check-user-password',

@@ -10,20 +10,28 @@ export class RequestProblem extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** More fields of the JSON answer, such as which limit was passed. */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(message);
   }
 }
 
-export const problem = (status: number, message: string): RequestProblem =>
-  new RequestProblem(status, message);
+export const problem = (
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): RequestProblem => new RequestProblem(status, message, extra);
 
 export function guarded(handler: Handler): Handler {
   return async (req) => {
     try {
       return await handler(req);
     } catch (e) {
-      if (e instanceof RequestProblem) return fail(e.status, e.message);
+      if (e instanceof RequestProblem) {
+        const answer = fail(e.status, e.message);
+        return { ...answer, body: { ...(answer.body as object), ...e.extra } };
+      }
       throw e;
     }
   };

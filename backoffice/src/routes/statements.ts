@@ -1,6 +1,7 @@
 /** "admin/statements" (summary over all units, or one unit) and "admin/statements/history" (one page). */
 import { ok, type RouteRegistrar } from '../routeTypes';
 import { historyPage, isKeyedUnit, summaryOf, unitSummaryOf } from '../state/statementLedger';
+import { shapeOn } from './answerShapes';
 import { accountOf } from './liveAccount';
 import { guarded, problem } from './requestChecks';
 
@@ -13,12 +14,14 @@ export function registerStatementRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const account = accountOf(req);
       const ref = req.query.ref;
+      const eaeAsText = <T extends { eae: number }>(summary: T) =>
+        shapeOn(req, 'statement-eae-text') ? { ...summary, eae: summary.eae.toFixed(2) } : summary;
       if (ref === undefined || ref === '') {
-        return ok(summaryOf(account.residents, account.user.parent_table === 'masters'));
+        return ok(eaeAsText(summaryOf(account.residents, account.user.parent_table === 'masters')));
       }
       const resident = account.residents.find((x) => x.ref === ref);
       if (!resident) throw problem(404, `No unit "${ref}" on this account.`);
-      return ok(unitSummaryOf(resident));
+      return ok(eaeAsText(unitSummaryOf(resident)));
     }),
   });
   r.add({

@@ -1,8 +1,12 @@
 /**
  * The seeded demo accounts. Every other seed file builds on these ids, user names and resident refs,
- * so they stay fixed. The resident `ref` and the unit `ref` carry the same text ("RC-0001") to keep
- * the demo data easy to follow; the app keys its maps by the resident `ref`.
+ * so they stay fixed. The resident `ref` ("RC-0001") and the unit `ref` ("RC-F001") differ, as they do in
+ * the real back office, so a request that sends the wrong one is told apart; the app keys its maps by the
+ * resident `ref`.
  */
+
+/** The unit's own reference: the development's code and the flat number. */
+export const unitRefOf = (code: string, flat: number): string => `${code}-F${String(flat).padStart(3, '0')}`;
 
 export interface SeedAddress {
   line1: string;
@@ -83,6 +87,8 @@ export interface SeedAccount {
   user: SeedUserRecord;
   residents: SeedResident[];
   propertyManager: { first_name: string; last_name: string };
+  /** The other answer shapes this account is served (names in `routes/answerShapes.ts`). */
+  answerShapes?: readonly string[];
 }
 
 const PROPERTIES: Record<
@@ -91,6 +97,8 @@ const PROPERTIES: Record<
 > = {
   RC: { name: 'Riverside Court', line2: '14 Wharf Road', city: 'London', postcode: 'SE1 9PX', brandId: 1 },
   PH: { name: 'Park House', line2: '2 Park Lane', city: 'London', postcode: 'N1 7GU', brandId: 2 },
+  // A development with nothing on file yet: no documents, manuals, contracts, policies or announcements.
+  GM: { name: 'Garden Mews', line2: '9 Mews Lane', city: 'Leeds', postcode: 'LS1 4AB', brandId: 1 },
 };
 
 function resident(
@@ -98,22 +106,22 @@ function resident(
   ref: string,
   flat: number,
   name: string,
-  opts: { director?: boolean; brandCode?: string } = {},
+  opts: { director?: boolean; brandCode?: string; code?: string; label?: string } = {},
 ): SeedResident {
-  const code = ref.slice(0, 2);
+  const code = opts.code ?? ref.slice(0, 2);
   const property = PROPERTIES[code];
-  const unitAddress = `Flat ${flat}, ${property.name}`;
+  const unitAddress = opts.label ?? `Flat ${flat}, ${property.name}`;
   return {
     id,
     ref,
     name,
     unit_address: unitAddress,
     director: opts.director ?? false,
-    brand_code: opts.brandCode ?? (code === 'RC' ? 'kvb' : 'dem'),
+    brand_code: opts.brandCode ?? (code === 'PH' ? 'dem' : 'kvb'),
     property_code: code,
     property: { name: property.name },
     unit: {
-      ref,
+      ref: unitRefOf(code, flat),
       name: unitAddress,
       brand_id: property.brandId,
       address: {
@@ -238,6 +246,75 @@ export const seedAccounts: readonly SeedAccount[] = [
     residents: [resident(1002, 'RC-0002', 2, 'Nia Newstarter')],
     propertyManager: { first_name: 'Oliver', last_name: 'Okafor' },
   },
+  // Answers in the back office's other shapes (README-features.md lists them): whole-number resident
+  // refs, two units under one label, and the alternative forms of many feature answers.
+  {
+    id: 105,
+    username: 'variants',
+    password: 'Variants#2026',
+    temporaryPassword: false,
+    customerRef: '2041',
+    user: {
+      ...baseUser,
+      id: 105,
+      username: 'variants',
+      email: 'variants@demo-estates.example',
+      first_name: 'Val',
+      last_name: 'Variants',
+      mob_phone: '07700 900105',
+      day_phone: '',
+      parent_table: 'masters',
+      master: { residents: [prefs('2041', 'variants@demo-estates.example', 'n')] },
+    },
+    residents: [
+      resident(1041, '2041', 41, 'Val Variants', { code: 'RC', director: true, label: 'Flat 41' }),
+      resident(1018, '118', 18, 'Val Variants', { code: 'PH', label: 'Flat 41' }),
+    ],
+    propertyManager: { first_name: 'Priya', last_name: 'Manning' },
+    answerShapes: [
+      'card-order-swapped',
+      'card-order-text-amounts',
+      'statement-eae-text',
+      'dd-text-figures',
+      'dd-days-list',
+      'announcements-unread-keyed',
+      'announcements-empty-date',
+      'documents-no-category-matches',
+      'om-named-keys',
+      'om-same-names',
+      'om-empty-folder',
+      'contracts-numeric-keys',
+      'repair-types-list',
+      'repair-not-success',
+      'insurance-file',
+      'claims-empty-first',
+      'help-videos-list',
+      'faqs-empty',
+      'jobs-no-estimate',
+    ],
+  },
+  // A single unit in a development with nothing on file: every collection answers empty.
+  {
+    id: 106,
+    username: 'empty',
+    password: 'Empty#2026',
+    temporaryPassword: false,
+    customerRef: 'GM-0001',
+    user: {
+      ...baseUser,
+      id: 106,
+      username: 'empty',
+      email: 'empty@demo-estates.example',
+      first_name: 'Eden',
+      last_name: 'Empty',
+      mob_phone: '07700 900106',
+      day_phone: '',
+      parent_table: 'resident',
+      resident: prefs('GM-0001', 'empty@demo-estates.example', 'n'),
+    },
+    residents: [resident(1061, 'GM-0001', 1, 'Eden Empty')],
+    propertyManager: { first_name: 'Oliver', last_name: 'Okafor' },
+  },
 ];
 
 /** Balances behind the statement summary; RC-0012 is in credit, the others owe or are settled. */
@@ -248,6 +325,9 @@ export const seedUnitFacts: Readonly<Record<string, SeedUnitFacts>> = {
   'PH-0005': { balance: 640.75, groundRent: false },
   'RC-0007': { balance: 0, groundRent: false },
   'RC-0002': { balance: 95, groundRent: false },
+  '2041': { balance: 420, groundRent: false },
+  '118': { balance: -35.5, groundRent: false },
+  'GM-0001': { balance: 0, groundRent: false },
 };
 
 export function findSeedAccount(id: number): SeedAccount | undefined {

@@ -104,6 +104,8 @@ export const contractsByProperty: Readonly<
       },
     ],
   },
+  // Nothing under contract yet: the property is listed without `contract_info`.
+  GM: { name: 'Garden Mews', contracts: [] },
 };
 
 /** Keyed by the back office's own ids, which the app ignores: it numbers the labels 1, 2, 3 ... in key order. */
@@ -115,9 +117,20 @@ export const repairTypes: Readonly<Record<string, string>> = {
   '20': 'Communal Areas',
 };
 
-/** Largest photo a repair report takes (decoded), the most photos, and the most for the report as a whole. */
+/** A whole number from the environment, or the default when it is unset or not one. */
+function setting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  return raw !== undefined && /^\d+$/.test(raw) ? Number(raw) : fallback;
+}
+
+const MB = 1024 * 1024;
+
+/**
+ * This back office's own limits on the photos of a repair report (the app sends pictures as the picker
+ * gives them): the most photos, the largest photo (decoded) and the most for the report as a whole.
+ */
 export const repairImageLimits = {
-  maxBytes: 5 * 1024 * 1024,
-  maxCount: 6,
-  maxTotalBytes: 15 * 1024 * 1024,
+  maxCount: setting('BACKOFFICE_REPAIR_MAX_PHOTOS', 6),
+  maxBytes: setting('BACKOFFICE_REPAIR_PHOTO_MB', 5) * MB,
+  maxTotalBytes: setting('BACKOFFICE_REPAIR_PHOTOS_TOTAL_MB', 15) * MB,
 } as const;

@@ -30,6 +30,9 @@ export const ledgerShapes: Readonly<Record<string, SeedLedgerShape>> = {
   'RC-0002': { data: 'list', amounts: 'number', eae: 7.92 },
   'PH-0009': { data: 'list', amounts: 'number', eae: 0 },
   'RC-0020': { data: 'list', amounts: 'number', eae: 0 },
+  '2041': { data: 'list', amounts: 'number', eae: 35 },
+  '118': { data: 'list', amounts: 'text', eae: 0 },
+  'GM-0001': { data: 'list', amounts: 'number', eae: 0 },
 };
 
 const LINE_COUNTS: Record<string, number> = {
@@ -41,6 +44,9 @@ const LINE_COUNTS: Record<string, number> = {
   'RC-0002': 2,
   'PH-0009': 3,
   'RC-0020': 0,
+  '2041': 4,
+  '118': 3,
+  'GM-0001': 0,
 };
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -80,8 +86,25 @@ function linesFor(ref: string, refIndex: number): SeedTransaction[] {
   return lines;
 }
 
+/** One line that both charges and receives, as a charge settled on the day it is raised. */
+const BOTH_WAYS: Readonly<Record<string, SeedTransaction>> = {
+  '2041': {
+    id: 99001,
+    date: '2026-02-27 09:00:00',
+    received: 60,
+    charged: 85.25,
+    duedate: '27/03/2026',
+    comment: 'Insurance excess, part paid on the day',
+  },
+};
+
 export function seedLedger(): Map<string, SeedTransaction[]> {
-  return new Map(Object.keys(LINE_COUNTS).map((ref, i) => [ref, linesFor(ref, i + 1)]));
+  return new Map(
+    Object.keys(LINE_COUNTS).map((ref, i) => {
+      const both = BOTH_WAYS[ref];
+      return [ref, both ? [...linesFor(ref, i + 1), { ...both }] : linesFor(ref, i + 1)];
+    }),
+  );
 }
 
 /** Opening balance of the unit, so that its lines end on the seeded balance. */

@@ -2,7 +2,7 @@
  * Units whose residents have no account yet: "register" accepts their customer reference with the
  * postcode of the property, and creates the account.
  */
-import type { SeedResident } from './accounts';
+import { unitRefOf, type SeedResident } from './accounts';
 
 export interface RegistrableUnit {
   customerRef: string;
@@ -38,7 +38,7 @@ function unit(
       property_code: property,
       property: { name },
       unit: {
-        ref,
+        ref: unitRefOf(property, flat),
         name: address,
         brand_id: property === 'RC' ? 1 : 2,
         address: {

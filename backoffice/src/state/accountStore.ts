@@ -14,7 +14,8 @@ import {
 
 export interface CorrespondenceAddress extends Omit<SeedAddress, 'postcode'> {
   postcode: string;
-  country_id: number;
+  /** A text, as the country pick list's values are. */
+  country_id: string;
 }
 
 export interface LiveAccount {

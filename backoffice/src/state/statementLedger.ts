@@ -53,6 +53,19 @@ export function recordReceipt(ref: string, amount: number, comment: string): voi
   });
 }
 
+/** Credit of the unit spent on a payment elsewhere, dated now; raises its balance back towards zero. */
+export function recordCreditUse(ref: string, amount: number, comment: string): void {
+  if (!Number.isFinite(amount) || amount <= 0) throw new Error('A credit use needs a positive amount');
+  ledgerOf(ref).lines.push({
+    id: nextLineId++,
+    date: today(),
+    received: 0,
+    charged: amount,
+    duedate: '',
+    comment: `${comment} (credit applied)`,
+  });
+}
+
 const shapeOf = (ref: string) =>
   ledgerShapes[ref] ?? { data: 'list' as const, amounts: 'number' as const, eae: 0 };
 
@@ -89,7 +102,7 @@ function linesNewestFirst(residents: readonly SeedResident[]): Array<{ at: strin
           balance: amount(r.ref, running / 100),
           duedate: l.duedate,
           comment: l.comment,
-          unit: { address: r.unit_address, ref: r.ref },
+          unit: { address: r.unit_address, ref: r.unit.ref },
         },
       });
     }
