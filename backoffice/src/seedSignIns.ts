@@ -6,6 +6,8 @@ const KINDS: Record<number, string> = {
   102: 'one unit',
   103: 'subtenant',
   104: 'temporary password to replace',
+  105: 'the other answer shapes',
+  106: 'nothing on file',
 };
 
 export function seedSignInText(): string {

@@ -233,3 +233,17 @@ describe('card and bank details typed into free text are masked', () => {
     assert.match(logged, /Refund to sort code \*\*\* account number \*\*\* or card \*\*\*/);
   });
 });
+
+describe('answer shapes', () => {
+  test('switched on for every account over HTTP, listed, and off again after a reset', async () => {
+    const faqCount = async () => (await t.call('GET', 'admin/faqs/client', { token })).body.faqs.data.length;
+    assert.ok((await faqCount()) > 0);
+    assert.equal((await t.control('POST', 'shapes', { shapes: ['faqs-empty'] })).status, 200);
+    assert.deepEqual((await t.control('GET', 'shapes')).body.on, ['faqs-empty']);
+    assert.equal(await faqCount(), 0);
+    assert.equal((await t.control('POST', 'shapes', { shapes: ['no-such-shape'] })).status, 422);
+    await t.control('POST', 'reset');
+    token = await t.signIn('masters', 'Masters#2026');
+    assert.ok((await faqCount()) > 0);
+  });
+});

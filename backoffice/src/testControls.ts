@@ -31,6 +31,8 @@
  *                                        pending), so sequential and concurrent requests can be told apart
  *   DELETE /__test/requests              clear the log
  *   GET    /__test/outbox                e-mails sent (temporary passwords of resets and registrations)
+ *   GET    /__test/shapes                the other answer shapes and which are on; POST { shapes: [...] } switches
+ *                                        those on for every account; DELETE switches all off (so does a reset)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { attemptLimitProblem, type AttemptLimits } from './core/attemptLimiter';
@@ -39,6 +41,7 @@ import { parseJsonBody, readRawBody, sendJson } from './core/httpIo';
 import { RequestLog } from './core/requestLog';
 import { revokeUserTokens, setTokenLifetime } from './core/tokenIssuer';
 import { resetAllState } from './routes';
+import { handleShapesControl } from './routes/answerShapes';
 import { setVersionRule } from './routes/version';
 import { findAccount, findAccountByUsername } from './state/accountStore';
 import { setAttemptLimits } from './state/attemptLimits';
@@ -84,6 +87,8 @@ function route(
   url: URL,
   body: Record<string, unknown>,
 ): Answer {
+  const shapes = handleShapesControl(method, path, body);
+  if (shapes) return answer(shapes.status, shapes.body);
   if (method === 'POST' && path === 'reset') {
     resetEverything(state);
     return answer(200, { ok: true });

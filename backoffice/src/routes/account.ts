@@ -1,8 +1,7 @@
 /** Who the user is: "user", "user/auth-info", "masters/residents", community information, Salesforce access. */
-import { createHash } from 'node:crypto';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import type { LiveAccount } from '../state/accountStore';
-import { accountOf } from './liveAccount';
+import { accountOf, salesforceAccessOf } from './liveAccount';
 import { guarded, problem } from './requestChecks';
 
 function communityInformation(req: ApiRequest) {
@@ -62,10 +61,8 @@ export function registerAccountRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const account = accountOf(req);
-      const digest = createHash('sha256').update(`salesforce:${account.id}`).digest('hex').slice(0, 24);
       const access = {
-        access_token: `00D-demo!${digest}`,
-        instance_url: `${req.origin}/salesforce`,
+        ...salesforceAccessOf(account.id, req.origin),
         token_type: 'Bearer',
         issued_at: String(Date.now()),
       };

@@ -7,6 +7,7 @@ import { resetAttemptCounts } from '../state/attemptLimits';
 import { resetMailbox } from '../state/mailbox';
 import { resetLedger } from '../state/statementLedger';
 import { registerAccountRoutes } from './account';
+import { resetAnswerShapes } from './answerShapes';
 import { registerAnnouncementRoutes, resetAnnouncementState } from './announcements';
 import { registerDeviceRoutes, resetDeviceState } from './devices';
 import { registerDirectDebitRoutes, resetDirectDebitState } from './directDebit';
@@ -44,6 +45,7 @@ export function registerAllRoutes(r: RouteRegistrar, clients: OAuthClients): voi
 
 export function resetAllState(): void {
   resetAccounts();
+  resetAnswerShapes();
   resetTokens();
   resetDeviceState();
   resetAttemptCounts();
