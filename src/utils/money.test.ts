@@ -119,8 +119,16 @@ describe('totals', () => {
   test.each([
     ['no entries', [], { ok: true, pence: 0 }],
     ['numbers and texts together', [100, '-250', ' 0.5 '], { ok: true, pence: -14950 }],
-    ['one entry that is not an amount', [10, 'n/a'], { ok: false, problem: 'the amount is not a decimal number' }],
-    ['one entry that is null', [10, null], { ok: false, problem: 'the amount is neither a number nor a text' }],
+    [
+      'one entry that is not an amount',
+      [10, 'n/a'],
+      { ok: false, problem: 'the amount is not a decimal number' },
+    ],
+    [
+      'one entry that is null',
+      [10, null],
+      { ok: false, problem: 'the amount is neither a number nor a text' },
+    ],
   ])('sumAmounts of %s', (_name, values, expected) => {
     expect(sumAmounts(values)).toEqual(expected);
   });

@@ -161,7 +161,7 @@ describe('Make a Payment and My Statements', () => {
 
   test('an unusable summary shows the issue face on both, and both ignore presses', () => {
     const s = { ...loaded, balance: null };
-    expect(tile(s, 'payments').content).toEqual({ kind: 'issue', color: 'white' });
+    expect(tile(s, 'payments').content).toEqual({ kind: 'issue', color: 'black' });
     expect(tile(s, 'statements').content).toEqual({ kind: 'issue', color: 'black' });
     expect(tile(s, 'payments').target).toBeNull();
     expect(tile(s, 'statements').target).toBeNull();

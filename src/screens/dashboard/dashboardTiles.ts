@@ -141,7 +141,8 @@ const paymentFace = (s: DashboardState): PaletteRole => (balanceDue(s) ? 'white'
 
 function paymentContent(s: DashboardState): TileContent {
   if (!s.balanceLoaded) return { kind: 'loading', color: paymentFace(s) };
-  if (s.balance === null) return { kind: 'issue', color: 'white' };
+  // The issue face's text is drawn in the tile's text colour, as the figure is, so it can be read.
+  if (s.balance === null) return { kind: 'issue', color: paymentFace(s) };
   return {
     kind: 'figure',
     icon: 'file',
@@ -163,7 +164,13 @@ const TILES: readonly TileDefinition[] = [
     key: 'announcements',
     title: 'My \n Announcements',
     colours: colours('black', 'white'),
-    content: liveFigure((s) => s.announcementsLoaded, 'bell', (s) => s.unreadCount, 'white', 'Unread'),
+    content: liveFigure(
+      (s) => s.announcementsLoaded,
+      'bell',
+      (s) => s.unreadCount,
+      'white',
+      'Unread',
+    ),
     target: fixed({ name: 'allAnnouncementsScreen' }),
   },
   {
@@ -171,7 +178,13 @@ const TILES: readonly TileDefinition[] = [
     title: 'Property Maintenance',
     colours: colours('white', 'black'),
     badge: true,
-    content: liveFigure((s) => s.maintenanceLoaded, 'hammer', (s) => s.jobsCount, 'black', 'Jobs on Record'),
+    content: liveFigure(
+      (s) => s.maintenanceLoaded,
+      'hammer',
+      (s) => s.jobsCount,
+      'black',
+      'Jobs on Record',
+    ),
     target: fixed({ name: 'propertyMaintenanceScreen' }),
   },
   {
