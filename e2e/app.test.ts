@@ -14,6 +14,7 @@ import './journeys/signOutAndBiometrics';
 import './journeys/sessionExpiry';
 import './journeys/versionGate';
 import './journeys/failingSummaries';
+import './journeys/dashboardRefresh';
 
 before(
   async () => {
