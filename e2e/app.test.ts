@@ -16,6 +16,7 @@ import './journeys/versionGate';
 import './journeys/failingSummaries';
 import './journeys/sessionConnection';
 import './journeys/signInAccessibility';
+import './journeys/dashboardRefresh';
 
 before(
   async () => {

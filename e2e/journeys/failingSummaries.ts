@@ -39,8 +39,9 @@ for (const { kind, fault } of failures) {
       await app.byTestId('dashboard.tile.payments').filter({ hasText: issueText }).waitFor();
       await app.byTestId('dashboard.tile.statements').filter({ hasText: issueText }).waitFor();
       await app.byTestId('dashboard.tile.maintenance').filter({ hasText: 'Jobs on Record' }).waitFor();
-      assert.match(await app.tileText('maintenance'), /0 Jobs on Record$/);
-      assert.match(await app.tileText('contracts'), /0 Contracts on Record$/);
+      // A count that could not be loaded is unknown: no number, and never a 0 that reads as a fact.
+      assert.match(await app.tileText('maintenance'), /^Property Maintenance Jobs on Record$/i);
+      assert.match(await app.tileText('contracts'), /^Maintenance Contracts Contracts on Record$/i);
       await app.byTestId('dashboard.tile.announcements').filter({ hasText: 'Unread' }).waitFor();
       assert.match(
         await app.tileText('announcements'),

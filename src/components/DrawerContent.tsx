@@ -16,6 +16,7 @@ import { london } from '../app/theme';
 import { navigateByName, type NavigationHandle } from '../navigation/routes';
 import { browser } from '../platform/browser';
 import { CustomDrawerItem } from './CustomDrawerItem';
+import { showDashboard } from './DefaultHeader/dashboardReload';
 import { FontText } from './FontText';
 import { openLiveChat } from './liveChat';
 
@@ -44,7 +45,7 @@ export function DrawerContent({ navigation }: DrawerContentProps): React.JSX.Ele
           icon={faTableCells}
           label="Dashboard"
           testID="drawer.dashboard"
-          onPress={() => navigateByName(navigation, 'dashboardScreen')}
+          onPress={() => void showDashboard(navigation)}
         />
         <CustomDrawerItem
           icon={faGear}

@@ -27,3 +27,14 @@ export function roundToHundredths(value: number): { negative: boolean; hundredth
   const remainder = scaled % divisor;
   return { negative, hundredths: remainder * 2n >= divisor ? quotient + 1n : quotient };
 }
+
+// Plain decimals, optionally with thousands grouped by "," ("1,382.25"), and the exponent form JSON allows.
+const DECIMAL_TEXT = /^[+-]?(?:(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The number an amount text holds, white space around it ignored; null when it holds none (also for ""). */
+export function readDecimalText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const value = Number(trimmed.replace(/,/g, ''));
+  return Number.isFinite(value) ? value : null;
+}

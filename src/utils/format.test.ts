@@ -68,6 +68,8 @@ describe('formatAmount', () => {
     [' 12.5 ', '£12.50'],
     ['-7', '£-7.00'],
     ['1e3', '£1,000.00'],
+    ['1,382.25', '£1,382.25'],
+    [' -1,234,567 ', '£-1,234,567.00'],
     [0.005, '£0.01'],
     [1e21, '£1,000,000,000,000,000,000,000.00'],
     [Number.MIN_VALUE, '£0.00'],
@@ -75,7 +77,7 @@ describe('formatAmount', () => {
     expect(formatAmount(value)).toBe(text);
   });
 
-  it.each([undefined, null, 'abc', '12,50', '£5', '1.2.3', NaN, Infinity, {}, []])(
+  it.each([undefined, null, 'abc', '12,50', '1,2345', ',100', '£5', '1.2.3', NaN, Infinity, {}, []])(
     'shows nothing rather than a wrong figure for %p',
     (value) => {
       expect(formatAmount(value)).toBe('');

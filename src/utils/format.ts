@@ -1,15 +1,9 @@
-import { roundToHundredths } from './amount';
-
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+import { readDecimalText, roundToHundredths } from './amount';
 
 function readAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return 0;
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const amount = Number(text);
-  return Number.isFinite(amount) ? amount : null;
+  return value.trim() === '' ? 0 : readDecimalText(value);
 }
 
 function groupThousands(digits: string): string {
@@ -18,6 +12,7 @@ function groupThousands(digits: string): string {
 
 /**
  * The amount in pounds: "£1,234.50", "£-50.00"; rounded on the double's exact value, halves away from zero.
+ * A text may group its thousands with "," ("1,382.25").
  * Open inputs: an absent value, a non-number text or an infinite number gives "" (no figure rather than a wrong one);
  * an amount that rounds to zero shows as "£0.00", without a sign.
  */

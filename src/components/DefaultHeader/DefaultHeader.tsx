@@ -22,6 +22,7 @@ import { images } from '../../app/imageFiles';
 import { london } from '../../app/theme';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { openLiveChat } from '../liveChat';
+import { showDashboard } from './dashboardReload';
 
 export interface DefaultHeaderProps {
   /** The navigation of the drawer route the header sits on. */
@@ -74,7 +75,7 @@ export function DefaultHeader({ navigation, style }: DefaultHeaderProps): React.
       </View>
       <View style={[styles.area, styles.middle]}>
         <Pressable
-          onPress={() => navigateByName(navigation, 'dashboardScreen')}
+          onPress={() => void showDashboard(navigation)}
           testID="header.logo"
           accessibilityRole="button"
           accessibilityLabel="Dashboard"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSalesforceData } from '../../api/account';
@@ -15,7 +15,8 @@ import {
 import { getVerifiedToken } from '../../api/tokenService';
 import type { VersionContextValue } from '../../app/contexts';
 import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
-import { navigateByName } from '../../navigation/routes';
+import { showDashboard } from '../../components/DefaultHeader/dashboardReload';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { createTestSession, withSession, type SessionOverrides } from '../../testing/testSession';
 import { DashboardScreen } from './DashboardScreen';
@@ -170,4 +171,72 @@ test('one pull to refresh reloads the live figures twice', async () => {
   expect(getSalesforceData).toHaveBeenCalledTimes(2);
   // The insurance and O & M counts belong to the dashboard's first showing only.
   expect(getInsurancePolicies).toHaveBeenCalledTimes(1);
+});
+
+describe('figures that add up or fail', () => {
+  test('units that settle each other exactly show "£0.00" as a credit, not a balance due', async () => {
+    jest
+      .mocked(getAllStatements)
+      .mockResolvedValue({ amount_per_resident: { R1: '120.00', R2: '-100.10', R3: '-19.90' } });
+    await show();
+    expect(screen.getByTestId('dashboard.tile.payments')).toHaveTextContent(/£0\.00\s*Credit Amount/);
+  });
+
+  test('failed maintenance counts show no number rather than 0', async () => {
+    jest.mocked(getMaintenanceContracts).mockResolvedValue({ err: new Error('500') });
+    jest.mocked(getNumberOfOutstandingMaintenanceJobs).mockResolvedValue({ err: new Error('500') });
+    await show();
+    expect(screen.getByTestId('dashboard.tile.maintenance')).toHaveTextContent('Property Maintenance', {
+      exact: false,
+    });
+    expect(screen.getByTestId('dashboard.tile.maintenance')).not.toHaveTextContent(/\d/);
+    expect(screen.getByTestId('dashboard.tile.contracts')).not.toHaveTextContent(/\d/);
+    expect(screen.getByTestId('dashboard.tile.contracts').props.accessibilityLabel).toBe(
+      'Maintenance Contracts, Contracts on Record',
+    );
+  });
+});
+
+describe('reloading without a pull', () => {
+  const drawerShowing = (name: string): NavigationHandle => ({
+    getState: () => ({ index: 0, routes: [{ name }] }) as ReturnType<NavigationHandle['getState']>,
+    getParent: () => undefined,
+    dispatch: jest.fn(),
+  });
+
+  test('the logo or the menu\'s "Dashboard" reloads the dashboard already shown', async () => {
+    await show();
+    jest.mocked(getUnreadAnnouncements).mockClear();
+    await act(async () => void showDashboard(drawerShowing('dashboardScreen')));
+    await act(async () => mockEndRefresh());
+    expect(getUnreadAnnouncements).toHaveBeenCalledTimes(2);
+    expect(navigateByName).not.toHaveBeenCalledWith(expect.anything(), 'dashboardScreen');
+  });
+
+  test('from another drawer route they go to the dashboard instead', async () => {
+    await show();
+    jest.mocked(getUnreadAnnouncements).mockClear();
+    const navigation = drawerShowing('dashboardStack');
+    await act(async () => void showDashboard(navigation));
+    expect(navigateByName).toHaveBeenCalledWith(navigation, 'dashboardScreen');
+    expect(getUnreadAnnouncements).not.toHaveBeenCalled();
+  });
+
+  test('in a browser the grid starts with a refresh button that reloads like a pull', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await show();
+      jest.mocked(getAllStatements).mockClear();
+      fireEvent.press(screen.getByTestId('dashboard.refreshButton'));
+      await act(async () => mockEndRefresh());
+      expect(getAllStatements).toHaveBeenCalledTimes(2);
+    } finally {
+      os.restore();
+    }
+  });
+
+  test('a handset has the pull and no refresh button', async () => {
+    await show();
+    expect(screen.queryByTestId('dashboard.refreshButton')).toBeNull();
+  });
 });

@@ -12,6 +12,7 @@ import { dashboardTiles, spokenTile, type TileTarget } from './dashboardTiles';
 import { DashboardTile } from './DashboardTile';
 import { TileContentView } from './TileContentView';
 import { useDashboardData } from './useDashboardData';
+import { WebRefreshButton } from './WebRefreshButton';
 
 // Tile targets are checked against the route table where they are built.
 const navigateTo = navigateByName as (navigation: NavigationHandle, name: RouteName, params?: object) => void;
@@ -45,6 +46,7 @@ export function DashboardScreen(): React.JSX.Element {
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="dashboard.refresh" />
         }
       >
+        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         {tiles.map((tile) => (
           <DashboardTile
             key={tile.key}

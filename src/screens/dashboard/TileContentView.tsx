@@ -45,7 +45,7 @@ export function TileContentView({ content }: { content: TileContent }): React.JS
       return (
         <View style={styles.centre}>
           <Icon icon={faCircleExclamation} size={25} color={color} />
-          <FontText style={styles.issue}>{ISSUE_TEXT}</FontText>
+          <FontText style={[styles.issue, { color }]}>{ISSUE_TEXT}</FontText>
         </View>
       );
   }
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   iconOnly: { marginBottom: 20 },
   caption: { marginTop: 10, textAlign: 'center' },
-  issue: { marginTop: 5, color: london.white, textAlign: 'center', paddingHorizontal: 6 },
+  issue: { marginTop: 5, textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { BoldText } from '../../components/BoldText';
+import { figureLayers } from './tileColours';
 
 export interface TileCounterProps {
   icon: IconDefinition;
@@ -17,14 +18,17 @@ export function counterFontSize(number: string | number): number {
 }
 
 export function TileCounter({ icon, color, number }: TileCounterProps): React.JSX.Element {
+  const layers = figureLayers(color, number !== undefined);
   return (
     <View style={styles.area}>
-      <View style={styles.icon}>
-        <Icon icon={icon} size={60} color={color} />
+      <View style={{ opacity: layers.icon.opacity }}>
+        <Icon icon={icon} size={60} color={layers.icon.color} />
       </View>
       {number === undefined ? null : (
         <View style={styles.overlay} pointerEvents="none">
-          <BoldText style={[styles.number, { color, fontSize: counterFontSize(number) }]}>
+          <BoldText
+            style={[styles.number, { color: layers.number.color, fontSize: counterFontSize(number) }]}
+          >
             {String(number)}
           </BoldText>
         </View>
@@ -35,7 +39,6 @@ export function TileCounter({ icon, color, number }: TileCounterProps): React.JS
 
 const styles = StyleSheet.create({
   area: { width: 120, height: 60, alignItems: 'center', justifyContent: 'center' },
-  icon: { opacity: 0.8 },
   overlay: {
     position: 'absolute',
     top: 0,

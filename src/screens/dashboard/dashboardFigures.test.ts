@@ -7,12 +7,20 @@ import {
   unreadCountFrom,
 } from './dashboardFigures';
 
-describe('balance over all units', () => {
+describe('balance over all units, in pence', () => {
   test.each([
-    ['one numeric entry', { amount_per_resident: { R1: 125.5 } }, 125.5],
-    ['one numeric text entry', { amount_per_resident: { R1: '125.50' } }, 125.5],
-    ['units in debit and credit', { amount_per_resident: { R1: 100, R2: '-250' } }, -150],
+    ['one numeric entry', { amount_per_resident: { R1: 125.5 } }, 12550],
+    ['one numeric text entry', { amount_per_resident: { R1: '125.50' } }, 12550],
+    ['units in debit and credit', { amount_per_resident: { R1: 100, R2: '-250' } }, -15000],
     ['a zero entry', { amount_per_resident: { R1: 0 } }, 0],
+    [
+      'entries that cancel out exactly',
+      { amount_per_resident: { R1: '120.00', R2: '-100.10', R3: '-19.90' } },
+      0,
+    ],
+    ['grouped thousands', { amount_per_resident: { R1: '1,382.25', R2: 0.1, R3: 0.2 } }, 138255],
+    ['an empty text entry', { amount_per_resident: { R1: 10, R2: '' } }, null],
+    ['a list instead of a record', { amount_per_resident: [10] }, null],
     ['empty record', { amount_per_resident: {} }, null],
     ['absent', { dropdown_units: {} }, null],
     ['not an object', { amount_per_resident: '12' }, null],
@@ -46,18 +54,25 @@ describe('live figures', () => {
   test.each([
     [{ total: 3 }, 3],
     [{ total: '4' }, 4],
+    [{ total: 0 }, 0],
     [{ data: [] }, null],
     [{ total: { nested: 1 } }, null],
+    [{ total: -1 }, null],
+    [{ total: 2.5 }, null],
     [{ err: 'offline' }, null],
   ])('unread count of %p is %p', (answer, count) => {
     expect(unreadCountFrom(answer)).toBe(count);
   });
 
+  // A count that could not be read is unknown, never a zero that reads as a fact.
   test.each([
     [{ number: 2, jobs: 5 }, 2, 5],
-    [{}, 0, 0],
-    [{ err: 'x' }, 0, 0],
-    [{ number: '3', jobs: ['a'] }, 3, 0],
+    [{ number: 0, jobs: '0' }, 0, 0],
+    [{}, null, null],
+    [{ err: 'x' }, null, null],
+    [null, null, null],
+    [{ number: '3', jobs: ['a'] }, 3, null],
+    [{ number: -2, jobs: 'many' }, null, null],
   ])('contracts and jobs of %p', (answer, contracts, jobs) => {
     expect(contractsCountFrom(answer)).toBe(contracts);
     expect(jobsCountFrom(answer)).toBe(jobs);

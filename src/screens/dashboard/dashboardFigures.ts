@@ -1,5 +1,6 @@
 // Reading the figures of the dashboard out of back-office answers. Answers may be failure records,
 // lists or records keyed by position, or carry numbers as text.
+import { sumAmounts, type Pence } from '../../utils/money';
 
 function field(answer: unknown, name: string): unknown {
   return typeof answer === 'object' && answer !== null
@@ -44,34 +45,39 @@ export function staticCountsFrom(
 }
 
 /**
- * The balance over all units, or null when the summary gives nothing to add. An entry that is not a number
- * makes the whole figure unknown rather than a wrong sum.
+ * The balance over all units in pence, or null when the summary gives nothing to add. An entry that is not an
+ * amount makes the whole figure unknown rather than a wrong sum.
  */
-export function balanceFrom(statementsAnswer: unknown): number | null {
+export function balanceFrom(statementsAnswer: unknown): Pence | null {
   const perResident = field(statementsAnswer, 'amount_per_resident');
-  if (typeof perResident !== 'object' || perResident === null) return null;
+  if (typeof perResident !== 'object' || perResident === null || Array.isArray(perResident)) return null;
   const values = Object.values(perResident);
   if (values.length === 0) return null;
-  let sum = 0;
-  for (const value of values) {
-    const n = asNumber(value);
-    if (n === null) return null;
-    sum += n;
-  }
-  return sum;
+  const total = sumAmounts(values);
+  return total.ok ? total.pence : null;
+}
+
+/** A count is a whole number from 0 up; anything else in its place is not a count. */
+function asCount(value: unknown): number | null {
+  const n = asNumber(value);
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
 /** The unread count; null (no number on the bell) when the answer has no usable `total`. */
 export function unreadCountFrom(answer: unknown): number | null {
-  return asNumber(field(answer, 'total'));
+  return asCount(field(answer, 'total'));
 }
 
-export function contractsCountFrom(answer: unknown): number {
-  return asNumber(field(answer, 'number')) ?? 0;
+/*
+ * The maintenance counts. A failed or unusable answer is an unknown count, not zero: the tile then shows no
+ * number, as the bell does, instead of claiming there is nothing on record.
+ */
+export function contractsCountFrom(answer: unknown): number | null {
+  return asCount(field(answer, 'number'));
 }
 
-export function jobsCountFrom(answer: unknown): number {
-  return asNumber(field(answer, 'jobs')) ?? 0;
+export function jobsCountFrom(answer: unknown): number | null {
+  return asCount(field(answer, 'jobs'));
 }
 
 export function isDirector(residents: readonly unknown[] | null | undefined): boolean {

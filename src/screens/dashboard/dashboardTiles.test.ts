@@ -11,7 +11,7 @@ const loaded: DashboardState = {
   jobsCount: 4,
   contractsCount: 1,
   balanceLoaded: true,
-  balance: 125.5,
+  balance: 12550,
 };
 
 const titles = (s: DashboardState) => dashboardTiles(s).map((t) => t.title);
@@ -126,9 +126,11 @@ describe('which tiles show, in order', () => {
 
 describe('Make a Payment and My Statements', () => {
   test.each([
-    ['amount due', 125.5, 'darkGrey', 'white', '£125.50', 'Balance Due'],
+    ['amount due', 12550, 'darkGrey', 'white', '£125.50', 'Balance Due'],
+    ['a penny due', 1, 'darkGrey', 'white', '£0.01', 'Balance Due'],
     ['nothing due', 0, 'lightAccent', 'black', '£0.00', 'Credit Amount'],
-    ['in credit', -150, 'lightAccent', 'black', '£-150.00', 'Credit Amount'],
+    ['in credit', -15000, 'lightAccent', 'black', '£-150.00', 'Credit Amount'],
+    ['in credit by thousands', -138225, 'lightAccent', 'black', '£-1,382.25', 'Credit Amount'],
   ])('%s', (_name, balance, color, face, number, caption) => {
     const payment = tile({ ...loaded, balance }, 'payments');
     expect(payment).toMatchObject({ color, titleColor: face, target: { name: 'makePaymentScreen' } });
@@ -136,16 +138,30 @@ describe('Make a Payment and My Statements', () => {
   });
 
   test('while loading both show the loading face and ignore presses', () => {
-    const s = { ...loaded, balanceLoaded: false };
+    const s = { ...loaded, balanceLoaded: false, balance: null };
     for (const key of ['payments', 'statements']) {
       expect(tile(s, key).content).toEqual({ kind: 'loading', color: 'black' });
       expect(tile(s, key).target).toBeNull();
     }
   });
 
+  // A reload keeps the last balance until its answer arrives: the tile must not flash to the credit colour.
+  test.each([
+    ['a balance due', 12550, 'darkGrey', 'white'],
+    ['a credit', -15000, 'lightAccent', 'black'],
+    ['no balance yet', null, 'lightAccent', 'black'],
+  ])('while reloading after %s the payment tile keeps its colour', (_name, balance, color, face) => {
+    const reloading = tile({ ...loaded, balance, balanceLoaded: false }, 'payments');
+    expect(reloading).toMatchObject({ color, titleColor: face, target: null });
+    expect(reloading.content).toEqual({ kind: 'loading', color: face });
+    if (balance !== null) {
+      expect(tile({ ...loaded, balance }, 'payments')).toMatchObject({ color, titleColor: face });
+    }
+  });
+
   test('an unusable summary shows the issue face on both, and both ignore presses', () => {
     const s = { ...loaded, balance: null };
-    expect(tile(s, 'payments').content).toEqual({ kind: 'issue', color: 'white' });
+    expect(tile(s, 'payments').content).toEqual({ kind: 'issue', color: 'black' });
     expect(tile(s, 'statements').content).toEqual({ kind: 'issue', color: 'black' });
     expect(tile(s, 'payments').target).toBeNull();
     expect(tile(s, 'statements').target).toBeNull();
@@ -186,13 +202,23 @@ describe('live figures', () => {
     expect(tile({ ...loaded, contractsCount }, 'contracts').target).toEqual(target);
   });
 
-  test('a failed unread count leaves the bell without a number but keeps the caption', () => {
-    expect(tile({ ...loaded, unreadCount: null }, 'announcements').content).toEqual({
-      kind: 'figure',
-      icon: 'bell',
-      color: 'white',
-      caption: 'Unread',
-    });
+  // A count that failed is unknown: its tile keeps icon and caption but shows no number, never a 0.
+  test.each([
+    ['announcements', { unreadCount: null }, { icon: 'bell', color: 'white', caption: 'Unread' }],
+    ['maintenance', { jobsCount: null }, { icon: 'hammer', color: 'black', caption: 'Jobs on Record' }],
+    [
+      'contracts',
+      { contractsCount: null },
+      { icon: 'clipboardCheck', color: 'black', caption: 'Contracts on Record' },
+    ],
+  ])('an unknown count leaves the %s tile without a number', (key, unknown, figure) => {
+    expect(tile({ ...loaded, ...unknown }, key).content).toEqual({ kind: 'figure', ...figure });
+  });
+
+  test('a count of 0 that did arrive is shown as 0', () => {
+    const s = { ...loaded, jobsCount: 0, contractsCount: 0 };
+    expect(tile(s, 'maintenance').content).toMatchObject({ number: 0 });
+    expect(tile(s, 'contracts').content).toMatchObject({ number: 0 });
   });
 
   test('loading faces take the colour of their tile', () => {

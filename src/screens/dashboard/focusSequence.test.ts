@@ -169,7 +169,7 @@ describe('focus sequence', () => {
       announcementsLoaded: true,
       unreadCount: 3,
       balanceLoaded: true,
-      balance: 10.5,
+      balance: 1050,
       maintenanceLoaded: true,
       jobsCount: 4,
       contractsCount: 2,
@@ -208,7 +208,7 @@ describe('focus sequence', () => {
     expect(h.started).toContain('getNumberOfOutstandingMaintenanceJobs(undefined,undefined)');
     await h.answer('getNumberOfOutstandingMaintenanceJobs', { err: 'x' });
     await h.answer('getMaintenanceContracts', { err: 'x' });
-    expect([h.figures.jobsCount, h.figures.contractsCount]).toEqual([0, 0]);
+    expect([h.figures.jobsCount, h.figures.contractsCount]).toEqual([null, null]);
   });
 
   test('a pending update is offered without holding up the loads, and OK dismisses it', async () => {

@@ -24,6 +24,7 @@ export interface LiveFigures {
   announcementsLoaded: boolean;
   unreadCount: number | null;
   balanceLoaded: boolean;
+  /** Whole pence. */
   balance: number | null;
   maintenanceLoaded: boolean;
   jobsCount: number | null;

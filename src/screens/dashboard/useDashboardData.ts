@@ -15,6 +15,7 @@ import { getVerifiedToken } from '../../api/tokenService';
 import { useUser, useVersion } from '../../app/contexts';
 import { useSessionExpiredNotice } from '../../app/sessionExpiry';
 import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
+import { onDashboardReloadRequest } from '../../components/DefaultHeader/dashboardReload';
 import { alert } from '../../platform/alert';
 import { wait } from '../../utils/random';
 import { isDirector, isSubtenant, type StaticCounts } from './dashboardFigures';
@@ -74,6 +75,21 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
     sessionExpired,
   };
 
+  // One refresh at a time: a second request while the indicator shows would only shorten it.
+  const refreshRunning = useRef(false);
+  const onRefresh = useCallback(() => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    void wait(REFRESH_INDICATOR_MS).then(() => {
+      refreshRunning.current = false;
+      setRefreshing(false);
+    });
+  }, []);
+
+  // The header's logo and the menu's "Dashboard" reload the dashboard that is already shown.
+  useFocusEffect(useCallback(() => onDashboardReloadRequest(onRefresh), [onRefresh]));
+
   const openBiometric = useRef(openBiometricManage);
   openBiometric.current = openBiometricManage;
 
@@ -128,11 +144,6 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
       // `refreshing` is a dependency on purpose: each change of it re-runs the sequence while focused.
     }, [refreshing]), // eslint-disable-line react-hooks/exhaustive-deps
   );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void wait(REFRESH_INDICATOR_MS).then(() => setRefreshing(false));
-  }, []);
 
   return { director, counts, figures, refreshing, onRefresh };
 }

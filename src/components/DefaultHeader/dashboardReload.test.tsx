@@ -1,0 +1,56 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setEnvConfigForTests } from '../../app/envConfig';
+import { testEnvConfig } from '../../testing/testEnvConfig';
+import { focusedRoutes, NavigationTestTree, probeScreen } from '../../testing/navigationTestTree';
+import { onDashboardReloadRequest } from './dashboardReload';
+
+beforeAll(() => setEnvConfigForTests(testEnvConfig));
+
+function renderChrome() {
+  render(<NavigationTestTree stackScreens={[['dashboardScreen', probeScreen('stack dashboard')]]} />);
+}
+
+const drawerOpen = () => screen.getByTestId('header.menu').props.accessibilityState.expanded;
+
+const presses: Array<[string, () => void]> = [
+  ['the logo', () => fireEvent.press(screen.getAllByTestId('header.logo')[0])],
+  [
+    'the menu\'s "Dashboard"',
+    () => {
+      fireEvent.press(screen.getAllByTestId('header.menu')[0]);
+      fireEvent.press(screen.getByTestId('drawer.dashboard'));
+    },
+  ],
+];
+
+describe.each(presses)('%s', (_name, press) => {
+  test("goes to the drawer's dashboard first, then reloads it while it is shown", () => {
+    const reload = jest.fn();
+    const stop = onDashboardReloadRequest(reload);
+    try {
+      renderChrome();
+      act(press);
+      expect(focusedRoutes()).toEqual(['dashboardScreen']);
+      expect(reload).not.toHaveBeenCalled();
+
+      act(press);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(focusedRoutes()).toEqual(['dashboardScreen']);
+      expect(drawerOpen()).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+
+  test('with no dashboard listening it only navigates', () => {
+    const reload = jest.fn();
+    onDashboardReloadRequest(reload)();
+    renderChrome();
+    act(press);
+    act(press);
+    expect(reload).not.toHaveBeenCalled();
+    expect(focusedRoutes()).toEqual(['dashboardScreen']);
+  });
+});
