@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons/faFaceSmile';
@@ -13,6 +13,7 @@ import { biometricUserStore } from '../../app/biometricUser';
 import { getBiometricsEnabledFromLocalStorage, setLocalStorageItem } from '../../app/localStore';
 import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
+import { useLoadOnShow } from '../../components/screenData';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PopUpModal } from '../../components/PopUpModal';
@@ -51,18 +52,8 @@ function Line({ children, testID }: { children: string; testID?: string }): Reac
 export function BiometricManageScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
   const { userData } = useUser();
-  const [flag, setFlag] = useState('check');
+  const flag = useLoadOnShow(() => getBiometricsEnabledFromLocalStorage()).data ?? 'check';
   const [notice, setNotice] = useState<BiometricNotice | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getBiometricsEnabledFromLocalStorage().then((value) => {
-      if (live) setFlag(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const blocks = biometricBlocks(flag);
   const shown = notice ? BIOMETRIC_NOTICES[notice] : null;

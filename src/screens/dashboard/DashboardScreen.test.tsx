@@ -173,6 +173,19 @@ test('one pull to refresh reloads the live figures twice', async () => {
   expect(getInsurancePolicies).toHaveBeenCalledTimes(1);
 });
 
+test('a balance from an earlier load that answers late does not replace the newer one', async () => {
+  let answerFirst!: (v: unknown) => void;
+  jest
+    .mocked(getAllStatements)
+    .mockReturnValueOnce(new Promise((r) => (answerFirst = r)) as never)
+    .mockResolvedValue({ amount_per_resident: { R1: '125.5' } });
+  await show();
+  await pull();
+  expect(screen.getByTestId('dashboard.tile.payments')).toHaveTextContent(/£125\.50/);
+  await act(async () => answerFirst({ amount_per_resident: { R1: '999.00' } }));
+  expect(screen.getByTestId('dashboard.tile.payments')).toHaveTextContent(/£125\.50/);
+});
+
 describe('figures that add up or fail', () => {
   test('units that settle each other exactly show "£0.00" as a credit, not a balance due', async () => {
     jest

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { getSalesforceData } from '../../api/account';
@@ -16,6 +16,7 @@ import { useUser, useVersion } from '../../app/contexts';
 import { useSessionExpiredNotice } from '../../app/sessionExpiry';
 import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
 import { onDashboardReloadRequest } from '../../components/DefaultHeader/dashboardReload';
+import { useLoadOnFocus, useLoadOnShow } from '../../components/screenData';
 import { alert } from '../../platform/alert';
 import { wait } from '../../utils/random';
 import { isDirector, isSubtenant, type StaticCounts } from './dashboardFigures';
@@ -51,7 +52,6 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
   const { userData, userResidents, setUserToken } = useUser();
   const { softUpdate, updatePromptDismissed, setUpdatePromptDismissed } = useVersion();
   const [director] = useState(() => isDirector(userResidents));
-  const [counts, setCounts] = useState<StaticCounts | null>(null);
   const [figures, setFigures] = useState<LiveFigures>(INITIAL_FIGURES);
   const [refreshing, setRefreshing] = useState(false);
   const updatePromptOpen = useRef(false);
@@ -93,25 +93,23 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
   const openBiometric = useRef(openBiometricManage);
   openBiometric.current = openBiometricManage;
 
-  useEffect(() => {
-    let live = true;
-    void getBiometricsEnabledFromLocalStorage().then((flag) => {
-      if (live && flag === 'check') openBiometric.current();
-    });
-    void loadStaticCounts({
-      getInsuranceClaims,
-      getInsurancePolicies,
-      getAllOMDocuments: () => getAllOMDocuments(),
-    }).then((loaded) => {
-      if (live) setCounts(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Once per dashboard: the biometric offer and the counts that do not change while it is shown.
+  const counts =
+    useLoadOnShow(() => {
+      void getBiometricsEnabledFromLocalStorage().then((flag) => {
+        if (flag === 'check') openBiometric.current();
+      });
+      return loadStaticCounts({
+        getInsuranceClaims,
+        getInsurancePolicies,
+        getAllOMDocuments: () => getAllOMDocuments(),
+      });
+    }).data ?? null;
 
-  useFocusEffect(
-    useCallback(() => {
+  // The live figures, on every focus and on each change of `refreshing`; a sequence that a later one
+  // overtook no longer writes figures.
+  useLoadOnFocus(
+    (isCurrent) => {
       const now = latest.current;
       const userId = userIdOf(now.userData);
       const deps: FocusDeps = {
@@ -128,7 +126,7 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
         getMaintenanceContracts,
         getNumberOfOutstandingMaintenanceJobs,
       };
-      void runFocusSequence(deps, {
+      return runFocusSequence(deps, {
         userId,
         subtenant: isSubtenant(now.userData),
         updatePending: now.softUpdate && !now.updatePromptDismissed && !updatePromptOpen.current,
@@ -139,10 +137,12 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
           updatePromptOpen.current = false;
           latest.current.setUpdatePromptDismissed(true);
         },
-        apply: (patch) => setFigures((current) => ({ ...current, ...patch })),
+        apply: (patch) => {
+          if (isCurrent()) setFigures((current) => ({ ...current, ...patch }));
+        },
       });
-      // `refreshing` is a dependency on purpose: each change of it re-runs the sequence while focused.
-    }, [refreshing]), // eslint-disable-line react-hooks/exhaustive-deps
+    },
+    [refreshing],
   );
 
   return { director, counts, figures, refreshing, onRefresh };
