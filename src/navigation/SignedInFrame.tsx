@@ -30,7 +30,7 @@ export function SignedInFrame(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: london.black },
-  // The drawer's header area: the same height, padding and colour, so nothing moves when it takes over.
+  // Also the drawer's header area, so nothing moves when the drawer takes over.
   header: {
     height: 60,
     width: '100%',
@@ -43,3 +43,6 @@ const styles = StyleSheet.create({
   logoSmall: { width: 120, height: 30 },
   logoLarge: { width: 160, height: 40 },
 });
+
+/** The header area of the signed-in screens, shared with the drawer. */
+export const signedInHeaderStyle = styles.header;

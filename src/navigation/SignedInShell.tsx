@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
 import { useUser } from '../app/contexts';
-import { london } from '../app/theme';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';
 import { withScreenBoundary } from '../components/ErrorBoundary';
@@ -15,7 +14,7 @@ import { runAccountBootstrap } from './bootstrap';
 import { drawerScreens } from './drawerScreens';
 import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
-import { SignedInFrame } from './SignedInFrame';
+import { SignedInFrame, signedInHeaderStyle } from './SignedInFrame';
 import { preloadFirstScreens } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 import { createSessionExpiredNotice, SessionExpiredContext } from '../app/sessionExpiry';
@@ -77,7 +76,7 @@ function SignedInDrawer(): React.JSX.Element {
       screenOptions={{
         drawerType: 'front',
         drawerStyle: styles.drawer,
-        header: ({ navigation }) => <DefaultHeader navigation={navigation} style={styles.headerArea} />,
+        header: ({ navigation }) => <DefaultHeader navigation={navigation} style={signedInHeaderStyle} />,
       }}
     >
       <Drawer.Screen name="dashboardStack" component={BoundedMainStack} options={{ title: 'Dashboard' }} />
@@ -91,13 +90,4 @@ function SignedInDrawer(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   drawer: { width: 300 },
-  headerArea: {
-    height: 60,
-    width: '100%',
-    flexDirection: 'row',
-    padding: 10,
-    backgroundColor: london.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
