@@ -82,10 +82,30 @@ describe('choosing a date range', () => {
 
   test.each([
     ['a first press starts', { start: null, end: null }, '2024-01-05', { start: '2024-01-05', end: null }],
-    ['a second press ends', { start: '2024-01-05', end: null }, '2024-01-09', { start: '2024-01-05', end: '2024-01-09' }],
-    ['a same-day end', { start: '2024-01-05', end: null }, '2024-01-05', { start: '2024-01-05', end: '2024-01-05' }],
-    ['an earlier day starts again', { start: '2024-01-05', end: null }, '2024-01-01', { start: '2024-01-01', end: null }],
-    ['a press after a whole range starts again', { start: '2024-01-05', end: '2024-01-09' }, '2024-02-01', { start: '2024-02-01', end: null }],
+    [
+      'a second press ends',
+      { start: '2024-01-05', end: null },
+      '2024-01-09',
+      { start: '2024-01-05', end: '2024-01-09' },
+    ],
+    [
+      'a same-day end',
+      { start: '2024-01-05', end: null },
+      '2024-01-05',
+      { start: '2024-01-05', end: '2024-01-05' },
+    ],
+    [
+      'an earlier day starts again',
+      { start: '2024-01-05', end: null },
+      '2024-01-01',
+      { start: '2024-01-01', end: null },
+    ],
+    [
+      'a press after a whole range starts again',
+      { start: '2024-01-05', end: '2024-01-09' },
+      '2024-02-01',
+      { start: '2024-02-01', end: null },
+    ],
   ])('%s', (_name, range, day, expected) => {
     expect(rangeAfterPress(range, day)).toEqual(expected);
   });
@@ -93,7 +113,16 @@ describe('choosing a date range', () => {
 
 describe('a property card', () => {
   test('leaves out empty address lines', () => {
-    const unit = { address: { line1: '1 High St', line2: 'Riverside', line3: '', line4: '  ', city: 'Leeds', postcode: 'LS1 1AA' } };
+    const unit = {
+      address: {
+        line1: '1 High St',
+        line2: 'Riverside',
+        line3: '',
+        line4: '  ',
+        city: 'Leeds',
+        postcode: 'LS1 1AA',
+      },
+    };
     expect(addressLines(unit)).toEqual(['1 High St', 'Riverside', 'Leeds', 'LS1 1AA']);
     expect(addressLines({})).toEqual([]);
   });

@@ -58,7 +58,11 @@ export function invoiceList(transacts: unknown): InvoiceLine[] {
 }
 
 /** A "masters" user who chose one unit sees that unit's lines; everyone else sees them all. */
-export function linesForUnit(lines: readonly InvoiceLine[], masters: boolean, unit: string | undefined): InvoiceLine[] {
+export function linesForUnit(
+  lines: readonly InvoiceLine[],
+  masters: boolean,
+  unit: string | undefined,
+): InvoiceLine[] {
   if (!masters || unit === undefined || unit === 'all') return [...lines];
   return lines.filter((line) => asText(line.resident_ref) === unit);
 }
@@ -98,4 +102,16 @@ export function isDateBlocked(day: string, today: Date): boolean {
 export function rangeAfterPress(range: DateRange, day: string): DateRange {
   if (range.start === null || range.end !== null || day < range.start) return { start: day, end: null };
   return { start: range.start, end: day };
+}
+
+/** Every calendar day from `start` to `end` inclusive, as "YYYY-MM-DD" (counted in UTC, so no zone skips a day). */
+export function daysFrom(start: string, end: string): string[] {
+  const first = Date.parse(`${start}T00:00:00Z`);
+  const last = Date.parse(`${end}T00:00:00Z`);
+  if (Number.isNaN(first) || Number.isNaN(last)) return [];
+  const days: string[] = [];
+  for (let t = first; t <= last && days.length < 3700; t += 86_400_000) {
+    days.push(new Date(t).toISOString().slice(0, 10));
+  }
+  return days;
 }
