@@ -37,7 +37,10 @@ const user = {
 };
 const info = { resident: { unit: { property: { name: 'Riverside Court' } } } };
 
-async function open(summary: Awaited<ReturnType<typeof getAllStatements>>, property: object = info) {
+async function open(
+  summary: Awaited<ReturnType<typeof getAllStatements>>,
+  property: Awaited<ReturnType<typeof getPropertyInfo>> = info,
+) {
   jest.mocked(getAllStatements).mockResolvedValue(summary);
   jest.mocked(getPropertyInfo).mockResolvedValue(property);
   renderWithUser(<PropertyScreen />, user);
