@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { downloadInvoice, getInvoices } from '../../api/invoices';
 import { fakeAlert } from '../../platform/alert/fake';
+import { setLogSinkForTests } from '../../app/log';
 import { renderWithUser } from '../../testing/testUser';
 import { InvoicesScreen } from './InvoicesScreen';
 
@@ -26,6 +27,10 @@ async function open(answer: Awaited<ReturnType<typeof getInvoices>>, user = mast
   renderWithUser(<InvoicesScreen />, user);
   await act(async () => Promise.resolve());
 }
+
+// Failed loads are logged on purpose here; the log is not what these tests read.
+beforeAll(() => setLogSinkForTests(() => undefined));
+afterAll(() => setLogSinkForTests(undefined));
 
 beforeEach(() => {
   mockParams = undefined;

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getPropertyInfo } from '../../api/account';
 import { getAllStatements } from '../../api/statements';
 import { navigateByName } from '../../navigation/routes';
+import { setLogSinkForTests } from '../../app/log';
 import { renderWithUser } from '../../testing/testUser';
 import { PropertyScreen } from './PropertyScreen';
 
@@ -46,6 +47,10 @@ async function open(
   renderWithUser(<PropertyScreen />, user);
   await act(async () => Promise.resolve());
 }
+
+// Failed loads are logged on purpose here; the log is not what these tests read.
+beforeAll(() => setLogSinkForTests(() => undefined));
+afterAll(() => setLogSinkForTests(undefined));
 
 beforeEach(() => jest.mocked(navigateByName).mockReset());
 

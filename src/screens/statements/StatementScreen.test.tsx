@@ -4,6 +4,7 @@ import RNPickerSelect from 'react-native-picker-select';
 
 import { getStatementHistory } from '../../api/statements';
 import { navigateByName } from '../../navigation/routes';
+import { setLogSinkForTests } from '../../app/log';
 import { renderWithUser } from '../../testing/testUser';
 import { StatementScreen } from './StatementScreen';
 
@@ -56,6 +57,10 @@ const settle = async (run: () => void) =>
     run();
     await Promise.resolve();
   });
+
+// Failed loads are logged on purpose here; the log is not what these tests read.
+beforeAll(() => setLogSinkForTests(() => undefined));
+afterAll(() => setLogSinkForTests(undefined));
 
 beforeEach(() => {
   mockParams = undefined;

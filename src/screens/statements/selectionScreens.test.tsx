@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getResidents } from '../../api/account';
 import { getAllStatements } from '../../api/statements';
 import { navigateByName } from '../../navigation/routes';
+import { setLogSinkForTests } from '../../app/log';
 import { renderWithUser } from '../../testing/testUser';
 import { SelectPropertyScreen } from './SelectPropertyScreen';
 import { SelectUnitScreen } from './SelectUnitScreen';
@@ -29,6 +30,10 @@ const unitRef = {
   ],
 };
 const buttons = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+// Failed loads are logged on purpose here; the log is not what these tests read.
+beforeAll(() => setLogSinkForTests(() => undefined));
+afterAll(() => setLogSinkForTests(undefined));
 
 beforeEach(() => {
   mockParams = undefined;
