@@ -2,6 +2,7 @@ import type { Benchmark } from './benchmark';
 import { criticalPath } from './criticalPath';
 import { lighthouseScore } from './lighthouseScore';
 import { singleFlight } from './singleFlight';
+import { statementPaging } from './statementPaging';
 import { storeReads } from './storeReads';
 import { webBundleSize } from './webBundleSize';
 
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   singleFlight,
   storeReads,
   criticalPath,
+  statementPaging,
 ];

@@ -24,6 +24,27 @@ export const mainStackScreens: Screens = {
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
+  statementScreen: lazyScreen(() =>
+    import('../screens/statements/StatementScreen').then((m) => m.StatementScreen),
+  ),
+  singleTransactionScreen: lazyScreen(() =>
+    import('../screens/statements/SingleTransactionScreen').then((m) => m.SingleTransactionScreen),
+  ),
+  selectUnitScreen: lazyScreen(() =>
+    import('../screens/statements/SelectUnitScreen').then((m) => m.SelectUnitScreen),
+  ),
+  statementSelectUnitScreen: lazyScreen(() =>
+    import('../screens/statements/StatementSelectUnitScreen').then((m) => m.StatementSelectUnitScreen),
+  ),
+  selectPropertyScreen: lazyScreen(() =>
+    import('../screens/statements/SelectPropertyScreen').then((m) => m.SelectPropertyScreen),
+  ),
+  invoicesScreen: lazyScreen(() =>
+    import('../screens/statements/InvoicesScreen').then((m) => m.InvoicesScreen),
+  ),
+  propertyScreen: lazyScreen(() =>
+    import('../screens/statements/PropertyScreen').then((m) => m.PropertyScreen),
+  ),
 };
 
 /**

@@ -1,0 +1,104 @@
+import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { getPropertyInfo } from '../../api/account';
+import { getAllStatements } from '../../api/statements';
+import { isErr } from '../../api/types';
+import { useUser } from '../../app/contexts';
+import { london } from '../../app/theme';
+import { DefaultContainer } from '../../components/DefaultContainer';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenFailed } from '../../components/ScreenFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Tagline } from '../../components/Tagline';
+import { useLoadOnShow } from '../../components/screenData';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { asText, isRecord } from '../../utils/records';
+import { PropertyCard } from './PropertyCard';
+
+class PropertyInfoFailed extends Error {
+  constructor() {
+    super('the property information could not be loaded');
+  }
+}
+
+interface PropertyData {
+  /** Null when the statement summary failed: the cards show no balance. */
+  balances: Record<string, unknown> | null;
+  managementInfo: { property_name?: string };
+}
+
+async function loadProperties(isCurrent: () => boolean): Promise<PropertyData> {
+  const summary = await getAllStatements();
+  const perResident = isErr(summary) ? undefined : summary.amount_per_resident;
+  const balances = isRecord(perResident) ? perResident : null;
+  if (!isCurrent()) return { balances, managementInfo: {} };
+  const info = await getPropertyInfo();
+  const resident = isErr(info) ? undefined : info.resident;
+  if (!isRecord(resident)) throw new PropertyInfoFailed();
+  const unit = isRecord(resident.unit) ? resident.unit : {};
+  const property = isRecord(unit.property) ? unit.property : {};
+  return { balances, managementInfo: { property_name: asText(property.name) } };
+}
+
+/** "My Properties": one card per unit of the session, with its balance. */
+export function PropertyScreen(): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  const { userResidents } = useUser();
+  const data = useLoadOnShow(loadProperties);
+
+  let body: React.JSX.Element;
+  if (data.data !== undefined) {
+    const { balances, managementInfo } = data.data;
+    body = (
+      <DefaultContainer contentStyle={styles.content}>
+        {(userResidents ?? []).map((resident, index) => {
+          const ref = asText(resident.ref);
+          return (
+            <PropertyCard
+              key={ref || index}
+              unitData={{ unit: isRecord(resident.unit) ? resident.unit : undefined, ref }}
+              balance={balances?.[ref]}
+              managementInfo={managementInfo}
+              style={styles.card}
+              // The payment menu, until the card payment for one unit exists.
+              onPay={() => navigateByName(navigation, 'makePaymentScreen')}
+              onStatement={() =>
+                navigateByName(navigation, 'statementScreen', {
+                  unit: ref,
+                  unitRef: [{ label: asText(resident.unit?.name), value: ref }],
+                })
+              }
+              testID={`property.card.${index}`}
+            />
+          );
+        })}
+      </DefaultContainer>
+    );
+  } else if (data.status === 'failed') {
+    body = (
+      <ScreenFailed
+        message="Your properties could not be loaded."
+        onRetry={data.reload}
+        testID="property.failed"
+      />
+    );
+  } else {
+    body = <LoadingScreen content="Loading Properties" testID="property.loading" />;
+  }
+
+  return (
+    <View style={styles.screen} testID="property.screen">
+      <ScreenHeader title="My Properties" route="dashboardScreen" testID="property.header" />
+      <Tagline text="If you would like to add another property to your account, please visit our web portal." />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: london.black },
+  content: { padding: 0 },
+  card: { backgroundColor: london.white },
+});

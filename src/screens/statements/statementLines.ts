@@ -1,0 +1,71 @@
+/** What a statement line shows, read defensively: a missing or wrong-typed field shows as no figure. */
+import type { StatementTransaction } from '../../api/types';
+import { formatAmount, formatDate, formatDMYDate, formatPeriodDate } from '../../utils/format';
+import { isZero, penceOrNull } from '../../utils/money';
+import { asText, isRecord } from '../../utils/records';
+
+/** Shown where a line's field is missing or unreadable, so a cell is never silently blank. */
+export const NO_VALUE = '–';
+
+function nonZero(value: unknown): boolean {
+  const pence = penceOrNull(value);
+  return pence !== null && !isZero(pence);
+}
+
+/** A receipt is a line whose `received` reads as a non-zero amount; every other line is a charge. */
+export function isReceipt(line: StatementTransaction): boolean {
+  return nonZero(line.received);
+}
+
+function amountText(value: unknown): string {
+  return formatAmount(value) || NO_VALUE;
+}
+
+/** DD/MM/YY of a "YYYY-MM-DD[ time]" text. */
+export function lineDate(line: StatementTransaction): string {
+  return formatPeriodDate(formatDate(line['display-date'])) || NO_VALUE;
+}
+
+export interface StatementRowText {
+  date: string;
+  type: 'Received' | 'Charged';
+  amount: string;
+}
+
+export function statementRow(line: StatementTransaction): StatementRowText {
+  const receipt = isReceipt(line);
+  return {
+    date: lineDate(line),
+    type: receipt ? 'Received' : 'Charged',
+    amount: amountText(receipt ? line.received : line.charged),
+  };
+}
+
+export interface TransactionDetails {
+  address: string;
+  unitRef: string;
+  /** "Charged: " when the charged amount is not zero, otherwise "Received:". */
+  amountLabel: 'Charged: ' | 'Received:';
+  amount: string;
+  balance: string;
+  /** Null when the line has no due date. */
+  due: string | null;
+  date: string;
+  comment: string;
+}
+
+export function transactionDetails(line: StatementTransaction): TransactionDetails {
+  const charged = nonZero(line.charged);
+  const unit = isRecord(line.unit) ? line.unit : {};
+  const duedate = typeof line.duedate === 'string' ? line.duedate.trim() : '';
+  return {
+    address: asText(unit.address),
+    unitRef: asText(unit.ref),
+    amountLabel: charged ? 'Charged: ' : 'Received:',
+    amount: amountText(charged ? line.charged : line.received),
+    balance: amountText(line.balance),
+    due: duedate === '' ? null : formatDMYDate(duedate) || NO_VALUE,
+    date: lineDate(line),
+    comment: asText(line.comment),
+  };
+}
