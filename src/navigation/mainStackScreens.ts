@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { maintenanceScreens } from './maintenanceScreens';
 import type { MainStackParamList } from './routes';
 
 type Screens = Partial<Record<keyof MainStackParamList, ComponentType<object>>>;
@@ -24,6 +25,7 @@ export const mainStackScreens: Screens = {
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
+  ...maintenanceScreens,
 };
 
 /**
