@@ -1,6 +1,7 @@
 import type { Benchmark } from './benchmark';
 import { criticalPath } from './criticalPath';
 import { lighthouseScore } from './lighthouseScore';
+import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
 import { storeReads } from './storeReads';
 import { webBundleSize } from './webBundleSize';
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   singleFlight,
   storeReads,
   criticalPath,
+  repairReportBody,
 ];
