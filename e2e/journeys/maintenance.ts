@@ -111,7 +111,9 @@ async function openRepairForm(app: AppPage): Promise<void> {
   await app.see('reportRepair.screen');
 }
 
-async function attach(app: AppPage, file: string): Promise<void> {
+type PickedFile = string | { name: string; mimeType: string; buffer: Buffer };
+
+async function attach(app: AppPage, file: PickedFile): Promise<void> {
   const chooser = app.page.waitForEvent('filechooser');
   await app.press('reportRepair.imageUpload');
   await (await chooser).setFiles(file);
@@ -148,6 +150,17 @@ journey(
     assert.deepEqual(JSON.parse(String(body.files)), [photoBase64(photoFiles[1])], 'the photo as picked');
     assert.equal(body.repair_type, 2);
     assert.equal(body.description, 'Water dripping from the hall ceiling');
+  },
+  signedIn,
+);
+
+journey(
+  'a video picked for a repair is refused with a message and not attached',
+  async ({ app }) => {
+    await openRepairForm(app);
+    await attach(app, { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a photo') });
+    await app.answerAlert('Only Photos Can Be Attached', 'OK');
+    assert.equal(await app.isShown('reportRepair.photo.0'), false);
   },
   signedIn,
 );

@@ -1,12 +1,11 @@
 import React from 'react';
 import { faCircle } from '@fortawesome/free-regular-svg-icons/faCircle';
 import { faCircleDot } from '@fortawesome/free-solid-svg-icons/faCircleDot';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
-import { PressableArea } from '../../components/PressableArea';
 import type { Choice } from './repairReport';
 
 export interface ChoiceListProps<V extends string | number | null> {
@@ -29,19 +28,18 @@ export function ChoiceList<V extends string | number | null>({
       {choices.map((choice, index) => {
         const chosen = choice.value === selected;
         return (
-          <PressableArea
+          <Pressable
             key={index}
             onPress={() => onSelect(choice.value)}
             accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
             accessibilityLabel={choice.label}
             testID={`${testID}.${index}`}
-            style={styles.choice}
+            style={({ pressed }) => [styles.choice, { opacity: pressed ? 0.4 : 1 }]}
           >
-            <View accessibilityState={{ checked: chosen }} style={styles.inner}>
-              <Icon icon={chosen ? faCircleDot : faCircle} size={20} color={london.darkAccent} />
-              <FontText style={styles.label}>{choice.label}</FontText>
-            </View>
-          </PressableArea>
+            <Icon icon={chosen ? faCircleDot : faCircle} size={20} color={london.darkAccent} />
+            <FontText style={styles.label}>{choice.label}</FontText>
+          </Pressable>
         );
       })}
     </View>
@@ -51,11 +49,12 @@ export function ChoiceList<V extends string | number | null>({
 const styles = StyleSheet.create({
   list: { backgroundColor: london.white, borderRadius: 3, marginBottom: 12 },
   choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
     borderBottomColor: london.lightGrey,
   },
-  inner: { flexDirection: 'row', alignItems: 'center' },
   label: { color: london.black, marginLeft: 10, flex: 1 },
 });

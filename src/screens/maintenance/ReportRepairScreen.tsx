@@ -52,7 +52,7 @@ function userRecordOf(userData: UserDataValue | null): UserRecord | null {
 export function ReportRepairScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
   const route = useRoute<RouteProp<MainStackParamList, 'reportRepairScreen'>>();
-  const { userData, userResidents, unitRef, setShowButtonLoaderGlobal } = useUser();
+  const { userData, userResidents, unitRef, showButtonLoaderGlobal, setShowButtonLoaderGlobal } = useUser();
   const user = userRecordOf(userData);
   const [values, setValues] = useState<RepairFormValues>(() => ({
     unitRef: presetUnitRef(user, userResidents, route.params?.unit),
@@ -233,6 +233,7 @@ export function ReportRepairScreen(): React.JSX.Element {
           <AppButton
             label="Submit"
             loader
+            isDisabled={showButtonLoaderGlobal}
             onPress={() => void submit()}
             style={styles.button}
             testID="reportRepair.submit"
