@@ -53,12 +53,14 @@ test('a search answer overtaken by a later one does not replace its rows', async
   expect(getSalesforceData).toHaveBeenCalledTimes(1);
 });
 
-test('a tick empties the search text and shows the whole selection', async () => {
+test('a tick empties the search text and shows the whole selection without a fetch', async () => {
   await show();
   fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '200');
   await act(async () => undefined);
   expect(rows()).toHaveLength(1);
+  const requests = jest.mocked(getPropertyMaintenanceJobs).mock.calls.length;
   await act(async () => fireEvent.press(screen.getByTestId('propertyMaintenance.showCompleted')));
+  expect(getPropertyMaintenanceJobs).toHaveBeenCalledTimes(requests);
   expect(screen.getByTestId('propertyMaintenance.search').props.value).toBe('');
   expect(rows()).toHaveLength(3);
 });

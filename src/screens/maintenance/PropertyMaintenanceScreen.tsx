@@ -52,9 +52,10 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
     setSearchText(text);
     setSearchRun((run) => run + 1);
   };
+  // The tick boxes re-filter the lists held; they never fetch.
   const tick = (set: (ticked: boolean) => void) => (ticked: boolean) => {
     set(ticked);
-    if (searchText !== '') search('');
+    setSearchText('');
   };
 
   const header = (
