@@ -1,6 +1,7 @@
 import type { Benchmark } from './benchmark';
 import { criticalPath } from './criticalPath';
 import { lighthouseScore } from './lighthouseScore';
+import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
 import { statementPaging } from './statementPaging';
 import { storeReads } from './storeReads';
@@ -14,4 +15,5 @@ export const benchmarks: Benchmark[] = [
   storeReads,
   criticalPath,
   statementPaging,
+  repairReportBody,
 ];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LazyDashboardScreen } from './mainStackScreens';
+import { LazyInsuranceClaimsScreen, LazyInsurancePoliciesScreen } from './maintenanceScreens';
 import type { DrawerParamList } from './routes';
 
 type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, ComponentType<object>>>;
@@ -11,4 +12,6 @@ type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, 
  */
 export const drawerScreens: Screens = {
   dashboardScreen: LazyDashboardScreen,
+  insuranceClaimsScreen: LazyInsuranceClaimsScreen,
+  insurancePoliciesScreen: LazyInsurancePoliciesScreen,
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { maintenanceScreens } from './maintenanceScreens';
 import type { MainStackParamList } from './routes';
 
 type Screens = Partial<Record<keyof MainStackParamList, ComponentType<object>>>;
@@ -45,6 +46,7 @@ export const mainStackScreens: Screens = {
   propertyScreen: lazyScreen(() =>
     import('../screens/statements/PropertyScreen').then((m) => m.PropertyScreen),
   ),
+  ...maintenanceScreens,
 };
 
 /**

@@ -17,6 +17,7 @@ export const fakeImagePicker = {
   /** What a pick gives when nothing is queued. */
   nextResult: defaultPickedImage as PickedImage,
   picks: 0,
+  settingsOpened: 0,
   /** Answers for the next picks, in order (for example two different photos). */
   queue(...results: PickedImage[]): void {
     queued.push(...results);
@@ -24,6 +25,7 @@ export const fakeImagePicker = {
   reset(): void {
     fakeImagePicker.nextResult = defaultPickedImage;
     fakeImagePicker.picks = 0;
+    fakeImagePicker.settingsOpened = 0;
     queued = [];
   },
 };
@@ -32,5 +34,9 @@ export const imagePicker: ImagePicker = {
   pickImage() {
     fakeImagePicker.picks++;
     return Promise.resolve(queued.shift() ?? fakeImagePicker.nextResult);
+  },
+  openSettings() {
+    fakeImagePicker.settingsOpened++;
+    return Promise.resolve();
   },
 };

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import * as Linking from 'expo-linking';
 
 import { errorText, platformLog } from '../platformLog';
 import { libraryOptions } from './libraryOptions';
@@ -9,11 +10,18 @@ export const imagePicker: ImagePicker = {
   async pickImage() {
     try {
       const permission = await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) return { cancelled: true };
+      if (!permission.granted) return { cancelled: true, denied: true };
       return toPickedImage(await ExpoImagePicker.launchImageLibraryAsync(libraryOptions));
     } catch (error) {
       platformLog.warn('image picker failed', errorText(error));
       return { cancelled: true };
+    }
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+    } catch (error) {
+      platformLog.warn('settings could not be opened', errorText(error));
     }
   },
 };
