@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { LazyDashboardScreen } from './mainStackScreens';
+import { LazyAnnouncementsScreen, LazyDashboardScreen } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 
 type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, ComponentType<object>>>;
@@ -11,4 +11,5 @@ type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, 
  */
 export const drawerScreens: Screens = {
   dashboardScreen: LazyDashboardScreen,
+  announcementsScreen: LazyAnnouncementsScreen,
 };

@@ -10,6 +10,11 @@ export const LazyDashboardScreen = lazyScreen(() =>
   import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
+/** Shared with the drawer's own route of that name. */
+export const LazyAnnouncementsScreen = lazyScreen(() =>
+  import('../screens/announcements/AnnouncementsScreen').then((m) => m.AnnouncementsScreen),
+);
+
 const LazyBiometricManageScreen = lazyScreen(() =>
   import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
@@ -23,6 +28,22 @@ export const mainStackScreens: Screens = {
   biometricManageScreen: LazyBiometricManageScreen,
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+  ),
+  announcementsScreen: LazyAnnouncementsScreen,
+  allAnnouncementsScreen: lazyScreen(() =>
+    import('../screens/announcements/AllAnnouncementsScreen').then((m) => m.AllAnnouncementsScreen),
+  ),
+  unreadAnnouncementsScreen: lazyScreen(() =>
+    import('../screens/announcements/UnreadAnnouncementsScreen').then((m) => m.UnreadAnnouncementsScreen),
+  ),
+  documentsScreen: lazyScreen(() =>
+    import('../screens/documents/DocumentsScreen').then((m) => m.DocumentsScreen),
+  ),
+  omDocumentsScreen: lazyScreen(() =>
+    import('../screens/documents/OMDocumentsScreen').then((m) => m.OMDocumentsScreen),
+  ),
+  documentViewScreen: lazyScreen(() =>
+    import('../screens/documents/DocumentViewScreen').then((m) => m.DocumentViewScreen),
   ),
 };
 
