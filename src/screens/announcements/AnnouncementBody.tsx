@@ -11,7 +11,13 @@ import RenderHTML, {
 import { log } from '../../app/log';
 import { london, typography } from '../../app/theme';
 import { browser } from '../../platform/browser';
-import { DROPPED_ELEMENTS, isDroppedElement, keptAttributes, linkKind } from './safeHtml';
+import {
+  DROPPED_ELEMENTS,
+  isDroppedElement,
+  keptAttributes,
+  linkKind,
+  withoutRawTextElements,
+} from './safeHtml';
 
 export interface AnnouncementBodyProps {
   html: string;
@@ -53,7 +59,7 @@ export const AnnouncementBody = memo(function AnnouncementBody({
   testID,
 }: AnnouncementBodyProps): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutRawTextElements(html) }), [html]);
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     () => ({
       p: { padding: 20, backgroundColor: london.white, fontSize, marginTop: 0, marginBottom: 0 },

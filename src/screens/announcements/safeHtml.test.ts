@@ -1,4 +1,10 @@
-import { isAllowedImage, isDroppedElement, keptAttributes, linkKind } from './safeHtml';
+import {
+  isAllowedImage,
+  isDroppedElement,
+  keptAttributes,
+  linkKind,
+  withoutRawTextElements,
+} from './safeHtml';
 
 test.each([
   ['https://example.com/a', 'web'],
@@ -70,4 +76,16 @@ test.each([
   ['ol', { start: '3', style: 'opacity:0' }, { start: '3' }],
 ])('<%s> keeps only what is safe', (name, attributes, kept) => {
   expect(keptAttributes(name, attributes)).toEqual(kept);
+});
+
+test.each([
+  ['<p>a<script>bad()</script>b</p>', '<p>ab</p>'],
+  ['<p>a<SCRIPT type="text/javascript">bad()</SCRIPT >b</p>', '<p>ab</p>'],
+  ['<p>a<style>p{display:none}</style>b</p>', '<p>ab</p>'],
+  ['<p>a<script>bad()', '<p>a'],
+  ['<p>a<scr<script>x</script>ipt>bad()</script>b</p>', '<p>ab</p>'],
+  ['<p>a<textarea>Type here</textarea><title>T</title>b</p>', '<p>ab</p>'],
+  ['<p>a <b>bold</b> <scripted>kept</scripted></p>', '<p>a <b>bold</b> <scripted>kept</scripted></p>'],
+])('raw-text elements are cut out of %p', (html, cut) => {
+  expect(withoutRawTextElements(html)).toBe(cut);
 });

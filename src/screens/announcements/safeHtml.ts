@@ -46,6 +46,23 @@ export const DROPPED_ELEMENTS: readonly string[] = [
 
 const dropped = new Set(DROPPED_ELEMENTS);
 
+// The parser reads the content of these as raw text and hands it on even when the element is ignored, so
+// they are cut out of the text, content and all, before it is parsed. An unclosed one runs to the end.
+const RAW_TEXT =
+  /<(script|style|title|textarea|xmp|noscript|noembed|noframes|iframe|template)\b[\s\S]*?(?:<\/\1\s*>|$)/gi;
+
+/** The fragment without raw-text elements; everything else is left to the renderer's own checks. */
+export function withoutRawTextElements(html: string): string {
+  let previous: string;
+  let current = html;
+  // Again until nothing changes, so that removing one cannot join the pieces of another.
+  do {
+    previous = current;
+    current = current.replace(RAW_TEXT, '');
+  } while (current !== previous);
+  return current;
+}
+
 export type LinkKind = 'web' | 'external';
 
 /** Browsers ignore blanks and control characters inside a scheme ("java\tscript:"), so the check does too. */
