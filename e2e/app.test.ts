@@ -17,6 +17,8 @@ import './journeys/failingSummaries';
 import './journeys/sessionConnection';
 import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
+import './journeys/announcements';
+import './journeys/documents';
 
 before(
   async () => {
