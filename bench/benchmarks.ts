@@ -1,5 +1,6 @@
 import type { Benchmark } from './benchmark';
 import { criticalPath } from './criticalPath';
+import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
 import { singleFlight } from './singleFlight';
 import { storeReads } from './storeReads';
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   singleFlight,
   storeReads,
   criticalPath,
+  documentView,
 ];
