@@ -12,7 +12,7 @@ export const LazyDashboardScreen = lazyScreen(() =>
 
 /** Shared with the drawer's own route of that name. */
 export const LazyAnnouncementsScreen = lazyScreen(() =>
-  import('../screens/announcements/AnnouncementsScreen').then((m) => m.AnnouncementsScreen),
+  import('../screens/announcements/screens').then((m) => m.AnnouncementsScreen),
 );
 
 const LazyBiometricManageScreen = lazyScreen(() =>
@@ -31,19 +31,19 @@ export const mainStackScreens: Screens = {
   ),
   announcementsScreen: LazyAnnouncementsScreen,
   allAnnouncementsScreen: lazyScreen(() =>
-    import('../screens/announcements/AllAnnouncementsScreen').then((m) => m.AllAnnouncementsScreen),
+    import('../screens/announcements/screens').then((m) => m.AllAnnouncementsScreen),
   ),
   unreadAnnouncementsScreen: lazyScreen(() =>
-    import('../screens/announcements/UnreadAnnouncementsScreen').then((m) => m.UnreadAnnouncementsScreen),
+    import('../screens/announcements/screens').then((m) => m.UnreadAnnouncementsScreen),
   ),
   documentsScreen: lazyScreen(() =>
-    import('../screens/documents/DocumentsScreen').then((m) => m.DocumentsScreen),
+    import('../screens/announcements/screens').then((m) => m.DocumentsScreen),
   ),
   omDocumentsScreen: lazyScreen(() =>
-    import('../screens/documents/OMDocumentsScreen').then((m) => m.OMDocumentsScreen),
+    import('../screens/announcements/screens').then((m) => m.OMDocumentsScreen),
   ),
   documentViewScreen: lazyScreen(() =>
-    import('../screens/documents/DocumentViewScreen').then((m) => m.DocumentViewScreen),
+    import('../screens/announcements/screens').then((m) => m.DocumentViewScreen),
   ),
 };
 

@@ -15,6 +15,11 @@ import { testEnvConfig } from '../../testing/testEnvConfig';
 import { AllAnnouncementsScreen } from './AllAnnouncementsScreen';
 import { UnreadAnnouncementsScreen } from './UnreadAnnouncementsScreen';
 
+// The renderer's own script is fetched on demand in the app; here it is simply there.
+jest.mock('./AnnouncementBody', () => ({
+  AnnouncementBody: jest.requireActual('./HtmlBody').default,
+  preloadAnnouncementBody: () => undefined,
+}));
 jest.mock('../../api/summaries', () => ({
   getAllAnnouncements: jest.fn(),
   getUnreadAnnouncements: jest.fn(),

@@ -18,6 +18,7 @@ import { usePagedList, type PageLoader } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asList } from '../../utils/maps';
 import { announcementCard } from './announcementCards';
+import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { userIdOf } from './userId';
 
@@ -54,6 +55,7 @@ function entriesOf(result: PagedResult<AnnouncementRecord>): unknown[] {
 /** All or unread announcements, page by page; an unread card is marked read when its header is pressed. */
 export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScreenProps): React.JSX.Element {
   const texts = TEXTS[kind];
+  useEffect(preloadAnnouncementBody, []);
   const navigation = useNavigation<NavigationHandle>();
   const userId = userIdOf(useUser().userData);
   const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAllAnnouncements, getUnreadAnnouncements } from '../../api/summaries';
@@ -15,6 +15,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { asList } from '../../utils/maps';
 import { announcementCard } from './announcementCards';
+import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { FAILED_MESSAGE } from './AnnouncementListScreen';
 import { userIdOf } from './userId';
@@ -34,6 +35,7 @@ class ListsFailed extends Error {
 export function AnnouncementsScreen(): React.JSX.Element {
   const userId = userIdOf(useUser().userData);
   const [showAll, setShowAll] = useState(false);
+  useEffect(preloadAnnouncementBody, []);
   const lists = useLoadOnShow<Lists>(
     async (isCurrent) => {
       const all = await getAllAnnouncements();

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBrowser } from '../../platform/browser/fake';
-import { AnnouncementBody } from './AnnouncementBody';
+import HtmlBody from './HtmlBody';
 
 const HOSTILE = [
   'Safe notice text.',
@@ -22,7 +22,7 @@ const HOSTILE = [
 ].join('');
 
 async function show(html: string) {
-  render(<AnnouncementBody html={`<p>${html}</p>`} fontSize={16} testID="announcement" />);
+  render(<HtmlBody html={`<p>${html}</p>`} fontSize={16} testID="announcement" />);
   // Pictures settle their size after the first draw.
   await act(async () => undefined);
 }
