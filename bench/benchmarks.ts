@@ -1,5 +1,6 @@
 import type { Benchmark } from './benchmark';
 import { criticalPath } from './criticalPath';
+import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
 import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
@@ -16,4 +17,5 @@ export const benchmarks: Benchmark[] = [
   criticalPath,
   statementPaging,
   repairReportBody,
+  documentView,
 ];

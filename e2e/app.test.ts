@@ -19,6 +19,8 @@ import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
 import './journeys/statements';
 import './journeys/maintenance';
+import './journeys/announcements';
+import './journeys/documents';
 
 before(
   async () => {

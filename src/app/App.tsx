@@ -19,6 +19,7 @@ import type { AppStateStatus } from '../platform/appState/types';
 import { assets } from '../platform/assets';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
+import { removeSharedFiles } from '../utils/pdfFiles';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import {
   HighContrastContext,
@@ -52,6 +53,8 @@ import { HIGH_CONTRAST, london } from './theme';
 installTokenService();
 void splash.keepVisible().catch(() => undefined);
 push.setForegroundPresentation({ shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false });
+// Documents shared before the app last closed.
+void removeSharedFiles();
 
 const warn = (message: string, details?: unknown): void => log.warn(message, details);
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { LazyDashboardScreen } from './mainStackScreens';
+import { LazyAnnouncementsScreen, LazyDashboardScreen } from './mainStackScreens';
 import { LazyInsuranceClaimsScreen, LazyInsurancePoliciesScreen } from './maintenanceScreens';
 import type { DrawerParamList } from './routes';
 
@@ -14,4 +14,5 @@ export const drawerScreens: Screens = {
   dashboardScreen: LazyDashboardScreen,
   insuranceClaimsScreen: LazyInsuranceClaimsScreen,
   insurancePoliciesScreen: LazyInsurancePoliciesScreen,
+  announcementsScreen: LazyAnnouncementsScreen,
 };

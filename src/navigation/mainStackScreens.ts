@@ -11,6 +11,11 @@ export const LazyDashboardScreen = lazyScreen(() =>
   import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
+/** Shared with the drawer's own route of that name. */
+export const LazyAnnouncementsScreen = lazyScreen(() =>
+  import('../screens/announcements/screens').then((m) => m.AnnouncementsScreen),
+);
+
 const LazyBiometricManageScreen = lazyScreen(() =>
   import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
@@ -47,6 +52,22 @@ export const mainStackScreens: Screens = {
     import('../screens/statements/PropertyScreen').then((m) => m.PropertyScreen),
   ),
   ...maintenanceScreens,
+  announcementsScreen: LazyAnnouncementsScreen,
+  allAnnouncementsScreen: lazyScreen(() =>
+    import('../screens/announcements/screens').then((m) => m.AllAnnouncementsScreen),
+  ),
+  unreadAnnouncementsScreen: lazyScreen(() =>
+    import('../screens/announcements/screens').then((m) => m.UnreadAnnouncementsScreen),
+  ),
+  documentsScreen: lazyScreen(() =>
+    import('../screens/announcements/screens').then((m) => m.DocumentsScreen),
+  ),
+  omDocumentsScreen: lazyScreen(() =>
+    import('../screens/announcements/screens').then((m) => m.OMDocumentsScreen),
+  ),
+  documentViewScreen: lazyScreen(() =>
+    import('../screens/announcements/screens').then((m) => m.DocumentViewScreen),
+  ),
 };
 
 /**

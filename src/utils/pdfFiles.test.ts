@@ -1,7 +1,7 @@
 import { fakeFiles } from '../platform/files/fake';
 import { fakeShare } from '../platform/share/fake';
 import { setLogSinkForTests } from '../app/log';
-import { getFileUri, generatePdf } from './pdfFiles';
+import { getFileUri, generatePdf, removeSharedFiles } from './pdfFiles';
 import { makeid } from './random';
 
 const PDF_BYTES = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a, 0xff, 0x00];
@@ -25,9 +25,9 @@ describe('getFileUri', () => {
 });
 
 describe('generatePdf', () => {
-  it('writes exactly the decoded bytes to name.pdf and shares that file as a PDF', async () => {
+  it('writes exactly the decoded bytes to name.pdf in the cache and shares that file as a PDF', async () => {
     await generatePdf('Ab3xY9kLq0', PDF_BASE64);
-    const uri = 'file:///data/documents/Ab3xY9kLq0.pdf';
+    const uri = 'file:///data/cache/shared/Ab3xY9kLq0.pdf';
     expect([...(fakeFiles.written.get(uri) ?? [])]).toEqual(PDF_BYTES);
     expect(fakeShare.shared).toEqual([
       { uri, options: expect.objectContaining({ mimeType: 'application/pdf' }) },
@@ -39,7 +39,7 @@ describe('generatePdf', () => {
     await generatePdf(makeid(10), PDF_BASE64);
     const uris = fakeFiles.writes.map((write) => write.uri);
     expect(new Set(uris).size).toBe(2);
-    for (const uri of uris) expect(uri).toMatch(/^file:\/\/\/data\/documents\/[A-Za-z0-9]{10}\.pdf$/);
+    for (const uri of uris) expect(uri).toMatch(/^file:\/\/\/data\/cache\/shared\/[A-Za-z0-9]{10}\.pdf$/);
   });
 
   it.each([
@@ -56,5 +56,15 @@ describe('generatePdf', () => {
     fakeFiles.failNext('writeBase64');
     await expect(generatePdf('doc', PDF_BASE64)).rejects.toThrow();
     expect(fakeShare.shared).toEqual([]);
+  });
+});
+
+describe('removeSharedFiles', () => {
+  it('removes every shared document and leaves the documents folder alone', async () => {
+    await generatePdf('first', PDF_BASE64);
+    await generatePdf('second', PDF_BASE64);
+    fakeFiles.written.set('file:///data/documents/kept.pdf', new Uint8Array([1]));
+    await removeSharedFiles();
+    expect([...fakeFiles.written.keys()]).toEqual(['file:///data/documents/kept.pdf']);
   });
 });

@@ -4,7 +4,12 @@
  * position, the other pages as lists; the unread list is a list unless the account is served it keyed.
  */
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
-import { seedAnnouncements, seedReadDates, type SeedAnnouncement } from '../seed/announcements';
+import {
+  hostileAnnouncement,
+  seedAnnouncements,
+  seedReadDates,
+  type SeedAnnouncement,
+} from '../seed/announcements';
 import type { LiveAccount } from '../state/accountStore';
 import { shapeOn } from './answerShapes';
 import { accountOf, requireOwnUserId } from './liveAccount';
@@ -27,9 +32,12 @@ function readDatesOf(userId: number): Map<number, string> {
   return dates;
 }
 
-function visibleTo(account: LiveAccount): SeedAnnouncement[] {
+function visibleTo(account: LiveAccount, req: ApiRequest): SeedAnnouncement[] {
   const codes = new Set(account.residents.map((r) => r.property_code));
-  return seedAnnouncements.filter((a) => codes.has(a.property_code));
+  const seeded = seedAnnouncements.filter((a) => codes.has(a.property_code));
+  const hostile = shapeOn(req, 'announcements-hostile');
+  const first = account.residents[0]?.property_code;
+  return hostile && first ? [{ ...hostileAnnouncement, property_code: first }, ...seeded] : seeded;
 }
 
 function record(a: SeedAnnouncement, account: LiveAccount) {
@@ -94,7 +102,7 @@ export function registerAnnouncementRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const account = accountOf(req);
       const page = pageNumber(req);
-      const items = visibleTo(account).map((a) => record(a, account));
+      const items = visibleTo(account, req).map((a) => record(a, account));
       return ok(pageAnswer(req, items, page, page === 2));
     }),
   });
@@ -106,7 +114,7 @@ export function registerAnnouncementRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const account = accountOf(req);
       requireOwnUserId(account, req.params.userId, 'user id');
-      const items = visibleTo(account)
+      const items = visibleTo(account, req)
         .map((a) => record(a, account))
         .filter((a) => a.pivot.read_date === null);
       return ok(pageAnswer(req, items, pageNumber(req), shapeOn(req, 'announcements-unread-keyed')));
@@ -123,7 +131,7 @@ export function registerAnnouncementRoutes(r: RouteRegistrar): void {
       const raw = req.body.announcement_id;
       const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
       if (typeof id !== 'number') throw problem(422, '"announcement_id" is required.');
-      if (!visibleTo(account).some((a) => a.id === id))
+      if (!visibleTo(account, req).some((a) => a.id === id))
         throw problem(404, `No announcement ${id} for this user.`);
       const dates = readDatesOf(account.id);
       // Reading again keeps the first read date.

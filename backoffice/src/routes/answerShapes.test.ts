@@ -241,3 +241,19 @@ describe('test-mode shape switches', () => {
     assert.ok(isRecord(await post(101, 'announcements/all')));
   });
 });
+
+test('the hostile announcement heads both lists of the first development, unread, and can be marked read', async () => {
+  handleShapesControl('POST', 'shapes', { shapes: ['announcements-hostile'] });
+  const first = (page: Json) => (page.data as Json[])[0];
+  const all = await post(101, 'announcements/all');
+  assert.equal(first(all).id, 990);
+  assert.match(String(first(all).notification_content), /<script>.*javascript:.*<iframe/s);
+  assert.equal(first(await post(101, 'announcements/unread-only/101')).id, 990);
+  assert.equal(
+    (await post(101, 'announcements/mark-as-read', { user_id: 101, announcement_id: 990 })).success,
+    true,
+  );
+  assert.notEqual(first(await post(101, 'announcements/unread-only/101')).id, 990);
+  handleShapesControl('DELETE', 'shapes', undefined);
+  assert.notEqual(first(await post(101, 'announcements/all')).id, 990);
+});

@@ -16,6 +16,8 @@ export const SHAPES = {
   'announcements-unread-keyed': "the unread list's `data` as a record keyed by position",
   'announcements-bare-list': 'both announcement lists answer the bare list of the page as the whole body',
   'announcements-empty-date': 'the first announcement of a page has an empty `created_date`',
+  'announcements-hostile':
+    'an unread announcement heads both lists whose body holds a script, an image with onerror, a javascript: link and an iframe',
   'documents-no-category-matches': 'every document is filed under a category the category list lacks',
   'om-named-keys': 'O & M `folders` and `om_documents` as records keyed by name, not position',
   'om-same-names': 'every O & M folder with documents lists its first document twice under one name',

@@ -67,3 +67,21 @@ export function seedReadDates(userId: number): Map<number, string> {
   if (userId === 103) mark(() => true); // nothing unread
   return read;
 }
+
+/**
+ * An announcement whose body tries what an unsafe renderer would run: each attempt counts itself on the
+ * page's `__hostileRan`, so a test can tell that none ran. Served only when switched on.
+ */
+export const hostileAnnouncement: Omit<SeedAnnouncement, 'property_code'> = {
+  id: 990,
+  notification_title: 'Hostile notice',
+  notification_content: [
+    'Safe announcement text.',
+    '<script>top.__hostileRan = (top.__hostileRan || 0) + 1</script>',
+    '<img src="x" onerror="top.__hostileRan = (top.__hostileRan || 0) + 1">',
+    '<a href="javascript:top.__hostileRan = (top.__hostileRan || 0) + 1">Hostile link</a>',
+    '<iframe srcdoc="<script>top.__hostileRan = (top.__hostileRan || 0) + 1</script>">Frame text</iframe>',
+    '<span style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">Cover</span>',
+  ].join(' '),
+  created_date: '2026-03-02 08:00:00',
+};

@@ -6,6 +6,9 @@ const failures = createFakeFailures<'writeBase64'>();
 
 export const fakeFiles = {
   directory: 'file:///data/documents/',
+  cache: 'file:///data/cache/',
+  /** Every address removed, in order. */
+  removed: [] as string[],
   /** Bytes of every file written, by address. */
   written: new Map<string, Uint8Array>(),
   /** Each write in order (a rewrite of the same address appears twice). */
@@ -13,6 +16,8 @@ export const fakeFiles = {
   failNext: failures.failNext,
   reset(): void {
     fakeFiles.directory = 'file:///data/documents/';
+    fakeFiles.cache = 'file:///data/cache/';
+    fakeFiles.removed = [];
     fakeFiles.written.clear();
     fakeFiles.writes = [];
     failures.reset();
@@ -28,4 +33,11 @@ export const files: Files = {
       fakeFiles.written.set(uri, bytes);
       fakeFiles.writes.push({ uri, bytes });
     }),
+  cacheDirectory: () => fakeFiles.cache,
+  async remove(uri) {
+    fakeFiles.removed.push(uri);
+    for (const key of [...fakeFiles.written.keys()]) {
+      if (key === uri || (uri.endsWith('/') && key.startsWith(uri))) fakeFiles.written.delete(key);
+    }
+  },
 };

@@ -9,6 +9,13 @@ export const memoryFiles = {
   get(uri: string): Blob | undefined {
     return blobs.get(uri);
   },
+  /** Removes the file, or every file under a folder address ending in "/". */
+  remove(uri: string): void {
+    for (const key of [...blobs.keys()]) {
+      if (key === uri || (uri.endsWith('/') && key.startsWith(uri))) blobs.delete(key);
+    }
+  },
 };
 
 export const MEMORY_DOCUMENTS = 'memory:///documents/';
+export const MEMORY_CACHE = 'memory:///cache/';

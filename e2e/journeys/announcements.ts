@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+
+import { masters } from '../support/accounts';
+import { eventually } from '../support/eventually';
+import { journey } from '../support/harness';
+import { signInToDashboard, waitForLiveFigures } from '../support/signIn';
+
+const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
+
+async function unreadCount(tileText: string): Promise<number> {
+  const match = /(\d+)\s*Unread/i.exec(tileText);
+  assert.ok(match, `the tile shows a count: "${tileText}"`);
+  return Number(match[1]);
+}
+
+journey(
+  'My Announcements: all and unread lists, paging, and opening an unread one marks it read once',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await waitForLiveFigures(app, ['announcements']);
+    const before = await unreadCount(await app.tileText('announcements'));
+
+    await app.press('dashboard.tile.announcements');
+    await app.see('allAnnouncements.card.0');
+    const firstPage = await app.byTestId('allAnnouncements.card.0').innerText();
+    await app.press('allAnnouncements.pagination.next');
+    await app
+      .byTestId('allAnnouncements.pagination.pages')
+      .filter({ hasText: /^2 of 3$/ })
+      .waitFor();
+    await eventually(async () => {
+      const shown = await app.byTestId('allAnnouncements.card.0').innerText();
+      assert.notEqual(shown, firstPage, 'page 2 replaced page 1');
+    });
+    await app.press('allAnnouncements.pagination.first');
+    await eventually(async () =>
+      assert.equal(await app.byTestId('allAnnouncements.card.0').innerText(), firstPage),
+    );
+
+    await app.press('allAnnouncements.switch');
+    await app.see('unreadAnnouncements.card.0.icon.bell');
+    await backOffice.controls.clearRequestLog();
+    await app.press('unreadAnnouncements.card.0');
+    await app.see('unreadAnnouncements.card.0.body');
+    await app.see('unreadAnnouncements.card.0.icon.check');
+    const marks = await backOffice.controls.requestLog({ path: 'announcements/mark-as-read' });
+    assert.equal(marks.length, 1, 'one press, one mark');
+
+    await app.press('unreadAnnouncements.header.back');
+    await app.see('dashboard.screen');
+    await eventually(async () =>
+      assert.equal(await unreadCount(await app.tileText('announcements')), before - 1),
+    );
+  },
+  noBiometrics,
+);
+
+journey(
+  'a hostile announcement shows its safe text, and nothing in it runs or opens',
+  async ({ app, backOffice }) => {
+    const switched = await fetch(`${backOffice.url}/__test/shapes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shapes: ['announcements-hostile'] }),
+    });
+    assert.equal(switched.status, 200);
+    const dialogs: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.announcements');
+    await app.press('allAnnouncements.card.0');
+    const body = await app.see('allAnnouncements.card.0.body');
+    await body.getByText(/Safe announcement text\./).waitFor();
+
+    // Drawn as the app's own elements: no markup of the announcement reached the page.
+    const unsafe = await body.locator(
+      'script, iframe, img, form, a[href^="javascript"], [onerror], [onclick]',
+    );
+    assert.equal(await unsafe.count(), 0, 'no script, frame, picture or handler was drawn');
+    assert.equal(await body.getByText('Frame text').count(), 0);
+    assert.equal(await body.getByText(/__hostileRan/).count(), 0, 'the script is not shown as text');
+
+    const pagesBefore = app.page.context().pages().length;
+    await body.getByText('Hostile link').click();
+    await app.see('allAnnouncements.card.0.body');
+    assert.equal(app.page.context().pages().length, pagesBefore, 'the javascript: link opened nothing');
+
+    // Nothing ran in any frame of the page.
+    for (const frame of app.page.frames()) {
+      const ran = await frame.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan);
+      assert.equal(ran, undefined, `nothing ran in ${frame.url()}`);
+    }
+    assert.deepEqual(dialogs, []);
+  },
+  noBiometrics,
+);

@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { london } from '../../app/theme';
+import { AccordionContainer } from '../../components/AccordionContainer';
+import { useFontSize } from '../../components/useFontSize';
+import { AnnouncementBody } from './AnnouncementBody';
+import type { AnnouncementCard } from './announcementCards';
+
+export interface AnnouncementCardViewProps {
+  card: AnnouncementCard;
+  /** The overview's cards: larger title on the light accent, white icon, no date, larger text. */
+  overview?: boolean;
+  testID: string;
+}
+
+export function AnnouncementCardView({ card, overview = false, testID }: AnnouncementCardViewProps) {
+  const { fontSize } = useFontSize();
+  return (
+    <AccordionContainer
+      title={card.title}
+      titleStyle={
+        overview
+          ? { fontSize: fontSize + 2, lineHeight: fontSize + 6 }
+          : { fontSize, lineHeight: fontSize + 4, color: london.darkAccent }
+      }
+      subtitle={card.subtitle}
+      subtitleStyle={{ fontSize: Math.max(fontSize - 4, 8), lineHeight: fontSize, color: london.darkAccent }}
+      style={overview ? styles.overviewHeader : styles.header}
+      iconColor={overview ? undefined : london.darkAccent}
+      icon={card.icon}
+      event={card.event}
+      content={<AnnouncementBody html={card.html} fontSize={overview ? 18 : 16} testID={`${testID}.body`} />}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: london.white },
+  overviewHeader: { backgroundColor: london.lightAccent },
+});

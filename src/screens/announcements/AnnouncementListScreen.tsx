@@ -1,0 +1,137 @@
+import React, { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { AnnouncementRecord } from '../../api/summaries';
+import type { PagedResult } from '../../api/types';
+import { useUser } from '../../app/contexts';
+import { london } from '../../app/theme';
+import { AppButton } from '../../components/AppButton';
+import { DefaultContainer } from '../../components/DefaultContainer';
+import { FontText } from '../../components/FontText';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { Pagination } from '../../components/Pagination';
+import { SafeAreaFrame } from '../../components/SafeAreaFrame';
+import { ScreenFailed } from '../../components/ScreenFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { usePagedList, type PageLoader } from '../../components/screenData';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { asList } from '../../utils/maps';
+import { announcementCard } from './announcementCards';
+import { preloadAnnouncementBody } from './AnnouncementBody';
+import { AnnouncementCardView } from './AnnouncementCardView';
+import { userIdOf } from './userId';
+
+export interface AnnouncementListScreenProps {
+  kind: 'all' | 'unread';
+  loadPage: (userId: number | string | undefined, page: number) => ReturnType<PageLoader<AnnouncementRecord>>;
+}
+
+const TEXTS = {
+  all: {
+    screen: 'allAnnouncements',
+    loading: 'Loading Announcements',
+    button: 'View Unread Announcements',
+    other: 'unreadAnnouncementsScreen',
+    band: 'All Announcements',
+    empty: 'No Announcements to Display',
+  },
+  unread: {
+    screen: 'unreadAnnouncements',
+    loading: 'Loading Unread Announcements',
+    button: 'View All Announcements',
+    other: 'allAnnouncementsScreen',
+    band: 'Unread Announcements',
+    empty: 'No Unread Announcements.',
+  },
+} as const;
+
+export const FAILED_MESSAGE = 'We are temporarily experiencing issues. Please try again later.';
+
+function entriesOf(result: PagedResult<AnnouncementRecord>): unknown[] {
+  return asList(result.data);
+}
+
+/** All or unread announcements, page by page; an unread card is marked read when its header is pressed. */
+export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScreenProps): React.JSX.Element {
+  const texts = TEXTS[kind];
+  useEffect(preloadAnnouncementBody, []);
+  const navigation = useNavigation<NavigationHandle>();
+  const userId = userIdOf(useUser().userData);
+  const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);
+  // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
+  // and last arrows keep the old page on show until the new one replaces it.
+  const [stepping, setStepping] = useState(false);
+  useEffect(() => {
+    if (list.status === 'ready') setStepping(false);
+  }, [list.status]);
+
+  const shown =
+    list.status === 'ready'
+      ? list.entries
+      : list.result && !(list.status === 'loading' && stepping)
+        ? entriesOf(list.result)
+        : null;
+
+  let body: React.JSX.Element;
+  if (shown !== null) {
+    body = (
+      <DefaultContainer testID={`${texts.screen}.screen`}>
+        <AppButton
+          label={texts.button}
+          onPress={() => navigateByName(navigation, texts.other)}
+          fillColor={london.lightAccent}
+          borderColor={london.lightAccent}
+          textColor={london.black}
+          testID={`${texts.screen}.switch`}
+        />
+        <View style={styles.band}>
+          <FontText style={styles.bandText}>{texts.band}</FontText>
+        </View>
+        {shown.length === 0 ? (
+          <FontText style={styles.empty} testID={`${texts.screen}.empty`}>
+            {texts.empty}
+          </FontText>
+        ) : (
+          shown.map((record, position) => {
+            const card = announcementCard(record, position, kind, userId);
+            return (
+              <AnnouncementCardView
+                key={`${list.page}:${card.key}`}
+                card={card}
+                testID={`${texts.screen}.card.${position}`}
+              />
+            );
+          })
+        )}
+        <Pagination
+          data={list.result}
+          currentPage={list.page}
+          sendCurrentPage={list.setPage}
+          setReady={(ready) => setStepping(!ready)}
+          fillColor={london.darkAccent}
+          testID={`${texts.screen}.pagination`}
+        />
+        <View style={styles.foot} />
+      </DefaultContainer>
+    );
+  } else if (list.status === 'failed') {
+    body = <ScreenFailed message={FAILED_MESSAGE} onRetry={list.reload} testID={`${texts.screen}.failed`} />;
+  } else {
+    body = <LoadingScreen content={texts.loading} testID={`${texts.screen}.loading`} />;
+  }
+
+  return (
+    <SafeAreaFrame>
+      <ScreenHeader title="My Announcements" route="dashboardScreen" testID={`${texts.screen}.header`} />
+      {body}
+    </SafeAreaFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: london.darkAccent, padding: 10, marginTop: 10, alignItems: 'center' },
+  bandText: { color: london.white },
+  empty: { fontSize: 16, color: london.white, textAlign: 'center', marginVertical: 30 },
+  foot: { height: 350 },
+});

@@ -1,0 +1,107 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getAllAnnouncements, getUnreadAnnouncements } from '../../api/summaries';
+import { isErr } from '../../api/types';
+import { useUser } from '../../app/contexts';
+import { london } from '../../app/theme';
+import { AppButton } from '../../components/AppButton';
+import { DefaultContainer } from '../../components/DefaultContainer';
+import { FontText } from '../../components/FontText';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { SafeAreaFrame } from '../../components/SafeAreaFrame';
+import { ScreenFailed } from '../../components/ScreenFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useLoadOnShow } from '../../components/screenData';
+import { asList } from '../../utils/maps';
+import { announcementCard } from './announcementCards';
+import { preloadAnnouncementBody } from './AnnouncementBody';
+import { AnnouncementCardView } from './AnnouncementCardView';
+import { FAILED_MESSAGE } from './AnnouncementListScreen';
+import { userIdOf } from './userId';
+
+interface Lists {
+  all: unknown[];
+  unread: unknown[];
+}
+
+class ListsFailed extends Error {
+  constructor() {
+    super('an announcement list came back as a failure');
+  }
+}
+
+/** The first page of unread and of all announcements, one list at a time. */
+export function AnnouncementsScreen(): React.JSX.Element {
+  const userId = userIdOf(useUser().userData);
+  const [showAll, setShowAll] = useState(false);
+  useEffect(preloadAnnouncementBody, []);
+  const lists = useLoadOnShow<Lists>(
+    async (isCurrent) => {
+      const all = await getAllAnnouncements();
+      if (isErr(all) || userId === undefined || !isCurrent()) throw new ListsFailed();
+      const unread = await getUnreadAnnouncements(userId);
+      if (isErr(unread)) throw new ListsFailed();
+      return { all: asList(all.data), unread: asList(unread.data) };
+    },
+    [userId],
+  );
+
+  let body: React.JSX.Element;
+  if (lists.status === 'ready' && lists.data) {
+    const shown = showAll ? lists.data.all : lists.data.unread;
+    body = (
+      <DefaultContainer testID="announcements.screen">
+        <AppButton
+          label={showAll ? 'View Unread Announcements' : 'View All Announcements'}
+          onPress={() => setShowAll((all) => !all)}
+          fillColor={london.lightAccent}
+          borderColor={london.lightAccent}
+          textColor={london.black}
+          testID="announcements.switch"
+        />
+        <View style={styles.band}>
+          <FontText style={styles.bandText}>
+            {showAll ? 'All Announcements' : 'Unread Announcements'}
+          </FontText>
+        </View>
+        {shown.length === 0 ? (
+          <FontText style={styles.empty} testID="announcements.empty">
+            No Announcements to Display
+          </FontText>
+        ) : (
+          shown.map((record, position) => {
+            const card = announcementCard(record, position, 'overview', userId);
+            return (
+              <AnnouncementCardView
+                key={`${showAll ? 'all' : 'unread'}:${card.key}`}
+                card={card}
+                overview
+                testID={`announcements.card.${position}`}
+              />
+            );
+          })
+        )}
+        <View style={styles.foot} />
+      </DefaultContainer>
+    );
+  } else if (lists.status === 'failed') {
+    body = <ScreenFailed message={FAILED_MESSAGE} onRetry={lists.reload} testID="announcements.failed" />;
+  } else {
+    body = <LoadingScreen content="Loading Announcements" testID="announcements.loading" />;
+  }
+
+  return (
+    <SafeAreaFrame>
+      <ScreenHeader title="Announcements" testID="announcements.header" />
+      {body}
+    </SafeAreaFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: london.darkAccent, padding: 10, marginTop: 10, alignItems: 'center' },
+  bandText: { color: london.white },
+  empty: { fontSize: 16, color: london.white, textAlign: 'center', marginVertical: 30 },
+  foot: { height: 350 },
+});

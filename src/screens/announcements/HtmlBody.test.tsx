@@ -1,0 +1,81 @@
+import React from 'react';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeBrowser } from '../../platform/browser/fake';
+import HtmlBody from './HtmlBody';
+
+const HOSTILE = [
+  'Safe notice text.',
+  '<script>globalThis.ran = true</script>',
+  '<img src="x" onerror="globalThis.ran = true">',
+  '<img src="http://tracker.example/pixel.gif">',
+  '<img src="https://cdn.example/plan.png" alt="Plan" width="40" height="20" onload="globalThis.ran = true">',
+  '<a href="javascript:globalThis.ran = true">Hostile link</a>',
+  '<a href="java&#09;script:globalThis.ran = true">Split link</a>',
+  '<a href="https://example.com/notice" onclick="globalThis.ran = true">Web link</a>',
+  '<a href="tel:+441234567890">Call us</a>',
+  '<iframe src="https://example.com">Frame text</iframe>',
+  '<form><input value="Form text"><button>Send</button></form>',
+  '<style>p { display: none }</style>',
+  '<span style="position:absolute;top:0;left:0;width:100%;height:100%">Cover</span>',
+].join('');
+
+async function show(html: string) {
+  render(<HtmlBody html={`<p>${html}</p>`} fontSize={16} testID="announcement" />);
+  // Pictures settle their size after the first draw.
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  fakeBrowser.reset();
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    _uri: string,
+    success?: (w: number, h: number) => void,
+  ) => {
+    success?.(40, 20);
+    return Promise.resolve({ width: 40, height: 20 });
+  }) as typeof Image.getSize);
+});
+
+describe('a hostile announcement', () => {
+  test('shows its safe text and nothing of what was dropped', async () => {
+    await show(HOSTILE);
+    expect(screen.getByText(/Safe notice text\./)).toBeTruthy();
+    for (const dropped of ['globalThis.ran', 'Frame text', 'Send', 'display: none']) {
+      expect(screen.queryByText(new RegExp(dropped))).toBeNull();
+    }
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  test('loads only the https picture, without its handlers', async () => {
+    await show(HOSTILE);
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([expect.objectContaining({ uri: 'https://cdn.example/plan.png' })]);
+    for (const image of screen.UNSAFE_queryAllByType(Image)) expect(image.props.onerror).toBeUndefined();
+  });
+
+  test('draws inline styles not at all, so nothing covers the text', async () => {
+    await show(HOSTILE);
+    const cover = screen.getByText('Cover');
+    expect(JSON.stringify(cover.props.style ?? {})).not.toMatch(/absolute/);
+  });
+
+  test.each([
+    ['Hostile link', []],
+    ['Split link', []],
+    ['Web link', [{ kind: 'inAppBrowser', url: 'https://example.com/notice' }]],
+    ['Call us', [{ kind: 'external', url: 'tel:+441234567890' }]],
+  ])('a press on %p opens %j', async (text, opened) => {
+    await show(HOSTILE);
+    expect(fakeBrowser.opened).toEqual([]);
+    fireEvent.press(screen.getByText(text));
+    expect(fakeBrowser.opened).toEqual(opened);
+  });
+});
+
+test('an empty paragraph draws without text', async () => {
+  await show('');
+  expect(screen.queryByText(/undefined/)).toBeNull();
+  expect(screen.getByTestId('announcement')).toBeTruthy();
+});

@@ -1,0 +1,84 @@
+import React, { memo, useMemo } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  isDomElement,
+  type Element,
+  type MixedStyleDeclaration,
+  type Node,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { log } from '../../app/log';
+import { london, typography } from '../../app/theme';
+import { browser } from '../../platform/browser';
+import {
+  DROPPED_ELEMENTS,
+  isDroppedElement,
+  keptAttributes,
+  linkKind,
+  withoutRawTextElements,
+} from './safeHtml';
+
+export interface HtmlBodyProps {
+  html: string;
+  /** The paragraph's text size: 16 on the lists, 18 on the overview. */
+  fontSize: number;
+  testID?: string;
+}
+
+const ignoredDomTags = [...DROPPED_ELEMENTS];
+
+function ignoreDomNode(node: Node): boolean {
+  return isDomElement(node) && isDroppedElement(node.name, node.attribs);
+}
+
+const domVisitors = {
+  onElement(element: Element) {
+    element.attribs = keptAttributes(element.name, element.attribs);
+  },
+};
+
+/** A link opens only on a press, and only when it is http(s), mailto or tel. */
+function openLink(href: string): void {
+  const kind = linkKind(href);
+  if (kind === 'web') void browser.openInAppBrowser(href);
+  else if (kind === 'external') void browser.openExternal(href);
+  else log.info('an announcement link was not opened');
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openLink(href) },
+};
+
+const systemFonts = [typography.regular, typography.bold];
+
+/** An announcement's HTML drawn as native text and views; nothing in it runs or loads unasked. */
+const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: withoutRawTextElements(html) }), [html]);
+  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
+    () => ({
+      p: { padding: 20, backgroundColor: london.white, fontSize, marginTop: 0, marginBottom: 0 },
+      a: { color: london.darkAccent, textDecorationLine: 'underline' },
+    }),
+    [fontSize],
+  );
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={Math.max(width - 30, 100)}
+        ignoredDomTags={ignoredDomTags}
+        ignoreDomNode={ignoreDomNode}
+        domVisitors={domVisitors}
+        enableCSSInlineProcessing={false}
+        renderersProps={renderersProps}
+        baseStyle={{ color: london.black, fontFamily: typography.regular }}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+      />
+    </View>
+  );
+});
+
+export default HtmlBody;

@@ -1,0 +1,61 @@
+/** How an announcement record becomes a card on the announcement screens. */
+import type { AccordionEvent } from '../../components/AccordionContainer';
+import { formatDate, formatPeriodDate } from '../../utils/format';
+import { isRecord } from '../../utils/records';
+
+export type AnnouncementList = 'all' | 'unread' | 'overview';
+
+export interface AnnouncementCard {
+  key: string;
+  title: string;
+  /** The date; absent on the overview and when `created_date` is not a date. */
+  subtitle?: string;
+  icon: 'bell' | 'check';
+  /** The body as the HTML fragment to render. */
+  html: string;
+  event?: AccordionEvent;
+}
+
+/** Unread while `pivot.read_date` is null or absent. */
+export function isUnread(record: Record<string, unknown>): boolean {
+  const pivot = record.pivot;
+  if (!isRecord(pivot)) return true;
+  return pivot.read_date === null || pivot.read_date === undefined;
+}
+
+const idOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
+
+/** The body paragraph; an empty or absent content gives an empty paragraph, never the word "undefined". */
+export function announcementHtml(content: unknown): string {
+  return `<p>${typeof content === 'string' ? content : ''}</p>`;
+}
+
+export function announcementCard(
+  record: unknown,
+  position: number,
+  list: AnnouncementList,
+  userId: number | string | undefined,
+): AnnouncementCard {
+  const fields = isRecord(record) ? record : {};
+  const id = idOf(fields.id);
+  const unread = list === 'unread' || isUnread(fields);
+  const title = fields.notification_title;
+  return {
+    key: id === undefined ? `position-${position}` : `${id}-${position}`,
+    title: typeof title === 'string' ? title : '',
+    subtitle:
+      list === 'overview' ? undefined : formatPeriodDate(formatDate(fields.created_date)) || undefined,
+    icon: unread ? 'bell' : 'check',
+    html: announcementHtml(fields.notification_content),
+    // Without an id or a signed-in user there is nothing to mark read.
+    event:
+      unread && id !== undefined && userId !== undefined
+        ? {
+            type: 'onPress',
+            action: 'readAnnouncement',
+            parameters: { userId, announcementId: id },
+          }
+        : undefined,
+  };
+}
