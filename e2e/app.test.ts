@@ -19,6 +19,7 @@ import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
 import './journeys/statements';
 import './journeys/maintenance';
+import './journeys/insurancePolicyDocument';
 import './journeys/announcements';
 import './journeys/documents';
 

@@ -269,23 +269,20 @@ journey(
   noBiometrics,
 );
 
-/*
- * These two need screens that live outside this feature: the document viewer ("documentViewScreen") and the
- * payment menu ("makePaymentScreen"). They run once both are registered in the main stack.
- */
-const otherScreensRegistered = process.env.E2E_VIEWER_AND_PAYMENT === '1';
+journey(
+  'an invoice opens in the document viewer',
+  async ({ app }) => {
+    await openInvoices(app);
+    await app.press('invoices.card.0');
+    await app.seeText('PDF View');
+  },
+  noBiometrics,
+);
 
-if (otherScreensRegistered) {
-  journey(
-    'an invoice opens in the document viewer',
-    async ({ app }) => {
-      await openInvoices(app);
-      await app.press('invoices.card.0');
-      await app.seeText('PDF View');
-    },
-    noBiometrics,
-  );
+// "Pay" needs the payment screens, which live outside this feature.
+const paymentScreensRegistered = process.env.E2E_VIEWER_AND_PAYMENT === '1';
 
+if (paymentScreensRegistered) {
   journey(
     '"Pay" on a property card leads to the payment menu',
     async ({ app }) => {
