@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { LazyFAQScreen, LazyHelpVideosScreen } from './helpScreens';
+import { lazyScreen } from './lazyScreen';
 import { LazyDashboardScreen } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 
@@ -11,4 +13,10 @@ type Screens = Partial<Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, 
  */
 export const drawerScreens: Screens = {
   dashboardScreen: LazyDashboardScreen,
+  faqScreen: LazyFAQScreen,
+  helpVideosScreen: LazyHelpVideosScreen,
+  legalInfoScreen: lazyScreen(() =>
+    import('../screens/help/LegalInformationScreen').then((m) => m.LegalInformationScreen),
+  ),
+  calendarScreen: lazyScreen(() => import('../screens/help/CalendarScreen').then((m) => m.CalendarScreen)),
 };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LazyFAQScreen, LazyHelpVideosScreen } from './helpScreens';
 import { lazyScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
 
@@ -23,6 +24,32 @@ export const mainStackScreens: Screens = {
   biometricManageScreen: LazyBiometricManageScreen,
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+  ),
+  financialReportsSelectUnitScreen: lazyScreen(() =>
+    import('../screens/reports/FinancialReportsSelectUnitScreen').then(
+      (m) => m.FinancialReportsSelectUnitScreen,
+    ),
+  ),
+  financialReportScreen: lazyScreen(() =>
+    import('../screens/reports/FinancialReportScreen').then((m) => m.FinancialReportScreen),
+  ),
+  agedDebtorsScreen: lazyScreen(() =>
+    import('../screens/reports/AgedReportScreen').then((m) => m.AgedDebtorsScreen),
+  ),
+  agedCreditorsScreen: lazyScreen(() =>
+    import('../screens/reports/AgedReportScreen').then((m) => m.AgedCreditorsScreen),
+  ),
+  debtRecoveryScreen: lazyScreen(() =>
+    import('../screens/reports/LineReportScreen').then((m) => m.DebtRecoveryScreen),
+  ),
+  kpiScreen: lazyScreen(() => import('../screens/reports/LineReportScreen').then((m) => m.KPIScreen)),
+  faqScreen: LazyFAQScreen,
+  helpAndHelpVideosScreen: lazyScreen(() =>
+    import('../screens/help/HelpAndHelpVideosScreen').then((m) => m.HelpAndHelpVideosScreen),
+  ),
+  helpVideosScreen: LazyHelpVideosScreen,
+  helpVideoViewScreen: lazyScreen(() =>
+    import('../screens/help/HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
   ),
 };
 
