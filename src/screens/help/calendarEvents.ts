@@ -116,8 +116,3 @@ export function monthTitle(month: string): string {
   const [year, monthNumber] = month.split('-').map(Number);
   return `${MONTH_NAMES[monthNumber - 1]} ${year}`;
 }
-
-/** The marked days that fall in `month`. */
-export function markedDaysIn(month: string): string[] {
-  return Object.keys(MARKED_DATES).filter((day) => day.slice(0, 7) === month.slice(0, 7));
-}
