@@ -23,7 +23,9 @@ export interface HelpVideoRecord {
   [key: string]: unknown;
 }
 
-const anyRecord = <T>(value: unknown): value is T => isRecord(value);
+function anyRecord<T>(value: unknown): value is T {
+  return isRecord(value);
+}
 
 const isFAQAnswer: Check<FAQAnswer> = recordOf<FAQAnswer>({ faqs: pagedResultOf<FAQRecord>(anyRecord) }, [
   'faqs',
