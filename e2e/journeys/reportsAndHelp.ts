@@ -115,3 +115,79 @@ journey(
   },
   noBiometricOffer,
 );
+
+/**
+ * Legal information and the calendar are drawer routes that no control opens. The journey asks the drawer's
+ * own navigation (held by the menu) for them, as a link into the app would.
+ */
+async function openDrawerRoute(app: AppPage, name: string): Promise<void> {
+  await app.press('header.menu');
+  const menu = await app.see('drawer');
+  const opened = await menu.evaluate((node, route) => {
+    type Fiber = { memoizedProps?: { navigation?: { navigate?: (name: string) => void } }; return?: Fiber };
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber'));
+    for (
+      let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : undefined;
+      fiber;
+      fiber = fiber.return
+    ) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (typeof navigation?.navigate === 'function') {
+        navigation.navigate(route);
+        return true;
+      }
+    }
+    return false;
+  }, name);
+  assert.ok(opened, 'the menu holds the drawer navigation');
+}
+
+/** The colours of the period bars drawn under a day, lane by lane (empty lanes left out). */
+async function barColours(app: AppPage, day: string): Promise<string[]> {
+  const cell = app.page.locator(`[data-testid="calendar.month.day_${day}"]`);
+  await cell.waitFor();
+  // The bars are drawn beside the day's pressable number, in the same container.
+  return cell.evaluate((node) =>
+    Array.from(node.parentElement?.querySelectorAll('div') ?? [])
+      .filter((el) => el.childElementCount === 0 && el.textContent === '')
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent'),
+  );
+}
+
+journey(
+  'legal information shows; the calendar opens on this month, pages to the sample events and on',
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, resident);
+    await openDrawerRoute(app, 'legalInfoScreen');
+    await app.see('legalInfo.screen');
+    await app.seeText('Legal Information');
+
+    await openDrawerRoute(app, 'calendarScreen');
+    await app.see('calendar.screen');
+    const title = async () => (await app.see('calendar.title')).innerText();
+    const now = new Date();
+    const thisMonth = now.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+    assert.equal(await title(), thisMonth);
+    const sameDayThisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-16`;
+    assert.deepEqual(await barColours(app, sameDayThisMonth), [], 'no bars outside June 2021');
+
+    // The sample events are in June 2021; from any later month the previous arrow leads there.
+    const monthsBack = (now.getFullYear() - 2021) * 12 + now.getMonth() - 5;
+    for (let i = 0; i < monthsBack; i += 1) await app.byTestId('calendar.previous').click();
+    assert.equal(await title(), 'June 2021');
+    // 16 June carries three lanes: green ending, orange continuing, pink starting.
+    assert.deepEqual(await barColours(app, '2021-06-16'), [
+      'rgb(0, 128, 0)',
+      'rgb(255, 165, 0)',
+      'rgb(255, 192, 203)',
+    ]);
+    assert.deepEqual(await barColours(app, '2021-06-22'), []);
+
+    await app.press('calendar.next');
+    assert.equal(await title(), 'July 2021');
+    await app.see('calendar.event.4');
+  },
+  noBiometricOffer,
+);
