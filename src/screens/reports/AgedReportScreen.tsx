@@ -32,9 +32,9 @@ const AGED_REPORTS = {
 } as const;
 
 const COLUMNS: readonly ReportColumn[] = [
-  { title: 'Name/Address', width: 200 },
-  { title: 'Current ', figure: true, width: 130 },
-  { title: 'Balance (£)', figure: true, width: 120 },
+  { title: 'Name/Address', width: 170 },
+  { title: 'Current ', figure: true, width: 110 },
+  { title: 'Balance (£)', figure: true, width: 110 },
 ];
 
 function AgedReportBody({ kind, residentId }: { kind: keyof typeof AGED_REPORTS; residentId: number }) {
