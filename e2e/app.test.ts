@@ -22,6 +22,7 @@ import './journeys/maintenance';
 import './journeys/insurancePolicyDocument';
 import './journeys/announcements';
 import './journeys/documents';
+import './journeys/reportsAndHelp';
 
 before(
   async () => {

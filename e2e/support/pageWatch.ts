@@ -29,6 +29,8 @@ export async function presetStoredValues(
   values: Record<string, string>,
 ): Promise<void> {
   const content = `(() => {
+    // Only the app's own page: an embedded frame (a video page, an error page) may have no storage at all.
+    if (window !== window.top) return;
     if (window.sessionStorage.getItem('e2e.preset') === 'done') return;
     const entries = ${JSON.stringify(values)};
     for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);

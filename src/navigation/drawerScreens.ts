@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { LazyFAQScreen, LazyHelpVideosScreen } from './helpScreens';
+import { lazyScreen } from './lazyScreen';
 import { LazyAnnouncementsScreen, LazyDashboardScreen } from './mainStackScreens';
 import { LazyInsuranceClaimsScreen, LazyInsurancePoliciesScreen } from './maintenanceScreens';
 import type { DrawerParamList } from './routes';
@@ -15,4 +17,10 @@ export const drawerScreens: Screens = {
   insuranceClaimsScreen: LazyInsuranceClaimsScreen,
   insurancePoliciesScreen: LazyInsurancePoliciesScreen,
   announcementsScreen: LazyAnnouncementsScreen,
+  faqScreen: LazyFAQScreen,
+  helpVideosScreen: LazyHelpVideosScreen,
+  legalInfoScreen: lazyScreen(() =>
+    import('../screens/help/LegalInformationScreen').then((m) => m.LegalInformationScreen),
+  ),
+  calendarScreen: lazyScreen(() => import('../screens/help/CalendarScreen').then((m) => m.CalendarScreen)),
 };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LazyFAQScreen, LazyHelpVideosScreen } from './helpScreens';
 import { lazyScreen } from './lazyScreen';
 import { maintenanceScreens } from './maintenanceScreens';
 import type { MainStackParamList } from './routes';
@@ -67,6 +68,32 @@ export const mainStackScreens: Screens = {
   ),
   documentViewScreen: lazyScreen(() =>
     import('../screens/announcements/screens').then((m) => m.DocumentViewScreen),
+  ),
+  financialReportsSelectUnitScreen: lazyScreen(() =>
+    import('../screens/reports/FinancialReportsSelectUnitScreen').then(
+      (m) => m.FinancialReportsSelectUnitScreen,
+    ),
+  ),
+  financialReportScreen: lazyScreen(() =>
+    import('../screens/reports/FinancialReportScreen').then((m) => m.FinancialReportScreen),
+  ),
+  agedDebtorsScreen: lazyScreen(() =>
+    import('../screens/reports/AgedReportScreen').then((m) => m.AgedDebtorsScreen),
+  ),
+  agedCreditorsScreen: lazyScreen(() =>
+    import('../screens/reports/AgedReportScreen').then((m) => m.AgedCreditorsScreen),
+  ),
+  debtRecoveryScreen: lazyScreen(() =>
+    import('../screens/reports/LineReportScreen').then((m) => m.DebtRecoveryScreen),
+  ),
+  kpiScreen: lazyScreen(() => import('../screens/reports/LineReportScreen').then((m) => m.KPIScreen)),
+  faqScreen: LazyFAQScreen,
+  helpAndHelpVideosScreen: lazyScreen(() =>
+    import('../screens/help/HelpAndHelpVideosScreen').then((m) => m.HelpAndHelpVideosScreen),
+  ),
+  helpVideosScreen: LazyHelpVideosScreen,
+  helpVideoViewScreen: lazyScreen(() =>
+    import('../screens/help/HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
   ),
 };
 

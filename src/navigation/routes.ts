@@ -37,8 +37,8 @@ export type MainStackParamList = {
   accountSettingsScreen: undefined;
   updatePasswordScreen: { loggedIn?: boolean } | undefined;
   insurancePoliciesScreen: undefined;
-  financialReportScreen: { unit?: UnitChoice; unitRef?: PickListEntry[] } | undefined;
-  agedDebtorsScreen: { unit?: UnitChoice; resident?: ResidentRecord | 'all' } | undefined;
+  financialReportScreen: { residentId?: number } | undefined;
+  agedDebtorsScreen: { residentId?: number } | undefined;
   faqScreen: undefined;
   singleTransactionScreen: { transaction: StatementTransaction };
   maintenanceContractsScreen: { unit?: UnitChoice; resident?: ResidentRecord | 'all' } | undefined;
@@ -61,11 +61,11 @@ export type MainStackParamList = {
   cardPaymentConfirmationScreen: { order?: unknown; total?: unknown; selectedUnits?: unknown } | undefined;
   cardPaymentPay360Screen: Record<string, unknown> | undefined;
   financialReportsSelectUnitScreen: { nextScreen?: string } | undefined;
-  agedCreditorsScreen: { unit?: UnitChoice; resident?: ResidentRecord | 'all' } | undefined;
-  debtRecoveryScreen: { unit?: UnitChoice; resident?: ResidentRecord | 'all' } | undefined;
-  kpiScreen: { unit?: UnitChoice; resident?: ResidentRecord | 'all' } | undefined;
+  agedCreditorsScreen: { residentId?: number } | undefined;
+  debtRecoveryScreen: { residentId?: number } | undefined;
+  kpiScreen: { residentId?: number } | undefined;
   helpVideosScreen: undefined;
-  helpVideoViewScreen: Record<string, unknown> | undefined;
+  helpVideoViewScreen: { link?: string } | undefined;
   makePaymentScreen: undefined;
   reportRepairScreen: { unit?: UnitChoice } | undefined;
   helpAndHelpVideosScreen: undefined;

@@ -1,0 +1,120 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getAgedCreditorsReport, getAgedDebtorsReport, type AgedReportRow } from '../../api/reports';
+import { isErr } from '../../api/types';
+import { london } from '../../app/theme';
+import { DefaultView } from '../../components/DefaultView';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { NotFound } from '../../components/NotFound';
+import { Pagination } from '../../components/Pagination';
+import { ScreenFailed } from '../../components/ScreenFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { usePagedList } from '../../components/screenData';
+import { NO_REPORTS_TEXT } from './FinancialReportsSelectUnitScreen';
+import { ReportTable, type ReportColumn } from './ReportTable';
+import { agedRowCells } from './reportRules';
+import { useDirectorRecord } from './useDirectorRecord';
+
+const AGED_REPORTS = {
+  debtors: {
+    title: 'Aged Debtors Report',
+    heading: 'Aged Debtors Financial Report',
+    load: getAgedDebtorsReport,
+    testID: 'agedDebtors',
+  },
+  creditors: {
+    title: 'Aged Creditors Report',
+    heading: 'Aged Creditors Financial Report',
+    load: getAgedCreditorsReport,
+    testID: 'agedCreditors',
+  },
+} as const;
+
+const COLUMNS: readonly ReportColumn[] = [
+  { title: 'Name/Address', width: 170 },
+  { title: 'Current ', figure: true, width: 110 },
+  { title: 'Balance (£)', figure: true, width: 110 },
+];
+
+function AgedReportBody({ kind, residentId }: { kind: keyof typeof AGED_REPORTS; residentId: number }) {
+  const report = AGED_REPORTS[kind];
+  const list = usePagedList<AgedReportRow>(
+    async (page) => {
+      const answer = await report.load(residentId, page);
+      return isErr(answer) ? answer : answer.tenants.paginated;
+    },
+    [residentId],
+  );
+
+  if (list.status === 'failed' && list.result === undefined)
+    return (
+      <ScreenFailed
+        message="The report could not be loaded."
+        onRetry={list.reload}
+        testID={`${report.testID}.failed`}
+      />
+    );
+  if (list.result === undefined) return <LoadingScreen content="Loading Report" />;
+
+  return (
+    <ScrollView testID={`${report.testID}.body`}>
+      {list.status === 'ready' ? (
+        <ReportTable
+          heading={report.heading}
+          columns={COLUMNS}
+          rows={list.entries.map(agedRowCells)}
+          emptyText="No data found"
+          testID={`${report.testID}.table`}
+        />
+      ) : list.status === 'failed' ? (
+        <ScreenFailed
+          message="This page could not be loaded."
+          onRetry={list.reload}
+          testID={`${report.testID}.failed`}
+        />
+      ) : (
+        <View style={styles.loadingPage}>
+          <LoadingScreen content="Loading Report" />
+        </View>
+      )}
+      <Pagination
+        data={list.result}
+        currentPage={list.page}
+        sendCurrentPage={list.setPage}
+        fillColor={london.darkAccent}
+        testID={`${report.testID}.pagination`}
+      />
+      <View style={styles.space} />
+    </ScrollView>
+  );
+}
+
+/** Both aged reports: one design, paged, for a unit the user directs. */
+export function AgedReportScreen({ kind }: { kind: keyof typeof AGED_REPORTS }): React.JSX.Element {
+  const director = useDirectorRecord();
+  const report = AGED_REPORTS[kind];
+  return (
+    <DefaultView testID={`${report.testID}.screen`}>
+      <ScreenHeader title={report.title} />
+      {director ? (
+        <AgedReportBody kind={kind} residentId={director.id} />
+      ) : (
+        <NotFound message={NO_REPORTS_TEXT} testID={`${report.testID}.none`} />
+      )}
+    </DefaultView>
+  );
+}
+
+export function AgedDebtorsScreen(): React.JSX.Element {
+  return <AgedReportScreen kind="debtors" />;
+}
+
+export function AgedCreditorsScreen(): React.JSX.Element {
+  return <AgedReportScreen kind="creditors" />;
+}
+
+const styles = StyleSheet.create({
+  loadingPage: { height: 300 },
+  space: { height: 200 },
+});
