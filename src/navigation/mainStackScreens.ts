@@ -24,6 +24,31 @@ export const mainStackScreens: Screens = {
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
+  dashboardPayment: lazyScreen(() => import('../screens/payments/PaymentStack').then((m) => m.PaymentStack)),
+  makePaymentScreen: lazyScreen(() =>
+    import('../screens/payments/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+  ),
+  cardPaymentSelectUnitScreen: lazyScreen(() =>
+    import('../screens/payments/CardPaymentSelectUnitScreen').then((m) => m.CardPaymentSelectUnitScreen),
+  ),
+  cardPaymentScreen: lazyScreen(() =>
+    import('../screens/payments/CardPaymentScreen').then((m) => m.CardPaymentScreen),
+  ),
+  cardPaymentConfirmationScreen: lazyScreen(() =>
+    import('../screens/payments/CardPaymentConfirmationScreen').then((m) => m.CardPaymentConfirmationScreen),
+  ),
+  cardPaymentPay360Screen: lazyScreen(() =>
+    import('../screens/payments/CardPaymentPay360Screen').then((m) => m.CardPaymentPay360Screen),
+  ),
+  bankTransferSelectUnitScreen: lazyScreen(() =>
+    import('../screens/payments/BankTransferSelectUnitScreen').then((m) => m.BankTransferSelectUnitScreen),
+  ),
+  bankTransferPaymentScreen: lazyScreen(() =>
+    import('../screens/payments/BankTransferPaymentScreen').then((m) => m.BankTransferPaymentScreen),
+  ),
+  chequePaymentScreen: lazyScreen(() =>
+    import('../screens/payments/ChequePaymentScreen').then((m) => m.ChequePaymentScreen),
+  ),
 };
 
 /**
