@@ -249,7 +249,6 @@ describe('security headers', () => {
           'http://localhost:8080',
           `http://localhost:${office.cardPort}`,
           `http://127.0.0.1:${office.cardPort}`,
-          `http://[::1]:${office.cardPort}`,
           'https://youtu.be',
           'https://www.youtube.com',
         ],

@@ -261,7 +261,9 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   // The public names of the back office reach the card listener at its own port.
   const publicCardOrigins = publicOrigins.map((origin) => `http://${new URL(origin).hostname}:${cardPort}`);
   cardNames = listenerNames(host, cardPort, publicCardOrigins);
-  appPolicy = appPageHeaders(appPagePolicy({ ...brandAddresses, cardOrigins: cardNames.origins }));
+  // A policy's source list cannot name an IPv6 literal; browsers drop the whole entry with a warning.
+  const cardOrigins = cardNames.origins.filter((origin) => !origin.includes('['));
+  appPolicy = appPageHeaders(appPagePolicy({ ...brandAddresses, cardOrigins }));
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   const closeServer = (s: http.Server) =>
     new Promise<void>((resolve) => {
