@@ -1,4 +1,5 @@
 import type { Benchmark } from './benchmark';
+import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
 import { lighthouseScore } from './lighthouseScore';
 import { singleFlight } from './singleFlight';
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   singleFlight,
   storeReads,
   criticalPath,
+  cardPaymentPath,
 ];

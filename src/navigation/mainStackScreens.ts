@@ -14,6 +14,10 @@ const LazyBiometricManageScreen = lazyScreen(() =>
   import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
 
+const LazyCardPaymentPay360Screen = lazyScreen(() =>
+  import('../screens/payments/CardPaymentPay360Screen').then((m) => m.CardPaymentPay360Screen),
+);
+
 /**
  * The screens of the main stack that exist so far, each loaded on first use. A route of the table whose
  * screen is not here yet is not registered: navigating to it is ignored like any unknown name.
@@ -34,12 +38,14 @@ export const mainStackScreens: Screens = {
   cardPaymentScreen: lazyScreen(() =>
     import('../screens/payments/CardPaymentScreen').then((m) => m.CardPaymentScreen),
   ),
-  cardPaymentConfirmationScreen: lazyScreen(() =>
-    import('../screens/payments/CardPaymentConfirmationScreen').then((m) => m.CardPaymentConfirmationScreen),
-  ),
-  cardPaymentPay360Screen: lazyScreen(() =>
-    import('../screens/payments/CardPaymentPay360Screen').then((m) => m.CardPaymentPay360Screen),
-  ),
+  cardPaymentConfirmationScreen: lazyScreen(() => {
+    // The hosted page follows the confirmation: its file loads while the user reads the summary.
+    LazyCardPaymentPay360Screen.preload().catch(() => undefined);
+    return import('../screens/payments/CardPaymentConfirmationScreen').then(
+      (m) => m.CardPaymentConfirmationScreen,
+    );
+  }),
+  cardPaymentPay360Screen: LazyCardPaymentPay360Screen,
   bankTransferSelectUnitScreen: lazyScreen(() =>
     import('../screens/payments/BankTransferSelectUnitScreen').then((m) => m.BankTransferSelectUnitScreen),
   ),
