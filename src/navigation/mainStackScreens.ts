@@ -14,6 +14,22 @@ const LazyBiometricManageScreen = lazyScreen(() =>
   import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
 
+/** Shared by the main stack and the payment stack, so one load serves both. */
+export const paymentScreens = {
+  makePaymentScreen: lazyScreen(() =>
+    import('../screens/payments/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+  ),
+  cardPaymentScreen: lazyScreen(() =>
+    import('../screens/payments/CardPaymentScreen').then((m) => m.CardPaymentScreen),
+  ),
+  bankTransferPaymentScreen: lazyScreen(() =>
+    import('../screens/payments/BankTransferPaymentScreen').then((m) => m.BankTransferPaymentScreen),
+  ),
+  chequePaymentScreen: lazyScreen(() =>
+    import('../screens/payments/ChequePaymentScreen').then((m) => m.ChequePaymentScreen),
+  ),
+};
+
 const LazyCardPaymentPay360Screen = lazyScreen(() =>
   import('../screens/payments/CardPaymentPay360Screen').then((m) => m.CardPaymentPay360Screen),
 );
@@ -28,16 +44,12 @@ export const mainStackScreens: Screens = {
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
-  dashboardPayment: lazyScreen(() => import('../screens/payments/PaymentStack').then((m) => m.PaymentStack)),
-  makePaymentScreen: lazyScreen(() =>
-    import('../screens/payments/MakePaymentScreen').then((m) => m.MakePaymentScreen),
-  ),
+  dashboardPayment: lazyScreen(() => import('./PaymentStack').then((m) => m.PaymentStack)),
+  makePaymentScreen: paymentScreens.makePaymentScreen,
   cardPaymentSelectUnitScreen: lazyScreen(() =>
     import('../screens/payments/CardPaymentSelectUnitScreen').then((m) => m.CardPaymentSelectUnitScreen),
   ),
-  cardPaymentScreen: lazyScreen(() =>
-    import('../screens/payments/CardPaymentScreen').then((m) => m.CardPaymentScreen),
-  ),
+  cardPaymentScreen: paymentScreens.cardPaymentScreen,
   cardPaymentConfirmationScreen: lazyScreen(() => {
     // The hosted page follows the confirmation: its file loads while the user reads the summary.
     LazyCardPaymentPay360Screen.preload().catch(() => undefined);
@@ -49,12 +61,8 @@ export const mainStackScreens: Screens = {
   bankTransferSelectUnitScreen: lazyScreen(() =>
     import('../screens/payments/BankTransferSelectUnitScreen').then((m) => m.BankTransferSelectUnitScreen),
   ),
-  bankTransferPaymentScreen: lazyScreen(() =>
-    import('../screens/payments/BankTransferPaymentScreen').then((m) => m.BankTransferPaymentScreen),
-  ),
-  chequePaymentScreen: lazyScreen(() =>
-    import('../screens/payments/ChequePaymentScreen').then((m) => m.ChequePaymentScreen),
-  ),
+  bankTransferPaymentScreen: paymentScreens.bankTransferPaymentScreen,
+  chequePaymentScreen: paymentScreens.chequePaymentScreen,
 };
 
 /**
