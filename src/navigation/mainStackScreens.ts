@@ -16,23 +16,13 @@ const LazyBiometricManageScreen = lazyScreen(() =>
 
 /** Shared by the main stack and the payment stack, so one load serves both. */
 export const paymentScreens = {
-  makePaymentScreen: lazyScreen(() =>
-    import('../screens/payments/MakePaymentScreen').then((m) => m.MakePaymentScreen),
-  ),
-  cardPaymentScreen: lazyScreen(() =>
-    import('../screens/payments/CardPaymentScreen').then((m) => m.CardPaymentScreen),
-  ),
+  makePaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.MakePaymentScreen)),
+  cardPaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.CardPaymentScreen)),
   bankTransferPaymentScreen: lazyScreen(() =>
-    import('../screens/payments/BankTransferPaymentScreen').then((m) => m.BankTransferPaymentScreen),
+    import('../screens/payments').then((m) => m.BankTransferPaymentScreen),
   ),
-  chequePaymentScreen: lazyScreen(() =>
-    import('../screens/payments/ChequePaymentScreen').then((m) => m.ChequePaymentScreen),
-  ),
+  chequePaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.ChequePaymentScreen)),
 };
-
-const LazyCardPaymentPay360Screen = lazyScreen(() =>
-  import('../screens/payments/CardPaymentPay360Screen').then((m) => m.CardPaymentPay360Screen),
-);
 
 /**
  * The screens of the main stack that exist so far, each loaded on first use. A route of the table whose
@@ -44,22 +34,20 @@ export const mainStackScreens: Screens = {
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
-  dashboardPayment: lazyScreen(() => import('./PaymentStack').then((m) => m.PaymentStack)),
+  dashboardPayment: lazyScreen(() => import('../screens/payments').then((m) => m.PaymentStack)),
   makePaymentScreen: paymentScreens.makePaymentScreen,
   cardPaymentSelectUnitScreen: lazyScreen(() =>
-    import('../screens/payments/CardPaymentSelectUnitScreen').then((m) => m.CardPaymentSelectUnitScreen),
+    import('../screens/payments').then((m) => m.CardPaymentSelectUnitScreen),
   ),
   cardPaymentScreen: paymentScreens.cardPaymentScreen,
-  cardPaymentConfirmationScreen: lazyScreen(() => {
-    // The hosted page follows the confirmation: its file loads while the user reads the summary.
-    LazyCardPaymentPay360Screen.preload().catch(() => undefined);
-    return import('../screens/payments/CardPaymentConfirmationScreen').then(
-      (m) => m.CardPaymentConfirmationScreen,
-    );
-  }),
-  cardPaymentPay360Screen: LazyCardPaymentPay360Screen,
+  cardPaymentConfirmationScreen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.CardPaymentConfirmationScreen),
+  ),
+  cardPaymentPay360Screen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.CardPaymentPay360Screen),
+  ),
   bankTransferSelectUnitScreen: lazyScreen(() =>
-    import('../screens/payments/BankTransferSelectUnitScreen').then((m) => m.BankTransferSelectUnitScreen),
+    import('../screens/payments').then((m) => m.BankTransferSelectUnitScreen),
   ),
   bankTransferPaymentScreen: paymentScreens.bankTransferPaymentScreen,
   chequePaymentScreen: paymentScreens.chequePaymentScreen,
