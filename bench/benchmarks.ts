@@ -1,4 +1,5 @@
 import type { Benchmark } from './benchmark';
+import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
 import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
@@ -18,4 +19,5 @@ export const benchmarks: Benchmark[] = [
   statementPaging,
   repairReportBody,
   documentView,
+  cardPaymentPath,
 ];

@@ -23,6 +23,7 @@ import './journeys/insurancePolicyDocument';
 import './journeys/announcements';
 import './journeys/documents';
 import './journeys/reportsAndHelp';
+import './journeys/cardPayment';
 
 before(
   async () => {

@@ -12,6 +12,11 @@ async function main(): Promise<void> {
   const port = Number(option('--port') ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`Not a port number: ${option('--port') ?? process.env.PORT}`);
+  // The hosted card page has an origin of its own: the next port unless told otherwise.
+  const cardPortText = option('--card-port') ?? process.env.CARD_PORT;
+  const cardPort = cardPortText === undefined ? (port === 0 ? 0 : port + 1) : Number(cardPortText);
+  if (!Number.isInteger(cardPort) || cardPort < 0 || cardPort > 65535 || (cardPort === port && port !== 0))
+    throw new Error(`Not a port number for the hosted card page: ${cardPortText ?? cardPort}`);
   const testMode = process.argv.includes('--test-mode') || process.env.BACKOFFICE_TEST_MODE === '1';
   const lifetime = process.env.BACKOFFICE_TOKEN_LIFETIME
     ? Number(process.env.BACKOFFICE_TOKEN_LIFETIME)
@@ -29,13 +34,15 @@ async function main(): Promise<void> {
     testMode,
     tokenLifetimeSeconds: lifetime,
     publicOrigins,
+    cardPort,
     attemptLimits: {
       signIn: limitFrom('BACKOFFICE_SIGN_IN_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.signIn,
       passwordReset: limitFrom('BACKOFFICE_RESET_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.passwordReset,
     },
   });
   process.stdout.write(
-    `Local back office at ${office.url} (API at ${office.url}/api)${testMode ? ', test mode' : ''}\n`,
+    `Local back office at ${office.url} (API at ${office.url}/api, hosted card page at ${office.cardUrl})` +
+      `${testMode ? ', test mode' : ''}\n`,
   );
   process.stdout.write(seedSignInText());
   process.stdout.write(

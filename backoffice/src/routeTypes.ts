@@ -33,6 +33,8 @@ export interface ApiRequest {
   user: AuthenticatedUser | null;
   /** Origin of the server as the client reached it, e.g. "http://localhost:8080". */
   origin: string;
+  /** Origin of the hosted card page's own listener as this client would reach it; absent when there is none. */
+  cardOrigin?: string;
   /** The brand values that came with the request (already removed from query and body). */
   brand?: Record<string, string>;
 }

@@ -215,16 +215,16 @@ describe("only requests for the server's own names are answered", () => {
   });
 });
 
-describe('security headers', () => {
-  const directives = (policy: unknown): Map<string, string[]> =>
-    new Map(
-      String(policy)
-        .split(';')
-        .map((d) => d.trim().split(/\s+/))
-        .filter((d) => d[0] !== '')
-        .map(([name, ...values]) => [name, values]),
-    );
+const directives = (policy: unknown): Map<string, string[]> =>
+  new Map(
+    String(policy)
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0] !== '')
+      .map(([name, ...values]) => [name, values]),
+  );
 
+describe('security headers', () => {
   test('the app page and its files carry the content security policy', async () => {
     for (const p of ['/', '/dashboardScreen', '/_expo/app.js']) {
       const answer = await rawGet(office.url, p);
@@ -244,8 +244,15 @@ describe('security headers', () => {
       assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://localhost:8080'], p);
       assert.deepEqual(
         policy.get('frame-src'),
-        ["'self'", 'http://localhost:8080', 'https://youtu.be', 'https://www.youtube.com'],
-        `${p}: the hosted card page and the brand's video hosts only`,
+        [
+          "'self'",
+          'http://localhost:8080',
+          `http://localhost:${office.cardPort}`,
+          `http://127.0.0.1:${office.cardPort}`,
+          'https://youtu.be',
+          'https://www.youtube.com',
+        ],
+        `${p}: the hosted card page's own listener and the brand's video hosts only`,
       );
       assert.equal(answer.headers['x-content-type-options'], 'nosniff', p);
       assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', p);
@@ -259,7 +266,7 @@ describe('security headers', () => {
     assert.ok(ancestors.includes('http://localhost:8080'));
     assert.ok(ancestors.includes(`http://127.0.0.1:${new URL(office.url).port}`));
     assert.ok(!ancestors.includes('*') && !ancestors.some((a) => a.includes('attacker')));
-    const card = await rawGet(office.url, '/hosted-card/no-such-session');
+    const card = await rawGet(office.cardUrl, '/hosted-card/no-such-session');
     assert.deepEqual(directives(card.headers['content-security-policy']).get('frame-ancestors'), ancestors);
     assert.equal(card.headers['referrer-policy'], 'no-referrer');
   });
@@ -272,5 +279,39 @@ describe('security headers', () => {
       assert.equal(answer.headers['referrer-policy'], 'no-referrer', p);
       assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'/, p);
     }
+  });
+});
+
+describe('the hosted card page has an origin of its own', () => {
+  const ancestorsOf = (headers: http.IncomingHttpHeaders) =>
+    directives(headers['content-security-policy']).get('frame-ancestors') ?? [];
+
+  test('it is served on the card listener, framed only by the app, and not on the app origin', async () => {
+    assert.notEqual(office.cardPort, office.port);
+    const card = await rawGet(office.cardUrl, '/hosted-card/no-such-session');
+    assert.equal(card.status, 404);
+    assert.ok(ancestorsOf(card.headers).includes('http://localhost:8080'));
+    assert.ok(!ancestorsOf(card.headers).includes(`http://127.0.0.1:${office.cardPort}`));
+    const onApp = await rawGet(office.url, '/hosted-card/no-such-session');
+    assert.doesNotMatch(onApp.text, /Payment not found/);
+  });
+
+  test('the card listener serves nothing else and answers only its own names', async () => {
+    for (const p of ['/api/versionCheck', '/mailbox', '/__test/requests', '/']) {
+      const answer = await rawGet(office.cardUrl, p);
+      assert.equal(answer.status, 404, p);
+      assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'/, p);
+    }
+    const rebound = await rawGet(office.cardUrl, '/hosted-card/x', `attacker.example:${office.cardPort}`);
+    assert.equal(rebound.status, 421);
+    const appPort = await rawGet(office.cardUrl, '/hosted-card/x', `localhost:${office.port}`);
+    assert.equal(appPort.status, 421);
+  });
+
+  test("the app page may frame the card listener's origin", async () => {
+    const app = await rawGet(office.url, '/');
+    const frames = directives(app.headers['content-security-policy']).get('frame-src') ?? [];
+    assert.ok(frames.includes(`http://localhost:${office.cardPort}`));
+    assert.ok(frames.includes(`http://127.0.0.1:${office.cardPort}`));
   });
 });

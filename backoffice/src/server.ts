@@ -42,12 +42,20 @@ export interface BackOfficeOptions {
   publicOrigins?: string[];
   /** Where problems are written; stderr when left out. */
   log?: (message: string) => void;
+  /**
+   * Port of the hosted card page's own listener (another origin than the app's, as a real payment
+   * provider's page is); 0 or left out picks a free port.
+   */
+  cardPort?: number;
 }
 
 export interface BackOffice {
   /** e.g. "http://127.0.0.1:8080"; the API is at url + "/api". */
   url: string;
   port: number;
+  /** e.g. "http://127.0.0.1:8081": the hosted card page's own origin. */
+  cardUrl: string;
+  cardPort: number;
   close(): Promise<void>;
 }
 
@@ -85,6 +93,48 @@ function setHeaders(res: http.ServerResponse, headers: Readonly<Record<string, s
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
 }
 
+/** The hosted card page: framed only by the app's origins; its form posts back to this listener. */
+async function serveHostedCard(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  appOrigins: readonly string[],
+): Promise<void> {
+  if (!url.pathname.startsWith('/hosted-card/')) {
+    setHeaders(res, ownPageHeaders);
+    sendRaw(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    return;
+  }
+  setHeaders(res, framedByAppHeaders(appOrigins));
+  let body: string | undefined;
+  if (req.method === 'POST') {
+    const raw = await readRawBody(req);
+    if (!raw.ok) {
+      sendJson(res, raw.status, { message: raw.message });
+      return;
+    }
+    body = raw.text;
+  }
+  const page = handleHostedCardPage(
+    req.method ?? 'GET',
+    url.pathname,
+    Object.fromEntries(url.searchParams),
+    body,
+  );
+  if (page) sendRaw(res, page.status, page.contentType, page.body);
+  else sendJson(res, 404, { message: 'No such page.' });
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
 
 export async function startBackOffice(options: BackOfficeOptions): Promise<BackOffice> {
@@ -101,9 +151,11 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
 
   const brandAddresses = loadBrandAddresses();
   const publicOrigins = [...brandAddresses.origins, ...(options.publicOrigins ?? []).map(originFrom)];
-  const appPolicy = appPageHeaders(appPagePolicy(brandAddresses));
-  // Known once the port is bound; no request arrives before that.
+  // Known once the ports are bound; no request arrives before that.
   let names: ListenerNames = { hosts: new Set(), origins: [] };
+  let cardNames: ListenerNames = { hosts: new Set(), origins: [] };
+  let cardPort: number | undefined;
+  let appPolicy = appPageHeaders(appPagePolicy(brandAddresses));
 
   const routes = new RouteTable();
   registerAllRoutes(routes, loadOAuthClients());
@@ -133,7 +185,13 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
           res.writeHead(204).end();
           return;
         }
-        await handleApi({ routes, test, log }, req, res, url, pathname.replace(/^\/api\/?/, ''));
+        await handleApi(
+          { routes, test, log, cardPort: () => cardPort },
+          req,
+          res,
+          url,
+          pathname.replace(/^\/api\/?/, ''),
+        );
       } else if (pathname === '/__test' || pathname.startsWith('/__test/')) {
         if (test) await handleTestControl(test, req, res, url);
         else sendJson(res, 404, { message: 'Test controls are off; start the back office in test mode.' });
@@ -143,25 +201,6 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
       } else if (pathname === '/live-chat') {
         setHeaders(res, ownPageHeaders);
         sendRaw(res, 200, 'text/html; charset=utf-8', liveChatPage());
-      } else if (pathname.startsWith('/hosted-card/')) {
-        setHeaders(res, framedByAppHeaders(names.origins));
-        let body: string | undefined;
-        if (req.method === 'POST') {
-          const raw = await readRawBody(req);
-          if (!raw.ok) {
-            sendJson(res, raw.status, { message: raw.message });
-            return;
-          }
-          body = raw.text;
-        }
-        const page = handleHostedCardPage(
-          req.method ?? 'GET',
-          pathname,
-          Object.fromEntries(url.searchParams),
-          body,
-        );
-        if (page) sendRaw(res, page.status, page.contentType, page.body);
-        else sendJson(res, 404, { message: 'No such page.' });
       } else if (pathname === '/mailbox') {
         setHeaders(res, ownPageHeaders);
         // Temporary passwords: whoever reads them takes the account, so only a test back office shows them.
@@ -185,23 +224,59 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, host, () => {
-      server.off('error', reject);
-      resolve();
+  // The hosted card page's own listener: card numbers are typed into a page of another origin than the app's.
+  const cardServer = http.createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendJson(res, 400, { message: 'The request address is not valid.' });
+      return;
+    }
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (!hostAccepted(req.headers.host, cardNames)) {
+      sendRaw(res, 421, 'text/plain; charset=utf-8', 'This server does not answer for that host name.', {
+        Connection: 'close',
+      });
+      return;
+    }
+    serveHostedCard(req, res, url, names.origins).catch((e: unknown) => {
+      log(`${req.method} ${url.pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, { message: 'The back office could not handle this request.' });
+      else res.destroy();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  cardServer.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  const port = await listen(server, options.port, host);
+  try {
+    cardPort = await listen(cardServer, options.cardPort ?? 0, host);
+  } catch (e) {
+    server.close();
+    throw e;
+  }
   names = listenerNames(host, port, publicOrigins);
+  // The public names of the back office reach the card listener at its own port.
+  const publicCardOrigins = publicOrigins.map((origin) => `http://${new URL(origin).hostname}:${cardPort}`);
+  cardNames = listenerNames(host, cardPort, publicCardOrigins);
+  // A policy's source list cannot name an IPv6 literal; browsers drop the whole entry with a warning.
+  const cardOrigins = cardNames.origins.filter((origin) => !origin.includes('['));
+  appPolicy = appPageHeaders(appPagePolicy({ ...brandAddresses, cardOrigins }));
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const closeServer = (s: http.Server) =>
+    new Promise<void>((resolve) => {
+      s.close(() => resolve());
+      s.closeAllConnections();
+    });
   return {
     url: `http://${shownHost}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    cardUrl: `http://${shownHost}:${cardPort}`,
+    cardPort,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(cardServer)]);
+    },
   };
 }

@@ -279,20 +279,15 @@ journey(
   noBiometrics,
 );
 
-// "Pay" needs the payment screens, which live outside this feature.
-const paymentScreensRegistered = process.env.E2E_VIEWER_AND_PAYMENT === '1';
-
-if (paymentScreensRegistered) {
-  journey(
-    '"Pay" on a property card leads to the payment menu',
-    async ({ app }) => {
-      await app.open();
-      await signInToDashboard(app, masters);
-      await app.press('dashboard.tile.properties');
-      await app.press('property.card.0.pay');
-      await app.seeText('Make a Payment');
-      assert.ok(!(await app.isShown('property.screen')));
-    },
-    noBiometrics,
-  );
-}
+journey(
+  '"Pay" on a property card opens the card payment for that unit',
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.properties');
+    await app.press('property.card.0.pay');
+    await app.seeText('Card Payment');
+    assert.ok(!(await app.isShown('property.screen')));
+  },
+  noBiometrics,
+);

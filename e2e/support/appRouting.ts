@@ -27,26 +27,43 @@ export const apiPrefix = `${new URL(readBrandAddresses().apiUrl).pathname.replac
  * Every request to the brand's origins is answered by the running back office, so the page, its API and
  * the hosted pages keep one origin and one build serves every run.
  */
-export async function routeAppToBackOffice(context: BrowserContext, backOfficeUrl: string): Promise<void> {
-  const target = new URL(backOfficeUrl);
-  const origins = new Set([appOrigin, apiOrigin]);
-  for (const origin of origins) {
-    const host = new URL(origin).host;
-    await context.route(`${origin}/**`, async (route: Route) => {
-      const url = new URL(route.request().url());
-      url.protocol = target.protocol;
-      url.host = target.host;
-      try {
-        const response = await route.fetch({
-          url: url.toString(),
-          headers: { ...route.request().headers(), host },
-          maxRedirects: 0,
-        });
-        await route.fulfill({ response });
-      } catch {
-        // The back office dropped the connection (a fault under test) or the page went away.
-        await route.abort('connectionfailed').catch(() => undefined);
-      }
-    });
-  }
+/** Answers every request to `origin` from `targetUrl`, keeping the Host header the page used. */
+async function routeOrigin(context: BrowserContext, origin: string, targetUrl: string): Promise<void> {
+  const target = new URL(targetUrl);
+  const host = new URL(origin).host;
+  await context.route(`${origin}/**`, async (route: Route) => {
+    const url = new URL(route.request().url());
+    url.protocol = target.protocol;
+    url.host = target.host;
+    try {
+      const response = await route.fetch({
+        url: url.toString(),
+        headers: { ...route.request().headers(), host },
+        maxRedirects: 0,
+      });
+      await route.fulfill({ response });
+    } catch {
+      // The back office dropped the connection (a fault under test) or the page went away.
+      await route.abort('connectionfailed').catch(() => undefined);
+    }
+  });
+}
+
+/**
+ * The build talks to the brand's fixed address; the back office of a run listens on a free port.
+ * Every request to the brand's origins is answered by the running back office, so the page, its API and
+ * the hosted pages keep one origin and one build serves every run. The hosted card page's own listener
+ * is answered the same way: the browser would otherwise refuse a frame that a page it fetched through
+ * the test's routing opens on this machine's network.
+ */
+export async function routeAppToBackOffice(
+  context: BrowserContext,
+  backOfficeUrl: string,
+  cardUrl?: string,
+): Promise<void> {
+  for (const origin of new Set([appOrigin, apiOrigin])) await routeOrigin(context, origin, backOfficeUrl);
+  if (cardUrl === undefined) return;
+  const port = new URL(cardUrl).port;
+  for (const name of ['localhost', '127.0.0.1'])
+    await routeOrigin(context, `http://${name}:${port}`, cardUrl);
 }

@@ -28,6 +28,8 @@ export interface TestControls {
 export interface TestBackOffice {
   /** Where this run's back office listens, e.g. "http://127.0.0.1:40123". */
   url: string;
+  /** The hosted card page's own listener, e.g. "http://127.0.0.1:40124". */
+  cardUrl: string;
   controls: TestControls;
   close(): Promise<void>;
 }
@@ -79,5 +81,10 @@ export async function startBackOffice(options: StartOptions = {}): Promise<TestB
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     staticDir: options.staticDir,
   });
-  return { url: server.url, controls: testControls(server.url), close: () => server.close() };
+  return {
+    url: server.url,
+    cardUrl: server.cardUrl,
+    controls: testControls(server.url),
+    close: () => server.close(),
+  };
 }

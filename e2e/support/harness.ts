@@ -76,7 +76,7 @@ export function journey(
     const { browser, backOffice } = await harness();
     await backOffice.controls.reset();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-    await routeAppToBackOffice(context, backOffice.url);
+    await routeAppToBackOffice(context, backOffice.url, backOffice.cardUrl);
     await watchTestIds(context);
     if (options.storedValues) await presetStoredValues(context, options.storedValues);
     const page = await context.newPage();

@@ -21,6 +21,16 @@ const LazyBiometricManageScreen = lazyScreen(() =>
   import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
 
+/** Shared by the main stack and the payment stack, so one load serves both. */
+export const paymentScreens = {
+  makePaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.MakePaymentScreen)),
+  cardPaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.CardPaymentScreen)),
+  bankTransferPaymentScreen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.BankTransferPaymentScreen),
+  ),
+  chequePaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.ChequePaymentScreen)),
+};
+
 /**
  * The screens of the main stack that exist so far, each loaded on first use. A route of the table whose
  * screen is not here yet is not registered: navigating to it is ignored like any unknown name.
@@ -95,6 +105,23 @@ export const mainStackScreens: Screens = {
   helpVideoViewScreen: lazyScreen(() =>
     import('../screens/help/HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
   ),
+  dashboardPayment: lazyScreen(() => import('../screens/payments').then((m) => m.PaymentStack)),
+  makePaymentScreen: paymentScreens.makePaymentScreen,
+  cardPaymentSelectUnitScreen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.CardPaymentSelectUnitScreen),
+  ),
+  cardPaymentScreen: paymentScreens.cardPaymentScreen,
+  cardPaymentConfirmationScreen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.CardPaymentConfirmationScreen),
+  ),
+  cardPaymentPay360Screen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.CardPaymentPay360Screen),
+  ),
+  bankTransferSelectUnitScreen: lazyScreen(() =>
+    import('../screens/payments').then((m) => m.BankTransferSelectUnitScreen),
+  ),
+  bankTransferPaymentScreen: paymentScreens.bankTransferPaymentScreen,
+  chequePaymentScreen: paymentScreens.chequePaymentScreen,
 };
 
 /**

@@ -1,4 +1,4 @@
-import { isExternalAddress, isWebAddress, resolveWebAddress } from './addresses';
+import { isExternalAddress, isSecurePageAddress, isWebAddress, resolveWebAddress } from './addresses';
 
 describe('which addresses the platform opens', () => {
   test.each([
@@ -35,5 +35,24 @@ describe('resolveWebAddress', () => {
 
   test('a relative address without a page to resolve against is refused', () => {
     expect(resolveWebAddress('/page', undefined)).toBeNull();
+  });
+});
+
+describe('isSecurePageAddress', () => {
+  test.each([
+    ['https://pay.example.test/hosted/1', true],
+    ['http://localhost:8081/hosted-card/1', true],
+    ['http://127.0.0.1:8081/app-processing-page', true],
+    ['http://[::1]:8081/x', true],
+    ['http://pay.example.test/hosted/1', false],
+    ['http://localhost.evil.example/x', false],
+    ['intent://pay#Intent;scheme=bank;end', false],
+    ['bankapp://authorise', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app', false],
+    ['about:blank', false],
+    ['not an address', false],
+  ])('%s', (url, allowed) => {
+    expect(isSecurePageAddress(url)).toBe(allowed);
   });
 });

@@ -29,3 +29,19 @@ export function resolveWebAddress(url: string, base: string | undefined): string
     return null;
   }
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * An address a payment page may load: https anywhere, http only on this machine (the local back office).
+ * Every other scheme (intent:, a custom app scheme, javascript:, file:) is refused.
+ */
+export function isSecurePageAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url.trim());
+    if (parsed.protocol === 'https:') return true;
+    return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+  } catch {
+    return false;
+  }
+}

@@ -18,6 +18,18 @@ export interface ApiContext {
   routes: RouteTable;
   test: TestState | null;
   log: (message: string) => void;
+  /** Port of the hosted card page's own listener, once it is bound. */
+  cardPort?: () => number | undefined;
+}
+
+/** The card listener under the host name the client used for the API ("localhost:8080" → "localhost:8081"). */
+function cardOriginFor(host: string, port: number | undefined): string | undefined {
+  if (port === undefined) return undefined;
+  try {
+    return `http://${new URL(`http://${host}`).hostname}:${port}`;
+  } catch {
+    return undefined;
+  }
 }
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PATCH'];
@@ -160,6 +172,7 @@ export async function handleApi(
     user:
       bearer.kind === 'ok' ? { id: bearer.userId, username: bearer.username, session: bearer.session } : null,
     origin: `http://${host}`,
+    cardOrigin: cardOriginFor(host, ctx.cardPort?.()),
     brand: chosen.brand,
   };
   let response: ApiResponse;

@@ -5,6 +5,8 @@ export interface AppPagePolicyInput {
   apiOrigin: string | null;
   /** Host names of the help videos' embedded players. */
   videoHosts: readonly string[];
+  /** Origins of the hosted card page's own listener. */
+  cardOrigins?: readonly string[];
 }
 
 const join = (...sources: Array<string | null | undefined | readonly string[]>): string =>
@@ -16,7 +18,7 @@ const join = (...sources: Array<string | null | undefined | readonly string[]>):
  * pdf.js's worker from the page's own files or a blob:, and frames only for the hosted card page and the
  * help videos. No other site may frame the app.
  */
-export function appPagePolicy({ apiOrigin, videoHosts }: AppPagePolicyInput): string {
+export function appPagePolicy({ apiOrigin, videoHosts, cardOrigins = [] }: AppPagePolicyInput): string {
   const videos = videoHosts.map((h) => `https://${h}`);
   return [
     "default-src 'self'",
@@ -26,7 +28,7 @@ export function appPagePolicy({ apiOrigin, videoHosts }: AppPagePolicyInput): st
     "font-src 'self' data:",
     `connect-src ${join("'self'", apiOrigin)}`,
     "worker-src 'self' blob:",
-    `frame-src ${join("'self'", apiOrigin, videos)}`,
+    `frame-src ${join("'self'", apiOrigin, cardOrigins, videos)}`,
     "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'self'",

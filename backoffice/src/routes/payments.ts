@@ -342,7 +342,8 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       return ok({
         status: 'SUCCESS',
         sessionId: session.sessionId,
-        redirectUrl: `${req.origin}/hosted-card/${session.sessionId}`,
+        // A page of its own origin, as a real provider's is: the card number never passes the app's origin.
+        redirectUrl: `${req.cardOrigin ?? req.origin}/hosted-card/${session.sessionId}`,
       });
     }),
   });

@@ -1,11 +1,21 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resolveWebAddress } from '../addresses';
+import { isSecurePageAddress, resolveWebAddress } from '../addresses';
 import { frameAddress } from './frameAddress';
 import type { NavigatingWebViewProps } from './types';
 
 const MEDIA_PERMISSIONS = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+
+// What a payment page needs: its scripts, its forms and its own origin (so the app can read the return
+// address once the frame is back on the app's origin). No popups, no top navigation, no downloads.
+export const SECURE_PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+function frameSource(uri: string, securePage: boolean): string {
+  const resolved = resolveWebAddress(uri, globalThis.location?.href);
+  if (resolved === null || (securePage && !isSecurePageAddress(resolved))) return 'about:blank';
+  return resolved;
+}
 
 /**
  * An iframe. It reports its address after each load where the browser allows (same-origin pages, such as
@@ -18,10 +28,11 @@ export function NavigatingWebView({
   style,
   testID,
   allowsMedia,
+  securePage = false,
 }: NavigatingWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // A javascript: address would run in the app's own origin; only http(s) pages load.
-  const src = resolveWebAddress(uri, globalThis.location?.href) ?? 'about:blank';
+  const src = frameSource(uri, securePage);
 
   const handleLoad = () => {
     const address = frameAddress(frame.current);
@@ -39,6 +50,7 @@ export function NavigatingWebView({
         style={frameStyle}
         allow={allowsMedia ? MEDIA_PERMISSIONS : undefined}
         allowFullScreen={allowsMedia}
+        sandbox={securePage ? SECURE_PAGE_SANDBOX : undefined}
         data-testid={testID ? `${testID}.frame` : undefined}
       />
     </View>

@@ -9,4 +9,9 @@ export interface NavigatingWebViewProps {
   testID?: string;
   /** Allow inline/fullscreen media playback (embedded videos). */
   allowsMedia?: boolean;
+  /**
+   * A page that takes payment details: only https addresses load (http only on this machine), any other
+   * scheme is refused without being opened, no file access, and in the browser a sandboxed frame.
+   */
+  securePage?: boolean;
 }

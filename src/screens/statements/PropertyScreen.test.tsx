@@ -67,7 +67,7 @@ describe('the properties screen', () => {
     expect(screen.getByTestId('property.card.1.ref')).toHaveTextContent('Ref: U-B2');
   });
 
-  test('"Statement" opens that unit alone; "Pay" opens the payment menu', async () => {
+  test('"Statement" and "Pay" open that unit alone', async () => {
     await open({ amount_per_resident: {} });
     fireEvent.press(screen.getByTestId('property.card.1.statement'));
     expect(navigateByName).toHaveBeenLastCalledWith({}, 'statementScreen', {
@@ -75,7 +75,10 @@ describe('the properties screen', () => {
       unitRef: [{ label: 'Flat 2', value: 'B2' }],
     });
     fireEvent.press(screen.getByTestId('property.card.0.pay'));
-    expect(navigateByName).toHaveBeenLastCalledWith({}, 'makePaymentScreen');
+    expect(navigateByName).toHaveBeenLastCalledWith({}, 'cardPaymentScreen', {
+      selectedUnits: ['A1'],
+      balances: {},
+    });
   });
 
   test('a failed summary shows the cards without balances', async () => {

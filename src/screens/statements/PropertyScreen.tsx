@@ -62,8 +62,13 @@ export function PropertyScreen(): React.JSX.Element {
               balance={balances?.[ref]}
               managementInfo={managementInfo}
               style={styles.card}
-              // The payment menu, until the card payment for one unit exists.
-              onPay={() => navigateByName(navigation, 'makePaymentScreen')}
+              // A card payment for this unit alone, with the balances already loaded when there are any.
+              onPay={() =>
+                navigateByName(navigation, 'cardPaymentScreen', {
+                  selectedUnits: [ref],
+                  ...(balances ? { balances } : {}),
+                })
+              }
               onStatement={() =>
                 navigateByName(navigation, 'statementScreen', {
                   unit: ref,

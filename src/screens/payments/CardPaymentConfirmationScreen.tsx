@@ -1,0 +1,124 @@
+import React, { useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { createPay360Order, isCardPaymentOrder, isError } from '../../api/payments';
+import { getEnvConfig } from '../../app/envConfig';
+import { london } from '../../app/theme';
+import { AppButton } from '../../components/AppButton';
+import { BoldText } from '../../components/BoldText';
+import { DefaultContainer } from '../../components/DefaultContainer';
+import { FontText } from '../../components/FontText';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFontSize } from '../../components/useFontSize';
+import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
+import { alert } from '../../platform/alert';
+import { formatAmount } from '../../utils/format';
+import { asText } from '../../utils/records';
+import { orderParts, paymentDescription, sortedLines } from './cardOrder';
+import { returnUrlFor } from './paymentRules';
+import { useAccount } from './useAccount';
+
+export const SESSION_FAILED = 'An error has occurred';
+
+export function CardPaymentConfirmationScreen(): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  const route = useRoute<RouteProp<MainStackParamList, 'cardPaymentConfirmationScreen'>>();
+  const { user, residents, unitRef } = useAccount();
+  const { fontSize } = useFontSize();
+  const [busy, setBusy] = useState(false);
+  // Set in the press itself, so a second press before the next render opens no second session.
+  const submitting = useRef(false);
+  const order = route.params?.order;
+
+  if (!isCardPaymentOrder(order)) {
+    return (
+      <View style={styles.screen} testID="cardPaymentConfirmation.screen">
+        <ScreenHeader title="Confirm Payment" testID="cardPaymentConfirmation.header" />
+        <FontText style={styles.notice} accessibilityRole="alert">
+          This payment could not be prepared. Please go back and try again.
+        </FontText>
+      </View>
+    );
+  }
+  const { head } = orderParts(order);
+  const lines = sortedLines(orderParts(order).lines);
+
+  const submitPayment = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    const returnUrl = returnUrlFor(getEnvConfig().domain);
+    const payer = residents.find((resident) => resident.ref === head.resident_ref);
+    const answer = await createPay360Order({
+      description: paymentDescription(lines),
+      amount: head.order_total ?? '',
+      returnUrl,
+      merchantCustomerId: asText(head.resident_ref),
+      merchantReference: asText(head.order_ref),
+      emailAddress: asText(user?.email),
+    });
+    if (isError(answer)) {
+      submitting.current = false;
+      setBusy(false);
+      alert.show(SESSION_FAILED);
+      return;
+    }
+    navigateByName(navigation, 'cardPaymentPay360Screen', {
+      sessionId: answer.sessionId,
+      redirectUrl: answer.redirectUrl,
+      returnUrl,
+      brand: asText(payer?.brand_code),
+    });
+  };
+
+  if (busy) return <LoadingScreen testID="cardPaymentConfirmation.busy" />;
+
+  const amountStyle = { color: london.darkAccent };
+  return (
+    <View style={styles.screen} testID="cardPaymentConfirmation.screen">
+      <ScreenHeader title="Confirm Payment" testID="cardPaymentConfirmation.header" />
+      <DefaultContainer contentStyle={styles.content}>
+        <View style={styles.panel} testID="cardPaymentConfirmation.summary">
+          <View style={styles.band}>
+            <FontText style={amountStyle}>Payment Summary</FontText>
+          </View>
+          {lines.map((line, index) => (
+            <View key={`${asText(line.resident_ref)}-${index}`} style={styles.row}>
+              <FontText style={amountStyle}>
+                {unitRef.unitNameByRef[asText(line.resident_ref)] ?? ''}
+              </FontText>
+              <FontText style={amountStyle}>{formatAmount(line.amount)}</FontText>
+            </View>
+          ))}
+          <View style={styles.row}>
+            <BoldText style={amountStyle}>TOTAL</BoldText>
+            <BoldText style={[amountStyle, { fontSize }]} testID="cardPaymentConfirmation.total">
+              {formatAmount(head.order_total)}
+            </BoldText>
+          </View>
+        </View>
+        <AppButton
+          label="Continue to Payment"
+          onPress={() => void submitPayment()}
+          fillColor={london.darkAccent}
+          borderColor={london.darkAccent}
+          textColor={london.black}
+          style={styles.button}
+          testID="cardPaymentConfirmation.continue"
+        />
+      </DefaultContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: london.background },
+  content: { alignItems: 'center' },
+  panel: { width: '80%', backgroundColor: london.white, marginTop: 20 },
+  band: { backgroundColor: london.actionThird, padding: 10, alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8 },
+  button: { width: '80%' },
+  notice: { color: london.lightGrey, textAlign: 'center', padding: 20 },
+});

@@ -1,0 +1,137 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { completePay360Session, completePay360Transaction, updatePay360Order } from '../../api/payments';
+import { navigateByName } from '../../navigation/routes';
+import { fakeAlert } from '../../platform/alert/fake';
+import { fakeWebView } from '../../platform/webView/fake';
+import { renderWithUser } from '../../testing/testUser';
+import { CardPaymentPay360Screen } from './CardPaymentPay360Screen';
+
+const returnUrl = 'http://localhost:8080/app-processing-page';
+const mockParams = {
+  sessionId: 'S-1',
+  redirectUrl: 'http://localhost:8081/hosted-card/S-1',
+  returnUrl: 'http://localhost:8080/app-processing-page',
+  brand: 'B1',
+};
+const params = mockParams;
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+  useRoute: () => ({ params: mockParams }),
+}));
+jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../api/payments', () => ({
+  ...jest.requireActual('../../api/payments'),
+  completePay360Session: jest.fn(),
+  completePay360Transaction: jest.fn(),
+  updatePay360Order: jest.fn(),
+}));
+
+const session = { hostedSessionStatus: { transactionState: { id: 'TX-1' } } };
+const paid = { transaction: { status: 'SUCCESS', amount: 25 } };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAlert.reset();
+  fakeWebView.reset();
+  jest.mocked(completePay360Session).mockResolvedValue(session);
+  jest.mocked(completePay360Transaction).mockResolvedValue(paid);
+  jest.mocked(updatePay360Order).mockResolvedValue({ success: true });
+});
+
+async function show() {
+  renderWithUser(<CardPaymentPay360Screen />);
+  await act(async () => undefined);
+}
+
+async function navigate(...addresses: string[]) {
+  await act(async () => {
+    for (const address of addresses) fakeWebView.navigate(address);
+  });
+}
+
+test('opens the hosted page as a payment page, with a spinner until it has loaded', async () => {
+  await show();
+  expect(fakeWebView.opened).toEqual([params.redirectUrl]);
+  expect(fakeWebView.current?.securePage).toBe(true);
+  expect(screen.getByTestId('cardPaymentPay360.loading')).toBeTruthy();
+  await act(async () => fakeWebView.loadEnd());
+  expect(screen.queryByTestId('cardPaymentPay360.loading')).toBeNull();
+});
+
+test('pages inside the hosted page, and pages that only mention the return address, trigger nothing', async () => {
+  await show();
+  await navigate(
+    'http://localhost:8081/hosted-card/S-1',
+    'https://bank.example/3ds',
+    `https://bank.example/3ds?back=${encodeURIComponent(returnUrl)}`,
+    `https://bank.example/3ds?back=${returnUrl}`,
+  );
+  expect(completePay360Session).not.toHaveBeenCalled();
+});
+
+test('the return reported several times completes once, in order, and shows the amount', async () => {
+  await show();
+  await navigate(`${returnUrl}?sessionId=S-1&status=SUCCESS`, `${returnUrl}?sessionId=S-1&status=SUCCESS`);
+  expect(completePay360Session).toHaveBeenCalledTimes(1);
+  expect(completePay360Session).toHaveBeenCalledWith('S-1', 'B1');
+  expect(completePay360Transaction).toHaveBeenCalledWith('TX-1', 'B1');
+  expect(updatePay360Order).toHaveBeenCalledTimes(1);
+  expect(updatePay360Order).toHaveBeenCalledWith(paid);
+  expect(screen.getByText('Payment Successful')).toBeTruthy();
+  expect(screen.getByTestId('cardPaymentPay360.successText')).toHaveTextContent(/£25\.00/);
+  expect(screen.getByText('Payment Complete')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cardPaymentPay360.backToDashboard'));
+  expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'dashboardScreen');
+});
+
+test('a return while the completion is under way starts nothing more', async () => {
+  let answer: (value: typeof session) => void = () => undefined;
+  jest.mocked(completePay360Session).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await show();
+  await navigate(returnUrl);
+  await navigate(`${returnUrl}#again`);
+  await act(async () => answer(session));
+  expect(completePay360Session).toHaveBeenCalledTimes(1);
+  expect(completePay360Transaction).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['declined', { transaction: { status: 'DECLINED', amount: 25 } }, { success: true }, 'Payment Failed'],
+  ['paid, with an order update that failed', paid, { error: 'down' }, 'Payment Successful'],
+])('a transaction %s shows the view its status chooses', async (_case, transaction, update, view) => {
+  jest.mocked(completePay360Transaction).mockResolvedValue(transaction);
+  jest.mocked(updatePay360Order).mockResolvedValue(update);
+  await show();
+  await navigate(returnUrl);
+  expect(screen.getByText(view)).toBeTruthy();
+});
+
+test.each([
+  [
+    'the session completion fails',
+    () => jest.mocked(completePay360Session).mockResolvedValue({ error: 'x' }),
+  ],
+  [
+    'the transaction completion fails',
+    () => jest.mocked(completePay360Transaction).mockResolvedValue({ error: 'x' }),
+  ],
+])(
+  'when %s: an alert, no further call, the web view stays and a later return tries again',
+  async (_case, fail) => {
+    fail();
+    await show();
+    await navigate(returnUrl);
+    expect(fakeAlert.last()?.title).toBe('An error has occurred');
+    expect(updatePay360Order).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cardPaymentPay360.webView')).toBeTruthy();
+
+    jest.mocked(completePay360Session).mockResolvedValue(session);
+    jest.mocked(completePay360Transaction).mockResolvedValue(paid);
+    await navigate(returnUrl);
+    expect(screen.getByText('Payment Successful')).toBeTruthy();
+  },
+);

@@ -1,0 +1,58 @@
+import React, { useCallback, useRef } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { createCardPaymentOrder } from '../../api/payments';
+import { getAllStatements } from '../../api/statements';
+import { london } from '../../app/theme';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Tagline } from '../../components/Tagline';
+import { useLoadOnShow } from '../../components/screenData';
+import type { MainStackParamList } from '../../navigation/routes';
+import { CardPaymentForm } from './CardPaymentForm';
+import { loadCardOrder, type LoadedCardOrder } from './loadCardOrder';
+import { useAccount } from './useAccount';
+
+export function CardPaymentScreen(): React.JSX.Element {
+  const route = useRoute<RouteProp<MainStackParamList, 'cardPaymentScreen'>>();
+  const { user, residents, unitRef } = useAccount();
+  const chosen = route.params?.selectedUnits;
+  const input = {
+    user,
+    residents,
+    selectedUnits: Array.isArray(chosen) && chosen.length > 0 ? chosen : null,
+    balances: route.params?.balances,
+    unitNameByRef: unitRef.unitNameByRef,
+  };
+  const latestInput = useRef(input);
+  latestInput.current = input;
+  // One order per opening of the screen, even when the load's effect runs twice.
+  const pending = useRef<Promise<LoadedCardOrder | null> | null>(null);
+  const load = useCallback(() => {
+    pending.current ??= loadCardOrder({ getAllStatements, createCardPaymentOrder }, latestInput.current);
+    return pending.current;
+  }, []);
+  const { data } = useLoadOnShow(load);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="cardPayment.screen"
+    >
+      <ScreenHeader title="Card Payment" testID="cardPayment.header" />
+      <Tagline text="Make full or part payments across all your units." />
+      {data ? (
+        <CardPaymentForm loaded={data} />
+      ) : (
+        // A failed summary or order keeps the busy view until the user leaves.
+        <View style={styles.screen}>
+          <LoadingScreen content="Loading Card Payment" testID="cardPayment.loading" />
+        </View>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: london.background } });

@@ -1,0 +1,85 @@
+import React from 'react';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { Amount } from '../../api/types';
+import { london } from '../../app/theme';
+import { AppButton } from '../../components/AppButton';
+import { BoldText } from '../../components/BoldText';
+import { FontText } from '../../components/FontText';
+import { Icon } from '../../components/Icon';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { formatAmount } from '../../utils/format';
+import { penceOrNull, toPounds } from '../../utils/money';
+
+/** The end of a card payment: what the transaction's status says, and the way back. */
+export function PaymentResult({
+  status,
+  amount,
+}: {
+  status: string;
+  amount: Amount | undefined;
+}): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  const back = () => navigateByName(navigation, 'dashboardScreen');
+  if (status === 'SUCCESS') {
+    const pence = penceOrNull(amount);
+    return (
+      <View style={styles.block} testID="cardPaymentPay360.success">
+        <Icon icon={faCircleCheck} size={80} color={london.lightAccent} />
+        <BoldText style={[styles.title, { color: london.lightGrey }]} accessibilityRole="header">
+          Payment Successful
+        </BoldText>
+        <FontText style={styles.text} testID="cardPaymentPay360.successText">
+          {'Thank you for your payment of \n\n'}
+          <FontText bold> {pence === null ? '' : formatAmount(toPounds(pence))}</FontText>
+          {
+            '\n\n This amount has been received and will be reflected on your account balance within 24 hours.'
+          }
+        </FontText>
+        <AppButton
+          label="Back to Dashboard"
+          onPress={back}
+          fillColor={london.lightAccent}
+          borderColor={london.lightAccent}
+          textColor={london.darkAccent}
+          testID="cardPaymentPay360.backToDashboard"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.block} testID="cardPaymentPay360.failure">
+      <Icon icon={faCircleXmark} size={80} color={london.darkAccent} />
+      <BoldText style={styles.title} accessibilityRole="header">
+        Payment Failed
+      </BoldText>
+      <FontText style={[styles.text, { color: london.lightGrey }]}>
+        Please try the payment again. If the issue continues please get in touch with our customer service
+        centre.
+      </FontText>
+      <AppButton
+        label="Back to Dashboard"
+        onPress={back}
+        fillColor={london.lightAccent}
+        borderColor={london.lightAccent}
+        textColor={london.black}
+        testID="cardPaymentPay360.backToDashboard"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: london.background,
+  },
+  title: { fontSize: 22, marginVertical: 15, color: london.white },
+  text: { textAlign: 'center', marginBottom: 20 },
+});

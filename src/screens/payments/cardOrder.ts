@@ -1,0 +1,175 @@
+/** Building, reading and updating a card payment order; amounts are held in pence. */
+import type {
+  CardOrderHead,
+  CardOrderHeadRequest,
+  CardOrderLineItem,
+  CardPaymentOrder,
+} from '../../api/payments';
+import type { Amount, ResidentRecord, StatementSummary, UserRecord } from '../../api/types';
+import { penceOrNull, sumPence, toPounds, type Pence } from '../../utils/money';
+import { asText } from '../../utils/records';
+
+export const ORDER_SOURCE = 'TNVL';
+
+export interface UnitPaymentEntry {
+  balance: Pence;
+  amountToPay: Pence;
+  label: string;
+}
+
+export type PaymentTypeValue = 'full' | 'part' | 'topup';
+
+export interface PickEntry<V extends string = string> {
+  label: string;
+  value: V;
+}
+
+export const ALL_PAYMENT_TYPES: ReadonlyArray<PickEntry<PaymentTypeValue>> = [
+  { label: 'Full Payment', value: 'full' },
+  { label: 'Part Payment', value: 'part' },
+  { label: 'Top Up Payment', value: 'topup' },
+];
+
+export const CARD_TYPES: ReadonlyArray<PickEntry> = [
+  { label: 'Visa Debit, Delta or Connect', value: 'visaDebit' },
+  { label: 'MasterCard Debit', value: 'masterDebit' },
+  { label: 'Maestro', value: 'maestro' },
+];
+
+export interface OrderRequest {
+  head: CardOrderHeadRequest;
+  lineItems: CardOrderLineItem[];
+  /** Entries by resident ref, in the order the units were chosen. */
+  entries: Array<[string, UnitPaymentEntry]>;
+  /** Whether a unit with ground rent owing forbids a part payment. */
+  partPaymentBarred: boolean;
+}
+
+export interface OrderInput {
+  user: UserRecord | null;
+  residents: readonly ResidentRecord[];
+  /** Null when the screen was opened without a choice: the first resident record alone. */
+  selectedUnits: readonly string[] | null;
+  balances: Record<string, unknown> | undefined;
+  summary: StatementSummary;
+  unitNameByRef: Record<string, string>;
+}
+
+function groundRentSet(value: unknown): boolean {
+  return (
+    value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0'
+  );
+}
+
+/**
+ * The order head and line items for the chosen units, or a problem when a balance does not read as an
+ * amount (the order would otherwise charge a wrong sum).
+ */
+export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: string } {
+  const { user, residents, summary, unitNameByRef } = input;
+  const perResident = summary.amount_per_resident ?? {};
+  const first = residents[0];
+  if (!first) return { problem: 'the account has no units' };
+  const chosen = input.selectedUnits ?? [asText(first.ref)];
+  const entries: Array<[string, UnitPaymentEntry]> = [];
+  let partPaymentBarred = false;
+  for (const ref of chosen) {
+    const balance = penceOrNull(perResident[ref]);
+    if (balance === null) return { problem: `no balance for ${ref}` };
+    entries.push([ref, { balance, amountToPay: balance, label: asText(unitNameByRef[ref]) }]);
+    if (input.selectedUnits && groundRentSet(summary.units?.[ref]?.ground_rent) && balance > 0)
+      partPaymentBarred = true;
+  }
+  const handedIn = input.selectedUnits ? (input.balances ?? {}) : perResident;
+  const lineItems = residents
+    .filter((resident) => chosen.includes(asText(resident.ref)))
+    .map((resident) => ({
+      amount: handedIn[asText(resident.ref)] as Amount,
+      source: ORDER_SOURCE,
+      brand_id: resident.unit?.brand_id,
+      resident_ref: resident.ref,
+      resident_id: resident.id,
+    }));
+  if (lineItems.length !== chosen.length) return { problem: 'a chosen unit is not one of the account' };
+  return {
+    head: { source: ORDER_SOURCE, user_id: user?.id, resident_num: first.id, line_items: chosen.length },
+    lineItems,
+    entries,
+    partPaymentBarred,
+  };
+}
+
+/** The payment types to offer once the order's total is known. */
+export function paymentTypeChoices(
+  partPaymentBarred: boolean,
+  orderTotal: Pence,
+): Array<PickEntry<PaymentTypeValue>> {
+  if (orderTotal <= 0) return ALL_PAYMENT_TYPES.filter((entry) => entry.value === 'topup');
+  return ALL_PAYMENT_TYPES.filter(
+    (entry) => entry.value !== 'topup' && !(partPaymentBarred && entry.value === 'part'),
+  );
+}
+
+/** The order's head and line items, whichever of its two shapes it came in. */
+export function orderParts(order: CardPaymentOrder): { head: CardOrderHead; lines: CardOrderLineItem[] } {
+  const lines = Array.isArray(order.line_item)
+    ? order.line_item
+    : Array.isArray(order.line_items)
+      ? order.line_items
+      : [];
+  const head = order.order ?? order;
+  return { head, lines };
+}
+
+const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Line items by resident ref, in plain text order. */
+export function sortedLines(lines: readonly CardOrderLineItem[]): CardOrderLineItem[] {
+  return [...lines].sort((a, b) => byText(asText(a.resident_ref), asText(b.resident_ref)));
+}
+
+/** Entries by resident ref, in plain text order. */
+export function sortedEntries<T>(entries: ReadonlyArray<[string, T]>): Array<[string, T]> {
+  return [...entries].sort(([a], [b]) => byText(a, b));
+}
+
+/** The hosted page's description; amounts as received, and it ends with "; ". */
+export function paymentDescription(sortedLineItems: readonly CardOrderLineItem[]): string {
+  return sortedLineItems
+    .map((item) => {
+      const amount = asText(item.amount);
+      return `prod=${asText(item.brand_id)} ${asText(item.resident_ref)} ${asText(item.source)} £${amount} type, item_amount=${amount}; `;
+    })
+    .join('');
+}
+
+/** The total of what the user will pay; null when it leaves the handled range. */
+export function totalToPay(entries: ReadonlyArray<[string, UnitPaymentEntry]>): Pence | null {
+  const sum = sumPence(entries.map(([, entry]) => entry.amountToPay));
+  return sum.ok ? sum.pence : null;
+}
+
+/** The order's line items, each with the amount now paid (`new`) and the amount it stood at (`old`). */
+export function linesWithNewAmounts(
+  lines: readonly CardOrderLineItem[],
+  entries: ReadonlyMap<string, UnitPaymentEntry>,
+): CardOrderLineItem[] {
+  return lines.map((item) => {
+    const entry = entries.get(asText(item.resident_ref));
+    return { ...item, new: toPounds(entry ? entry.amountToPay : 0), old: item.amount };
+  });
+}
+
+export type ContinueOutcome = { kind: 'alert'; title: string } | { kind: 'confirm' } | { kind: 'update' };
+
+/** What "Continue" does, in the order the checks apply. */
+export function continueOutcome(
+  total: Pence,
+  cardType: string | null,
+  amountsChanged: boolean,
+): ContinueOutcome {
+  if (total <= 0) return { kind: 'alert', title: 'Amount must be a positive number' };
+  if (cardType === null || cardType === 'no_value')
+    return { kind: 'alert', title: 'Please select your card type' };
+  return amountsChanged ? { kind: 'update' } : { kind: 'confirm' };
+}

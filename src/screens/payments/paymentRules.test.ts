@@ -1,0 +1,55 @@
+import { amountDue, formatSortCode, isReturnAddress, returnUrlFor, toggled } from './paymentRules';
+
+describe('amountDue', () => {
+  const balances = { A1: 100, B2: '50', C3: '-19.90' };
+  test.each([
+    ['nothing chosen: every unit', [], 13010],
+    ['one unit', ['B2'], 5000],
+    ['two units', ['A1', 'B2'], 15000],
+    ['a unit in credit', ['C3'], -1990],
+  ])('%s', (_case, selected, pence) => {
+    expect(amountDue(balances, selected)).toBe(pence);
+  });
+
+  test('a settled account sums to exactly zero', () => {
+    expect(amountDue({ a: '120.00', b: '-100.10', c: '-19.90' }, [])).toBe(0);
+  });
+
+  test('a balance that is not an amount gives no figure', () => {
+    expect(amountDue({ a: 10, b: 'n/a' }, [])).toBeNull();
+  });
+});
+
+test('toggled appends a new ref and removes a chosen one', () => {
+  expect(toggled(['A'], 'B')).toEqual(['A', 'B']);
+  expect(toggled(['A', 'B'], 'A')).toEqual(['B']);
+});
+
+test('the return address is the domain followed by "/app-processing-page"', () => {
+  expect(returnUrlFor('https://portal.example')).toBe('https://portal.example/app-processing-page');
+  expect(returnUrlFor('https://portal.example/')).toBe('https://portal.example/app-processing-page');
+});
+
+describe('isReturnAddress', () => {
+  const back = 'https://portal.example/app-processing-page';
+  test.each([
+    ['the return address itself', back, true],
+    ['with a query', `${back}?sessionId=1&status=SUCCESS`, true],
+    ['with a fragment', `${back}#done`, true],
+    ['a card entry page', 'https://pay.example/hosted-card/1', false],
+    ['a page that mentions it in its query', `https://bank.example/auth?return=${back}`, false],
+    ['a longer path that starts like it', `${back}-evil`, false],
+    ['a sub-path', `${back}/x`, false],
+    ['a look-alike host', 'https://portal.example.evil/app-processing-page', false],
+  ])('%s', (_case, address, expected) => {
+    expect(isReturnAddress(address, back)).toBe(expected);
+  });
+
+  test('an empty return address matches nothing', () => {
+    expect(isReturnAddress('https://anything.example', '')).toBe(false);
+  });
+});
+
+test('a sort code of 123456 shows as 12-34-56', () => {
+  expect(formatSortCode('123456')).toBe('12-34-56');
+});

@@ -1,0 +1,44 @@
+/** Small rules of the payment screens: the amount due, the return address, the sort code. */
+import { penceOrNull, sumPence, type Pence } from '../../utils/money';
+
+/**
+ * The sum of the chosen units' balances, or of every unit when none is chosen; null when a balance does not
+ * read as an amount (no figure rather than a wrong one).
+ */
+export function amountDue(balances: Record<string, unknown>, selected: readonly string[]): Pence | null {
+  const refs = selected.length > 0 ? selected : Object.keys(balances);
+  const pence: Pence[] = [];
+  for (const ref of refs) {
+    const value = penceOrNull(balances[ref]);
+    if (value === null) return null;
+    pence.push(value);
+  }
+  const sum = sumPence(pence);
+  return sum.ok ? sum.pence : null;
+}
+
+/** Removes the ref when present, appends it otherwise. */
+export function toggled(selection: readonly string[], ref: string): string[] {
+  return selection.includes(ref) ? selection.filter((entry) => entry !== ref) : [...selection, ref];
+}
+
+/** The build's return address for the hosted card page. */
+export function returnUrlFor(domain: string): string {
+  return `${domain.replace(/\/+$/, '')}/app-processing-page`;
+}
+
+/**
+ * Whether the web view has reached the return address: the address must start with it and go on with
+ * nothing, a query or a fragment. A page that merely carries the return address inside its own query (a
+ * bank's authentication page, say) is not the return.
+ */
+export function isReturnAddress(address: string, returnUrl: string): boolean {
+  if (returnUrl === '' || !address.startsWith(returnUrl)) return false;
+  const next = address.charAt(returnUrl.length);
+  return next === '' || next === '?' || next === '#';
+}
+
+/** "123456" as "12-34-56". */
+export function formatSortCode(sortcode: string): string {
+  return `${sortcode.slice(0, 2)}-${sortcode.slice(2, 4)}-${sortcode.slice(4, 6)}`;
+}
