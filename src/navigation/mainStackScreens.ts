@@ -24,6 +24,17 @@ export const mainStackScreens: Screens = {
   updatePasswordScreen: lazyScreen(() =>
     import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
+  accountSettingsScreen: lazyScreen(() =>
+    import('../screens/settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
+  ),
+  updateCorrespondenceAddressScreen: lazyScreen(() =>
+    import('../screens/settings/UpdateCorrespondenceAddressScreen').then(
+      (m) => m.UpdateCorrespondenceAddressScreen,
+    ),
+  ),
+  deleteUserScreen: lazyScreen(() =>
+    import('../screens/settings/DeleteUserScreen').then((m) => m.DeleteUserScreen),
+  ),
 };
 
 /**
