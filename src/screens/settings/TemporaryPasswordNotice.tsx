@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { useUser } from '../../app/contexts';
 import { getBiometricsEnabledFromLocalStorage } from '../../app/localStore';
@@ -13,9 +13,9 @@ import { markShown, temporaryPasswordNoticeDue, wasShown, type SignInMark } from
  */
 export function TemporaryPasswordNotice(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
-  const focused = useIsFocused();
   const { userData, userResidents, userToken } = useUser();
   const [open, setOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const focusCount = useRef(0);
   const latest = useRef({ userData, mark: (userResidents ?? userToken) as SignInMark });
   latest.current = { userData, mark: (userResidents ?? userToken) as SignInMark };
@@ -25,7 +25,8 @@ export function TemporaryPasswordNotice(): React.JSX.Element {
       focusCount.current += 1;
       const firstFocus = focusCount.current === 1;
       let active = true;
-      void getBiometricsEnabledFromLocalStorage().then((biometricFlag) => {
+      setFocused(true);
+      void Promise.resolve(getBiometricsEnabledFromLocalStorage()).then((biometricFlag) => {
         const { userData: user, mark } = latest.current;
         if (!active) return;
         if (
@@ -42,6 +43,7 @@ export function TemporaryPasswordNotice(): React.JSX.Element {
       });
       return () => {
         active = false;
+        setFocused(false);
       };
     }, []),
   );
