@@ -17,6 +17,7 @@ import './journeys/failingSummaries';
 import './journeys/sessionConnection';
 import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
+import './journeys/accountSettings';
 
 before(
   async () => {

@@ -12,18 +12,19 @@ import { markShown, temporaryPasswordNoticeDue, wasShown, type SignInMark } from
  * per sign-in, after the biometric offer.
  */
 export function TemporaryPasswordNotice(): React.JSX.Element {
-  const navigation = useNavigation<NavigationHandle>();
+  const navigation = useNavigation<NavigationHandle & { isFocused?: () => boolean }>();
   const { userData, userResidents, userToken } = useUser();
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
-  const focusCount = useRef(0);
+  // The dashboard makes its biometric offer when it first shows. Drawn under the offer already (the notice
+  // comes with the dashboard's grid, which may arrive while the offer is up), its first focus is the return.
+  const returned = useRef(typeof navigation.isFocused === 'function' && !navigation.isFocused());
   const latest = useRef({ userData, mark: (userResidents ?? userToken) as SignInMark });
   latest.current = { userData, mark: (userResidents ?? userToken) as SignInMark };
 
   useFocusEffect(
     useCallback(() => {
-      focusCount.current += 1;
-      const firstFocus = focusCount.current === 1;
+      const firstFocus = !returned.current;
       let active = true;
       setFocused(true);
       void Promise.resolve(getBiometricsEnabledFromLocalStorage()).then((biometricFlag) => {
@@ -43,6 +44,7 @@ export function TemporaryPasswordNotice(): React.JSX.Element {
       });
       return () => {
         active = false;
+        returned.current = true;
         setFocused(false);
       };
     }, []),

@@ -12,7 +12,7 @@ export interface NoticeMoment {
   userData: unknown;
   /** The notice has been shown in this sign-in already. */
   shownThisSignIn: boolean;
-  /** The dashboard's first focus, when it makes its biometric offer if the choice is still open. */
+  /** A focus before any return to the dashboard: its biometric offer may still be on its way. */
   firstFocus: boolean;
   biometricFlag: string;
 }
