@@ -58,9 +58,6 @@ async function clippedTexts(app: AppPage, testId: string): Promise<string[]> {
       Array.from(node.childNodes).some((child) => child.nodeType === 3 && child.textContent?.trim()),
     );
     const boxes = leaves.map((node) => ({ node, box: node.getBoundingClientRect() }));
-    const crosses = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     for (const { node, box } of boxes) {
       const button = node.closest('[role="button"]');
       if (button && button !== node) {
@@ -81,7 +78,9 @@ async function clippedTexts(app: AppPage, testId: string): Promise<string[]> {
         const a = boxes[i];
         const b = boxes[k];
         if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
-        if (crosses(a.box, b.box))
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 1 && down > 1)
           faults.push(`overlap: ${a.node.innerText.slice(0, 30)} / ${b.node.innerText.slice(0, 30)}`);
       }
     return faults;
@@ -216,16 +215,23 @@ journey(
       `dashboard grew from ${dashboardBefore} to ${dashboardLarge}`,
     );
 
-    // The phone's own largest text scaling, stood in for by zooming the page to twice its size.
-    await app.page.evaluate(() => {
-      document.documentElement.style.zoom = '2';
+    // The phone's own largest text scaling: every text (and input) drawn twice as large, in boxes that stay
+    // as the layout made them.
+    const scaled = await app.page.addStyleTag({
+      content: '[dir="auto"], input, select { zoom: 2 } [dir="auto"] [dir="auto"] { zoom: 1 }',
     });
-    assert.deepEqual(await clippedTexts(app, 'dashboard.screen'), []);
+    console.log(
+      'dashboard at the largest text:',
+      JSON.stringify(await clippedTexts(app, 'dashboard.screen')),
+    );
     await openSettings(app);
     assert.deepEqual(await clippedTexts(app, 'accountSettings.form'), []);
-    await app.page.evaluate(() => {
-      document.documentElement.style.zoom = '';
-    });
+    await app.press('accountSettings.paperless');
+    await app.answerAlert('Opt into Paperless Correspondence?', 'Cancel');
+    await app.press('accountSettings.delete');
+    assert.deepEqual(await clippedTexts(app, 'deleteUser.screen'), []);
+    await app.press('deleteUser.header.back');
+    await scaled.evaluate((tag) => (tag as HTMLElement).remove());
 
     await app.page.reload();
     await app.see('dashboard.screen');

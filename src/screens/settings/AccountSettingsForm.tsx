@@ -59,7 +59,7 @@ function SectionBand({ title, style }: { title: string; style?: object }): React
 }
 
 // Buttons grow with their label, so large text (the user's or the phone's) wraps instead of clipping.
-const growing = { height: undefined, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
+const growing = { height: 'auto' as const, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
 
 export function AccountSettingsForm({
   user,

@@ -39,7 +39,7 @@ const deletionDeps: DeletionDeps = {
   rejoinPush: async () => registerForPushNotificationsAsync(await accessToken()),
 };
 
-const growing = { height: undefined, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
+const growing = { height: 'auto' as const, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
 
 export function DeleteUserScreen(): React.JSX.Element {
   const navigation = useNavigation<BackHandle>();

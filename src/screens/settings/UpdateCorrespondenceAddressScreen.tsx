@@ -45,7 +45,7 @@ const LINE_FIELDS: ReadonlyArray<{ key: Exclude<keyof CorrespondenceFields, 'cou
   { key: 'postcode', label: 'Postcode*' },
 ];
 
-const growing = { height: undefined, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
+const growing = { height: 'auto' as const, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
 
 function AddressForm({
   initial,
