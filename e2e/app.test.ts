@@ -24,6 +24,7 @@ import './journeys/announcements';
 import './journeys/documents';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
+import './journeys/accountSettings';
 
 before(
   async () => {

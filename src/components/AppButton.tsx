@@ -80,7 +80,7 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: 50,
+    minHeight: 50,
     borderWidth: 1.5,
     borderRadius: 3,
     marginVertical: 5,

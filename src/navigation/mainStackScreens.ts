@@ -122,6 +122,17 @@ export const mainStackScreens: Screens = {
   ),
   bankTransferPaymentScreen: paymentScreens.bankTransferPaymentScreen,
   chequePaymentScreen: paymentScreens.chequePaymentScreen,
+  accountSettingsScreen: lazyScreen(() =>
+    import('../screens/settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
+  ),
+  updateCorrespondenceAddressScreen: lazyScreen(() =>
+    import('../screens/settings/UpdateCorrespondenceAddressScreen').then(
+      (m) => m.UpdateCorrespondenceAddressScreen,
+    ),
+  ),
+  deleteUserScreen: lazyScreen(() =>
+    import('../screens/settings/DeleteUserScreen').then((m) => m.DeleteUserScreen),
+  ),
 };
 
 /**

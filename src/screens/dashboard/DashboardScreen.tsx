@@ -13,6 +13,7 @@ import { DashboardTile } from './DashboardTile';
 import { TileContentView } from './TileContentView';
 import { useDashboardData } from './useDashboardData';
 import { WebRefreshButton } from './WebRefreshButton';
+import { TemporaryPasswordNotice } from '../settings/TemporaryPasswordNotice';
 
 // Tile targets are checked against the route table where they are built.
 const navigateTo = navigateByName as (navigation: NavigationHandle, name: RouteName, params?: object) => void;
@@ -61,6 +62,7 @@ export function DashboardScreen(): React.JSX.Element {
           />
         ))}
       </ScrollView>
+      <TemporaryPasswordNotice />
     </DefaultView>
   );
 }

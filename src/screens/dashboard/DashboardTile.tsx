@@ -51,7 +51,7 @@ export function DashboardTile({
 const styles = StyleSheet.create({
   tile: {
     width: '48%',
-    height: 150,
+    minHeight: 150,
     borderRadius: 5,
     marginVertical: 5,
     paddingVertical: 10,
