@@ -109,6 +109,8 @@ journey(
     await app.press('helpVideos.video.1');
     const frame = await app.see('helpVideoView.player.frame');
     assert.equal(await frame.getAttribute('src'), 'https://www.youtube.com/embed/ScMzIvxBSi4');
+    // The player runs sandboxed: no forms, popups or navigation of the app's page.
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-presentation');
     await app.press('helpVideoView.close');
     await app.see('helpVideos.list');
     assert.deepEqual(asked, ['https://www.youtube.com/embed/ScMzIvxBSi4']);

@@ -10,6 +10,14 @@ const MEDIA_PERMISSIONS = 'autoplay; fullscreen; encrypted-media; picture-in-pic
 // What a payment page needs: its scripts, its forms and its own origin (so the app can read the return
 // address once the frame is back on the app's origin). No popups, no top navigation, no downloads.
 export const SECURE_PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+// What an embedded player needs: its scripts, its own origin and full screen. No forms, popups or top navigation.
+export const MEDIA_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+/** Every frame is sandboxed; a plain page gets no rights at all. */
+export function frameSandbox(securePage: boolean, allowsMedia: boolean | undefined): string {
+  if (securePage) return SECURE_PAGE_SANDBOX;
+  return allowsMedia ? MEDIA_PAGE_SANDBOX : '';
+}
 
 function frameSource(uri: string, securePage: boolean): string {
   const resolved = resolveWebAddress(uri, globalThis.location?.href);
@@ -50,7 +58,7 @@ export function NavigatingWebView({
         style={frameStyle}
         allow={allowsMedia ? MEDIA_PERMISSIONS : undefined}
         allowFullScreen={allowsMedia}
-        sandbox={securePage ? SECURE_PAGE_SANDBOX : undefined}
+        sandbox={frameSandbox(securePage, allowsMedia)}
         data-testid={testID ? `${testID}.frame` : undefined}
       />
     </View>
