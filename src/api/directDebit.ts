@@ -114,19 +114,17 @@ export interface BankDetailsCheck {
   [key: string]: unknown;
 }
 
-/** The failure form of the bank check: the same field an invalid answer carries. */
-export interface BankCheckFailure {
-  error: unknown;
-}
-
-/** Either a refusal (`error`) or the bank's details: an answer with neither is not a valid check. */
+/**
+ * Either a refusal (`error`) or the bank's details: an answer with neither is not a valid check. A failure
+ * comes back in the same `error` field, so it reads as details that could not be confirmed.
+ */
 const isBankCheck: Check<BankDetailsCheck> = (value): value is BankDetailsCheck =>
   isRecord(value) && (value.error !== undefined || isRecord(value.details));
 
 export async function validateBankDetails(
   accountNumber: string,
   sortCode: string,
-): Promise<BankDetailsCheck | BankCheckFailure> {
+): Promise<BankDetailsCheck> {
   const result = await bodyClient.post('admin/direct-debit/validate-details', {
     operation: 'validateBankDetails',
     body: { account_number: accountNumber, sort_code: sortCode },

@@ -51,6 +51,18 @@ export const mainStackScreens: Screens = {
   ),
   bankTransferPaymentScreen: paymentScreens.bankTransferPaymentScreen,
   chequePaymentScreen: paymentScreens.chequePaymentScreen,
+  directDebitSelectUnitScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitSelectUnitScreen),
+  ),
+  directDebitOptionsScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitOptionsScreen),
+  ),
+  directDebitSubmissionScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitSubmissionScreen),
+  ),
+  directDebitConfirmationScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitConfirmationScreen),
+  ),
 };
 
 /**

@@ -128,7 +128,7 @@ export function formProblemOf(form: BankForm): FormProblem {
 }
 
 /** What the confirmation receives; `payment_date` is the date check's calendar date as a plain text. */
-export interface DDDetails {
+export type DDDetails = {
   id: number | string;
   account_name: string;
   account_number: string;
@@ -140,7 +140,7 @@ export interface DDDetails {
   site: string;
   bank_info: string;
   amount: Amount;
-}
+};
 
 export interface DDDetailsInput {
   residentId: number | string;
