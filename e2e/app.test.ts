@@ -18,6 +18,7 @@ import './journeys/sessionConnection';
 import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
 import './journeys/cardPayment';
+import './journeys/directDebit';
 
 before(
   async () => {
