@@ -9,9 +9,17 @@ import { DirectDebitConfirmationScreen, SUCCESS_TEXT, UNKNOWN_TITLE } from './Di
 import type { DDDetails } from './ddRules';
 
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
+const mockNavigation = {
+  blur: [] as Array<() => void>,
+  addListener: jest.fn((_event: string, listener: () => void) => {
+    mockNavigation.blur.push(listener);
+    return () => undefined;
+  }),
+  setParams: jest.fn(),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({}),
+  useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
 }));
 jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
@@ -53,7 +61,27 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockNavigation.blur = [];
   fakeAlert.reset();
+});
+
+const leave = () => act(() => mockNavigation.blur.forEach((listener) => listener()));
+
+describe('the bank details in the navigation state', () => {
+  test('are dropped when the screen is left another way, such as the side menu', async () => {
+    await show({ ddDetails: details, balance: 600, brand: 'dem' });
+    leave();
+    expect(mockNavigation.setParams).toHaveBeenCalledWith({ ddDetails: undefined });
+  });
+
+  test('are not touched once the result has ended the flow (the screen is gone by then)', async () => {
+    jest.mocked(submitDirectDebit).mockResolvedValue({ success: true });
+    await show({ ddDetails: details, balance: 600, brand: 'dem' });
+    await act(async () => fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm')));
+    act(() => fakeAlert.press('Success', 'OK'));
+    leave();
+    expect(mockNavigation.setParams).not.toHaveBeenCalled();
+  });
 });
 
 describe('what it shows', () => {

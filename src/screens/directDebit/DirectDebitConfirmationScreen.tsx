@@ -1,5 +1,6 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { isDirectDebitData, outcomeUnknown, submitDirectDebit } from '../../api/directDebit';
@@ -12,7 +13,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
+import { navigateByName, type MainStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { asText } from '../../utils/records';
 import { DDSection, ddText } from './DDSection';
@@ -47,12 +48,23 @@ function Pair({
 }
 
 export function DirectDebitConfirmationScreen(): React.JSX.Element {
-  const navigation = useNavigation<NavigationHandle>();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<MainStackParamList, 'directDebitConfirmationScreen'>>();
   const route = useRoute<RouteProp<MainStackParamList, 'directDebitConfirmationScreen'>>();
   const { userPaymentInfo, setUserPaymentInfo, showButtonLoaderGlobal, setShowButtonLoaderGlobal } =
     useUser();
   // Set in the press itself: a second press before the next render must not send a second mandate.
   const submitted = useRef(false);
+  const finished = useRef(false);
+  useEffect(
+    () =>
+      // Left another way than through the result (the side menu, say): the bank details do not stay behind in
+      // the navigation state.
+      navigation.addListener('blur', () => {
+        if (!finished.current) navigation.setParams({ ddDetails: undefined });
+      }),
+    [navigation],
+  );
   const details = route.params?.ddDetails;
   const header = <ScreenHeader title="Confirm Your Details" testID="directDebitConfirmation.header" />;
 
@@ -71,6 +83,7 @@ export function DirectDebitConfirmationScreen(): React.JSX.Element {
 
   // The flow ends at the dashboard, which the stack returns to, dropping these screens and their parameters.
   const finish = () => {
+    finished.current = true;
     setUserPaymentInfo(null);
     navigateByName(navigation, 'dashboardScreen');
   };
