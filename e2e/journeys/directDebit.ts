@@ -176,3 +176,56 @@ journey(
   },
   noBiometrics,
 );
+
+async function shapesOn(baseUrl: string, shapes: string[]): Promise<void> {
+  const response = await fetch(`${baseUrl}/__test/shapes`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ shapes }),
+  });
+  assert.equal(response.ok, true);
+}
+
+journey(
+  'figures sent as texts and the days as a list read as usual; a wrong-shaped plan answer keeps the busy view',
+  async ({ app, backOffice }) => {
+    await shapesOn(backOffice.url, ['dd-text-figures', 'dd-days-list']);
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openOptions(app, 'PH-0003');
+    assert.equal((await (await app.see('directDebitOptions.maxPayments')).innerText()).trim(), '6');
+    await choose(app, 'directDebitOptions.frequency', 'Monthly');
+    await app.press('directDebitOptions.continue');
+    await app.press('directDebitSubmission.paymentDay');
+    for (const day of ['01', '08', '15', '22'])
+      await app.see(`directDebitSubmission.paymentDay.option.${day}`);
+
+    await backOffice.controls.addFault({ path: 'admin/direct-debit/get-dd', wrongShape: true });
+    await app.press('directDebitSubmission.header.back');
+    await app.press('directDebitOptions.header.back');
+    await app.press('directDebitSelectUnit.unit.RC-0001');
+    await app.see('directDebitOptions.loading');
+  },
+  noBiometrics,
+);
+
+journey(
+  'a mandate that gets no answer says the result is not known, then goes to the dashboard',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openOptions(app, 'RC-0001');
+    await choose(app, 'directDebitOptions.frequency', 'Payment in Full');
+    await app.press('directDebitOptions.continue');
+    await fillBankDetails(app, bank);
+    await app.press('directDebitSubmission.tick');
+    await app.press('directDebitSubmission.proceed');
+    await app.see('directDebitConfirmation.details');
+    await backOffice.controls.addFault({ path: 'admin/direct-debit/confirm', drop: true, times: 1 });
+    await app.press('directDebitConfirmation.confirm');
+    const shown = await app.answerAlert('Direct Debit Result Not Known', 'OK');
+    assert.match(shown.message ?? '', /e-mail confirmation/);
+    await app.see('dashboard.tile.payments');
+  },
+  noBiometrics,
+);
