@@ -82,6 +82,8 @@ journey(
         `bank details in ${url}`,
       );
     }
+    const stored = await app.page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    assert.ok(!stored.includes(bank.accountNumber), 'bank details kept in the browser storage');
     for (const line of app.log.lines) {
       assert.ok(
         !line.includes(bank.accountNumber) && !line.includes(bank.sortCode),
