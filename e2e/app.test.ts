@@ -25,6 +25,7 @@ import './journeys/documents';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/accountSettings';
+import './journeys/directDebit';
 
 before(
   async () => {

@@ -133,6 +133,18 @@ export const mainStackScreens: Screens = {
   deleteUserScreen: lazyScreen(() =>
     import('../screens/settings/DeleteUserScreen').then((m) => m.DeleteUserScreen),
   ),
+  directDebitSelectUnitScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitSelectUnitScreen),
+  ),
+  directDebitOptionsScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitOptionsScreen),
+  ),
+  directDebitSubmissionScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitSubmissionScreen),
+  ),
+  directDebitConfirmationScreen: lazyScreen(() =>
+    import('../screens/directDebit').then((m) => m.DirectDebitConfirmationScreen),
+  ),
 };
 
 /**
