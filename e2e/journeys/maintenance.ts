@@ -154,7 +154,7 @@ journey(
   signedIn,
 );
 
-/** The form's unit choices that are not its "Select a Unit" entry, by label, with whether each is chosen. */
+/** The form's unit choices in order, "Select a Unit" first, each with whether it is the chosen one. */
 async function unitChoicesShown(
   app: AppPage,
 ): Promise<Array<{ testId: string; label: string; chosen: boolean }>> {
@@ -188,8 +188,8 @@ journey(
       ['Select a Unit', 'Flat 1, Riverside Court', 'Flat 12, Riverside Court', 'Flat 3, Park House'],
     );
     assert.deepEqual(
-      choices.filter(({ chosen }) => chosen).map(({ label }) => label),
-      ['Flat 3, Park House'],
+      choices.filter(({ chosen }) => chosen).map(({ testId, label }) => ({ testId, label })),
+      [{ testId: 'reportRepair.unit.3', label: 'Flat 3, Park House' }],
       'the unit picked on the way in',
     );
 
