@@ -154,6 +154,72 @@ journey(
   signedIn,
 );
 
+/** The form's unit choices in order, "Select a Unit" first, each with whether it is the chosen one. */
+async function unitChoicesShown(
+  app: AppPage,
+): Promise<Array<{ testId: string; label: string; chosen: boolean }>> {
+  await app.see('reportRepair.unit.0');
+  return app.page
+    .locator('[data-testid^="reportRepair.unit."]')
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        testId: node.getAttribute('data-testid') ?? '',
+        label: node.getAttribute('aria-label') ?? '',
+        chosen: node.getAttribute('aria-checked') === 'true',
+      })),
+    );
+}
+
+journey(
+  'report a repair for one of several units: the unit picked first is chosen on the form and named in the report',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.reportRepair');
+    await app.see('selectUnit.screen');
+    assert.equal(await app.isShown('selectUnit.all'), false, 'a repair is for one unit, not all of them');
+    await app.press('selectUnit.unit.PH-0003');
+    await app.see('reportRepair.screen');
+
+    const choices = await unitChoicesShown(app);
+    assert.deepEqual(
+      choices.map(({ label }) => label),
+      ['Select a Unit', 'Flat 1, Riverside Court', 'Flat 12, Riverside Court', 'Flat 3, Park House'],
+    );
+    assert.deepEqual(
+      choices.filter(({ chosen }) => chosen).map(({ testId, label }) => ({ testId, label })),
+      [{ testId: 'reportRepair.unit.3', label: 'Flat 3, Park House' }],
+      'the unit picked on the way in',
+    );
+
+    await app.press('reportRepair.repairType.4');
+    await app.fill('reportRepair.accessDetails', 'Concierge holds the key');
+    await app.fill('reportRepair.description', 'Extractor fan in the bathroom has stopped');
+    for (const file of photoFiles) await attach(app, file);
+    await app.see('reportRepair.photo.1');
+    await app.press('reportRepair.photo.1.remove');
+    await eventually(async () => assert.equal(await app.isShown('reportRepair.photo.1'), false));
+    await app.see('reportRepair.photo.0');
+
+    await app.press('reportRepair.submit');
+    await app.see('reportRepair.result.success');
+    await app.seeText('Repair Reported Successfully');
+
+    const reports = await reportsSent(backOffice);
+    assert.equal(reports.length, 1, 'one report');
+    assert.equal(reports[0].status, 200);
+    const body = sentBody(reports[0]);
+    assert.equal(body.unit_ref, 'PH-F003', "the unit's own ref, not the resident ref");
+    assert.deepEqual(JSON.parse(String(body.files)), [photoBase64(photoFiles[0])], 'the photo kept');
+    assert.equal(body.repair_type, 4);
+    assert.equal(body.access_details, 'Concierge holds the key');
+    assert.equal(body.description, 'Extractor fan in the bathroom has stopped');
+    assert.equal(body.email_address, 'masters@demo-estates.example');
+  },
+  signedIn,
+);
+
 journey(
   'a video picked for a repair is refused with a message and not attached',
   async ({ app }) => {

@@ -32,7 +32,7 @@ export function ChoiceList<V extends string | number | null>({
             key={index}
             onPress={() => onSelect(choice.value)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={choice.label}
             testID={`${testID}.${index}`}
             style={({ pressed }) => [styles.choice, { opacity: pressed ? 0.4 : 1 }]}
