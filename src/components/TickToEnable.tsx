@@ -42,7 +42,8 @@ export function TickToEnable({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? description}
-      accessibilityState={{ checked: ticked, busy: loading }}
+      aria-checked={ticked}
+      accessibilityState={{ busy: loading }}
       style={styles.row}
     >
       <View style={styles.box}>

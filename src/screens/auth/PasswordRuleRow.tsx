@@ -23,7 +23,7 @@ export function PasswordRuleRow({ text, holds, testID }: PasswordRuleRowProps): 
       testID={testID}
       accessible
       accessibilityLabel={`${text}: ${holds ? 'met' : 'not met'}`}
-      accessibilityState={{ checked: holds }}
+      aria-checked={holds}
     >
       <Icon icon={holds ? faCheck : faXmark} size={15} color={holds ? HOLDS_COLOUR : FAILS_COLOUR} />
       <RegularText style={styles.text}>{text}</RegularText>

@@ -44,7 +44,7 @@ test('the rule rows follow every keystroke', async () => {
   await open();
   const marks = () =>
     ['length', 'pattern', 'match'].map((id) =>
-      screen.getByTestId(`updatePassword.rule.${id}`).props.accessibilityState.checked ? 'tick' : 'cross',
+      screen.getByTestId(`updatePassword.rule.${id}`).props['aria-checked'] ? 'tick' : 'cross',
     );
   expect(marks()).toEqual(['cross', 'cross', 'cross']);
   type('temp', 'abcdefgh1234', 'abcdefgh1234');

@@ -22,7 +22,7 @@ export function SelectableItem({ line1, line2, onPress, testID }: SelectableItem
       }}
       style={[styles.row, { backgroundColor: selected ? london.lightAccent : london.lightGrey }]}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={[line1, line2].filter(Boolean).join(' ')}
       testID={testID}
     >
