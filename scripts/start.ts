@@ -10,7 +10,13 @@ async function main(): Promise<void> {
   if (port !== 8080) process.env.BACKOFFICE_PORT = String(port);
   await ensureWebBuild();
   const testMode = process.env.BACKOFFICE_TEST_MODE === '1';
-  const office = await startBackOffice({ port, host: process.env.HOST ?? '127.0.0.1', testMode });
+  // The hosted card page listens on the next port, so its address stays the same from one start to the next.
+  const office = await startBackOffice({
+    port,
+    cardPort: port + 1,
+    host: process.env.HOST ?? '127.0.0.1',
+    testMode,
+  });
   const address = office.url.replace('127.0.0.1', 'localhost');
   process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);
   process.stdout.write(seedSignInText());
