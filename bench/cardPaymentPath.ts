@@ -1,16 +1,15 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { testCards } from '../backoffice/src/seed/payments.seed';
 import { resident } from '../e2e/support/accounts';
 import { AppPage } from '../e2e/support/appPage';
 import { routeAppToBackOffice } from '../e2e/support/appRouting';
-import { startBackOffice, type LoggedRequest, type TestBackOffice } from '../e2e/support/backOffice';
-import { chromiumFlags, findChromium } from '../e2e/support/chromium';
+import type { LoggedRequest, TestBackOffice } from '../e2e/support/backOffice';
 import { eventually } from '../e2e/support/eventually';
 import { collectPageLog } from '../e2e/support/pageLog';
 import { presetStoredValues } from '../e2e/support/pageWatch';
-import { ensureWebBuild } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
+import { runAtTwoLatencies } from './support/latencyRuns';
 import { median } from './support/roundTrips';
 
 /** The back office's delay before every API request while the steps are measured. */
@@ -144,22 +143,7 @@ function stepFigures(name: string, key: keyof typeof minimum, slow: Run[], fast:
 export const cardPaymentPath: Benchmark = {
   name: 'card-payment',
   async run() {
-    await ensureWebBuild();
-    const backOffice = await startBackOffice({ testMode: true, staticDir: 'dist' });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
-    const slow: Run[] = [];
-    const fast: Run[] = [];
-    try {
-      // A first payment warms the server and the browser's compiled code.
-      await measure(browser, backOffice, 0);
-      for (let i = 0; i < runsPerLatency; i += 1) {
-        fast.push(await measure(browser, backOffice, 0));
-        slow.push(await measure(browser, backOffice, latencyMs));
-      }
-    } finally {
-      await browser.close();
-      await backOffice.close();
-    }
+    const { fast, slow } = await runAtTwoLatencies(measure, runsPerLatency, latencyMs);
     return [
       ...stepFigures('"Continue to Payment" to the hosted page', 'open', slow, fast),
       ...stepFigures('return to the result view', 'complete', slow, fast),

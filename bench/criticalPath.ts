@@ -1,17 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { masters } from '../e2e/support/accounts';
 import { AppPage } from '../e2e/support/appPage';
 import { apiOrigin, apiPrefix, routeAppToBackOffice } from '../e2e/support/appRouting';
-import { startBackOffice, type LoggedRequest, type TestBackOffice } from '../e2e/support/backOffice';
-import { chromiumFlags, findChromium } from '../e2e/support/chromium';
+import type { LoggedRequest, TestBackOffice } from '../e2e/support/backOffice';
 import { eventually } from '../e2e/support/eventually';
 import { collectPageLog } from '../e2e/support/pageLog';
 import { presetStoredValues } from '../e2e/support/pageWatch';
-import { ensureWebBuild } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
+import { runAtTwoLatencies } from './support/latencyRuns';
 import { describeRoundTrips, median, placeRequests, type Placed, type Span } from './support/roundTrips';
 
 /** The back office's delay before every API request while the path is measured. */
@@ -280,22 +279,7 @@ function writeTimeline(slow: Run, fast: Run): void {
 export const criticalPath: Benchmark = {
   name: 'critical-path',
   async run() {
-    await ensureWebBuild();
-    const backOffice = await startBackOffice({ testMode: true, staticDir: 'dist' });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
-    const slow: Run[] = [];
-    const fast: Run[] = [];
-    try {
-      // A first sign-in warms the server and the browser's compiled code, as a second use of the app would.
-      await measure(browser, backOffice, 0);
-      for (let i = 0; i < runsPerLatency; i += 1) {
-        fast.push(await measure(browser, backOffice, 0));
-        slow.push(await measure(browser, backOffice, latencyMs));
-      }
-    } finally {
-      await browser.close();
-      await backOffice.close();
-    }
+    const { fast, slow } = await runAtTwoLatencies(measure, runsPerLatency, latencyMs);
 
     const elapsed = median(slow.map((run) => run.elapsedMs));
     const overhead = median(fast.map((run) => run.elapsedMs));
