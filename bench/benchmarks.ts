@@ -3,6 +3,7 @@ import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
 import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
+import { memoryCycles } from './memoryCycles';
 import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
 import { statementPaging } from './statementPaging';
@@ -20,4 +21,5 @@ export const benchmarks: Benchmark[] = [
   repairReportBody,
   documentView,
   cardPaymentPath,
+  memoryCycles,
 ];
