@@ -99,3 +99,47 @@ describe('a refused token ends the session at once', () => {
     expect(expiredAlerts()).toHaveLength(1);
   });
 });
+
+describe("the end of a session drops the user's data", () => {
+  const user = { id: 7, email: 'someone@example.com', firstname: 'Sam' };
+  const residents = [{ id: 3, resident_ref: 'RC-0001', unit_address: '1 High Street' }];
+  const unitRef = {
+    unitNameByRef: { 'RC-0001': 'Flat 1' },
+    unitRefByName: { 'Flat 1': 'RC-0001' },
+    unitDropDownList: [{ label: 'Flat 1', value: 'RC-0001' }],
+  };
+
+  let held: ReturnType<typeof useUser> | null = null;
+  function Holder() {
+    held = useUser();
+    return null;
+  }
+
+  test.each([
+    ['a sign-out', () => held!.signOut()],
+    ['a refused token', () => removeRefusedTokenFromLocalStorage()],
+  ])('%s', async (_name, end) => {
+    const operations = fakeSessionOperations({ subscribeToRefusedToken });
+    render(
+      <SessionProvider
+        operations={operations}
+        initial={{ userToken: 'T1', userData: user, userResidents: residents, unitRef }}
+      >
+        <Holder />
+      </SessionProvider>,
+    );
+    act(() => held!.setUserPaymentInfo({ ddData: { plan: 'monthly' } }));
+    expect(held!.userPaymentInfo).not.toBeNull();
+
+    await act(async () => {
+      await end();
+    });
+    expect(held!.userToken).toBeNull();
+    expect({
+      userData: held!.userData,
+      userResidents: held!.userResidents,
+      unitRef: held!.unitRef,
+      userPaymentInfo: held!.userPaymentInfo,
+    }).toEqual({ userData: null, userResidents: null, unitRef: null, userPaymentInfo: null });
+  });
+});

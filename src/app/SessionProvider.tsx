@@ -81,7 +81,14 @@ export function SessionProvider({
     const previous = token.current;
     token.current = next;
     if (previous === null && next !== null) markSignIn();
-    else if (previous !== null && next === null) startSessionPeriod();
+    else if (previous !== null && next === null) {
+      startSessionPeriod();
+      // The signed-out app keeps nothing of the user: the next sign-in's bootstrap starts from none.
+      setUserData(null);
+      setUserResidents(null);
+      setUnitRef(null);
+      setUserPaymentInfo(null);
+    }
     setUserTokenState(next);
   }, []);
 
