@@ -69,7 +69,9 @@ async function sample(cdp: CDPSession, app: AppPage, cycle: number): Promise<Sam
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   const timers = await app.page.evaluate(() =>
-    (window as unknown as { __pendingTimers: () => { timeouts: number; intervals: number } }).__pendingTimers(),
+    (
+      window as unknown as { __pendingTimers: () => { timeouts: number; intervals: number } }
+    ).__pendingTimers(),
   );
   return {
     cycle,

@@ -4,7 +4,7 @@ import { RENEWAL_UNANSWERED } from '../app/tokenRead';
 import { setLogSinkForTests } from '../app/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { setFetchForTests } from './http';
-import { fakeLocalStore } from '../testing/fakeLocalStore';
+import { fakeLocalStore, localStoreModule } from '../testing/fakeLocalStore';
 import { scriptedFetch, tokenWithExp, type Script, type ScriptedAnswer } from '../testing/scriptedFetch';
 import {
   getVerifiedToken,
@@ -297,6 +297,31 @@ describe('getVerifiedToken', () => {
     await getVerifiedToken({ access_token: inSeconds(0), refresh_token: 'r1' });
     expect(fakeLocalStore.storedToken()).toEqual(signedIn);
     expect(fakeLocalStore.tokenRemovals).toBe(0);
+  });
+
+  describe('a renewal is not handed out once its session is over', () => {
+    const old = { access_token: inSeconds(10), refresh_token: 'r1' };
+    const other = { access_token: inSeconds(3600), refresh_token: 'r9' };
+    test.each([
+      ['the token is removed (sign-out) after it', () => void localStoreModule.removeTokenFromLocalStorage()],
+      ['the token is refused after it', () => void localStoreModule.removeRefusedTokenFromLocalStorage()],
+      ['another sign-in was stored while it was out', undefined],
+    ])('%s', async (_name, endSession) => {
+      let asked = 0;
+      const fetch = setup(() => {
+        asked += 1;
+        if (asked === 1 && !endSession) fakeLocalStore.storeToken(other);
+        return asked === 1
+          ? { status: 200, json: renewed }
+          : { status: 400, json: { error: 'invalid_grant' } };
+      });
+      fakeLocalStore.storeToken(old);
+      await expect(getVerifiedToken(old)).resolves.toEqual(renewed);
+      endSession?.();
+      // A read that still holds the old record asks the back office again instead of getting the old session's token.
+      await expect(getVerifiedToken(old)).resolves.toBeNull();
+      expect(fetch.requests).toHaveLength(2);
+    });
   });
 
   test('concurrent reads that all see a failing refresh remove the token once', async () => {

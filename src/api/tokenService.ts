@@ -9,6 +9,7 @@ import {
   removeRefusedTokenFromLocalStorage,
   removeTokenFromLocalStorage,
   setTokenInLocalStorage,
+  subscribeToTokenRemoval,
   type TokenRead,
   type TokenRecord,
 } from '../app/localStore';
@@ -234,8 +235,11 @@ function renew(refreshToken: string): Promise<TokenRead> {
       return null;
     }
     const record: TokenRecord = answer;
-    if (await stillStored()) await setTokenInLocalStorage(record);
-    lastRenewal = { from: refreshToken, record };
+    // Remembered only as the session's stored record: one a sign-in or sign-out overtook is nobody's.
+    if (await stillStored()) {
+      await setTokenInLocalStorage(record);
+      lastRenewal = { from: refreshToken, record };
+    }
     return record;
   })()
     .catch(() => null)
@@ -274,7 +278,15 @@ export function resetTokenServiceForTests(): void {
   lastRenewal = null;
 }
 
-/** Puts the verification in front of every stored token read; the app root calls it once at start. */
+function forgetLastRenewal(): void {
+  lastRenewal = null;
+}
+
+/**
+ * Puts the verification in front of every stored token read; the app root calls it once at start. A removed
+ * token takes the renewal memory with it, so no renewed record outlives its session.
+ */
 export function installTokenService(): void {
   configureTokenVerification(getVerifiedToken);
+  subscribeToTokenRemoval(forgetLastRenewal);
 }

@@ -15,6 +15,7 @@ import {
   setLocalStorageItem,
   setTokenInLocalStorage,
   subscribeToRefusedToken,
+  subscribeToTokenRemoval,
   type TokenRecord,
 } from './localStore';
 import { setLogSinkForTests } from './log';
@@ -299,6 +300,25 @@ describe('refused token', () => {
     expect(heard).toEqual(['told']);
     await expect(readStoredTokenRecord()).resolves.toBeNull();
     stops.forEach((stop) => stop());
+  });
+});
+
+describe('token removal', () => {
+  test.each([
+    ['a sign-out', () => removeTokenFromLocalStorage()],
+    ['a refusal', () => removeRefusedTokenFromLocalStorage()],
+    ['an empty "token" item', () => setLocalStorageItem('token', '')],
+  ])('%s is told to the removal listeners, a write is not', async (_name, remove) => {
+    let heard = 0;
+    const stop = subscribeToTokenRemoval(() => (heard += 1));
+    await setTokenInLocalStorage(record);
+    await setLocalStorageItem('token', JSON.stringify(record));
+    expect(heard).toBe(0);
+    await remove();
+    expect(heard).toBe(1);
+    stop();
+    await remove();
+    expect(heard).toBe(1);
   });
 });
 

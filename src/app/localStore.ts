@@ -100,6 +100,7 @@ function writeTokenText(text: string | null): Promise<void> {
   tokenGeneration += 1;
   const generation = tokenGeneration;
   cachedToken = text;
+  if (text === null) tellListeners(removedTokenListeners, 'a token-removal');
   return secureQueue(async () => {
     if (text === null) await secureStore.deleteItem(TOKEN_KEY);
     else await secureStore.setItem(TOKEN_KEY, text);
@@ -132,6 +133,17 @@ export function removeTokenFromLocalStorage(): Promise<void> {
 
 export type RefusedTokenListener = () => void;
 const refusedTokenListeners = new Set<RefusedTokenListener>();
+const removedTokenListeners = new Set<() => void>();
+
+function tellListeners(listeners: ReadonlySet<() => void>, kind: string): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.warn(`Local store: ${kind} listener failed`, { reason: describeFailure(error) });
+    }
+  }
+}
 
 /**
  * Removes "token" because the back office refused it (a 401, a refused refresh) and tells the listeners, so the
@@ -139,14 +151,19 @@ const refusedTokenListeners = new Set<RefusedTokenListener>();
  */
 export function removeRefusedTokenFromLocalStorage(): Promise<void> {
   const removed = writeTokenText(null);
-  for (const listener of [...refusedTokenListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      log.warn('Local store: a refused-token listener failed', { reason: describeFailure(error) });
-    }
-  }
+  tellListeners(refusedTokenListeners, 'a refused-token');
   return removed;
+}
+
+/**
+ * Hears every removal of "token" (sign-out, refusal, a record without access token), so what was kept for that
+ * session in memory goes with it; returns the unsubscribe.
+ */
+export function subscribeToTokenRemoval(listener: () => void): () => void {
+  removedTokenListeners.add(listener);
+  return () => {
+    removedTokenListeners.delete(listener);
+  };
 }
 
 /** Hears every removal of a refused token; returns the unsubscribe. */

@@ -33,9 +33,20 @@ export const fakeLocalStore = {
   },
 };
 
+const removalListeners = new Set<() => void>();
+const removeToken = (): void => {
+  fakeLocalStore.tokenRemovals += 1;
+  fakeLocalStore.tokenText = null;
+  for (const listener of [...removalListeners]) listener();
+};
+
 export const localStoreModule = {
   configureTokenVerification(verify: Verify): void {
     fakeLocalStore.verify = verify;
+  },
+  subscribeToTokenRemoval(listener: () => void): () => void {
+    removalListeners.add(listener);
+    return () => removalListeners.delete(listener);
   },
   async setTokenInLocalStorage(record: TokenRecord): Promise<void> {
     fakeLocalStore.tokenWrites.push(record);
@@ -52,13 +63,11 @@ export const localStoreModule = {
     return fakeLocalStore.verify ? fakeLocalStore.verify(record) : record;
   },
   async removeTokenFromLocalStorage(): Promise<void> {
-    fakeLocalStore.tokenRemovals += 1;
-    fakeLocalStore.tokenText = null;
+    removeToken();
   },
   async removeRefusedTokenFromLocalStorage(): Promise<void> {
     fakeLocalStore.refusedRemovals += 1;
-    fakeLocalStore.tokenRemovals += 1;
-    fakeLocalStore.tokenText = null;
+    removeToken();
   },
   async setLocalStorageItem(key: string, value: string | null | undefined): Promise<void> {
     if (value) fakeLocalStore.items.set(key, value);
