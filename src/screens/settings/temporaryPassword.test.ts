@@ -33,4 +33,10 @@ describe('the temporary-password notice', () => {
     markShown('token-a');
     expect([wasShown('token-a'), wasShown('token-b')]).toEqual([true, false]);
   });
+
+  test("a later sign-in's token replaces the earlier one, which is not kept", () => {
+    markShown('token-a');
+    markShown('token-b');
+    expect([wasShown('token-a'), wasShown('token-b')]).toEqual([false, true]);
+  });
 });

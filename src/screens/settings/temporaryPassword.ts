@@ -24,19 +24,20 @@ export function temporaryPasswordNoticeDue(moment: NoticeMoment): boolean {
 }
 
 // The residents list is stored once per sign-in by the account bootstrap, so it marks the sign-in; an account
-// without one is marked by its token.
+// without one is marked by its token. Only the latest token is kept: earlier sign-ins are over, and their
+// tokens should not stay in memory for the life of the app.
 const shownFor = new WeakSet<object>();
-const shownForTokens = new Set<string>();
+let shownForToken: string | null = null;
 
 export type SignInMark = object | string | null;
 
 export function wasShown(mark: SignInMark): boolean {
   if (mark === null) return false;
-  return typeof mark === 'string' ? shownForTokens.has(mark) : shownFor.has(mark);
+  return typeof mark === 'string' ? shownForToken === mark : shownFor.has(mark);
 }
 
 export function markShown(mark: SignInMark): void {
   if (mark === null) return;
-  if (typeof mark === 'string') shownForTokens.add(mark);
+  if (typeof mark === 'string') shownForToken = mark;
   else shownFor.add(mark);
 }
