@@ -51,6 +51,7 @@ interface Sample {
   nodes: number;
   timeouts: number;
   intervals: number;
+  workers: number;
 }
 
 async function settle(backOffice: TestBackOffice): Promise<void> {
@@ -81,6 +82,7 @@ async function sample(cdp: CDPSession, app: AppPage, cycle: number): Promise<Sam
     listeners: metric('JSEventListeners'),
     nodes: metric('Nodes'),
     ...timers,
+    workers: app.page.workers().length,
   };
 }
 
@@ -221,7 +223,9 @@ export const memoryCycles: Benchmark = {
         value: last.listeners,
         unit: 'listeners',
         better: 'lower',
-        note: `per cycle: ${perCycle((s) => s.listeners)}; DOM nodes: ${perCycle((s) => s.nodes)}`,
+        note:
+          `per cycle: ${perCycle((s) => s.listeners)}; DOM nodes: ${perCycle((s) => s.nodes)}; ` +
+          `workers: ${perCycle((s) => s.workers)}`,
       },
       {
         name: 'event listeners added from cycle 2',
