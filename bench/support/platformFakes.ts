@@ -2,6 +2,7 @@
  * Lets app modules run under plain Node: every src/platform/<service> import resolves to its in-memory
  * fake, as it does in the unit tests, and expo-constants to the demo build configuration.
  */
+import fs from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -21,7 +22,8 @@ moduleWithResolver._resolveFilename = function resolveToFakes(request, parent, .
   const fromApp = typeof parent?.filename === 'string' && parent.filename.startsWith(srcDir);
   if (fromApp && request === 'expo-constants') return constantsStub;
   const service = fromApp ? platformImport.exec(request) : null;
-  if (service)
-    return original.call(this, path.join(srcDir, 'platform', service[1], 'fake.ts'), parent, ...rest);
+  // Plain helpers beside the services (platform/redact, say) have no fake and run as they are.
+  const fake = service ? path.join(srcDir, 'platform', service[1], 'fake.ts') : null;
+  if (fake && fs.existsSync(fake)) return original.call(this, fake, parent, ...rest);
   return original.call(this, request, parent, ...rest);
 };
