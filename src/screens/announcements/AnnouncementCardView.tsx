@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { london } from '../../app/theme';
@@ -14,7 +14,12 @@ export interface AnnouncementCardViewProps {
   testID: string;
 }
 
-export function AnnouncementCardView({ card, overview = false, testID }: AnnouncementCardViewProps) {
+/** Memoised: a list redraw leaves a card whose record did not change alone. */
+export const AnnouncementCardView = memo(function AnnouncementCardView({
+  card,
+  overview = false,
+  testID,
+}: AnnouncementCardViewProps) {
   const { fontSize } = useFontSize();
   return (
     <AccordionContainer
@@ -34,7 +39,7 @@ export function AnnouncementCardView({ card, overview = false, testID }: Announc
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { backgroundColor: london.white },
