@@ -14,13 +14,21 @@ export interface AnnouncementCardViewProps {
   testID: string;
 }
 
-/** Memoised: a list redraw leaves a card whose record did not change alone. */
-export const AnnouncementCardView = memo(function AnnouncementCardView({
+/**
+ * Memoised: a list redraw leaves a card whose record did not change alone. The session is read here and only
+ * its font size handed on, so a session change that keeps the size does not draw the card again.
+ */
+export const AnnouncementCardView = memo(function AnnouncementCardView(props: AnnouncementCardViewProps) {
+  const { fontSize } = useFontSize();
+  return <CardFace {...props} fontSize={fontSize} />;
+});
+
+const CardFace = memo(function CardFace({
   card,
   overview = false,
   testID,
-}: AnnouncementCardViewProps) {
-  const { fontSize } = useFontSize();
+  fontSize,
+}: AnnouncementCardViewProps & { fontSize: number }) {
   return (
     <AccordionContainer
       title={card.title}
