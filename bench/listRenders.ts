@@ -320,6 +320,13 @@ export const listRenders: Benchmark = {
           note: `back from a transaction; ${statementFocus.commits} commits; ${drawnNote(statementFocus, 'statementRow')}`,
         },
         {
+          name: 'statements: commits on a focus',
+          value: statementFocus.commits,
+          unit: 'commits',
+          better: 'lower',
+          note: 'from leaving for a transaction to being back, both screens included',
+        },
+        {
           name: 'announcements: commits per page change',
           value: commits(announcementPages),
           unit: 'commits',
@@ -352,6 +359,13 @@ export const listRenders: Benchmark = {
           note: 'back from the unread list',
         },
         {
+          name: 'announcements: commits on a focus',
+          value: announcementFocus.commits,
+          unit: 'commits',
+          better: 'lower',
+          note: 'from leaving for the unread list to being back, both screens included',
+        },
+        {
           name: 'announcements: other cards drawn when one opens',
           value: rendersOf(announcementOpen, 'announcementCard', (id) => id !== 'allAnnouncements.card.1'),
           unit: 'cards',
@@ -375,6 +389,13 @@ export const listRenders: Benchmark = {
           note: `back from the viewer; the card opened shows its busy face and back, and is not counted; ${drawnNote(documentFocus, 'documentCard')}`,
         },
         {
+          name: 'documents: commits on a focus',
+          value: documentFocus.commits,
+          unit: 'commits',
+          better: 'lower',
+          note: 'from opening a document to being back, the viewer included',
+        },
+        {
           name: 'documents: O & M card renders per folder change',
           value: median(folderSteps.map((step) => rendersOf(step, 'documentCard', notBusyFace))),
           unit: 'cards',
@@ -390,6 +411,13 @@ export const listRenders: Benchmark = {
           better: 'lower',
           goal: 0,
           note: "the pressed folder's busy face is not counted",
+        },
+        {
+          name: 'dashboard: commits per focus',
+          value: median([dashboardSame.commits, dashboardChanged.commits]),
+          unit: 'commits',
+          better: 'lower',
+          note: `no figure changed ${dashboardSame.commits}, balance changed ${dashboardChanged.commits}`,
         },
         {
           name: 'dashboard: fixed tile renders on a focus, no figure changed',
