@@ -3,6 +3,7 @@ import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
 import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
+import { listRenders } from './listRenders';
 import { memoryCycles } from './memoryCycles';
 import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
@@ -18,6 +19,7 @@ export const benchmarks: Benchmark[] = [
   storeReads,
   criticalPath,
   statementPaging,
+  listRenders,
   repairReportBody,
   documentView,
   cardPaymentPath,

@@ -80,6 +80,23 @@ describe('useLoadOnShow', () => {
     expect(result.current).toMatchObject({ status: 'ready', data: 'second' });
   });
 
+  test.each([
+    ['an equal answer keeps the record drawn before', { rows: [{ id: 1 }, { id: 2 }] }, true, true],
+    ['a changed answer keeps only its unchanged rows', { rows: [{ id: 1 }, { id: 3 }] }, false, true],
+    ['an answer with every row changed keeps none', { rows: [{ id: 4 }, { id: 5 }] }, false, false],
+  ])('%s', async (_name, second, sameRecord, sameFirstRow) => {
+    const { calls, load } = scriptedLoads<{ rows: { id: number }[] }>();
+    const { result } = renderHook(() => useLoadOnShow(load));
+    await settle(() => calls[0].resolve({ rows: [{ id: 1 }, { id: 2 }] }));
+    const first = result.current.data;
+    act(() => result.current.reload());
+    await settle(() => calls[1].resolve(second));
+    expect(result.current.status).toBe('ready');
+    expect(result.current.data).toEqual(second);
+    expect(result.current.data === first).toBe(sameRecord);
+    expect(result.current.data?.rows[0] === first?.rows[0]).toBe(sameFirstRow);
+  });
+
   test('a loader that throws at once shows as failed, not loading for ever', async () => {
     const { result } = renderHook(() =>
       useLoadOnShow<string>(() => {

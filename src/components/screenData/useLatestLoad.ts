@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../app/log';
+import { keepEqual } from './keepEqual';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -57,8 +58,13 @@ export function useLatestLoad<T>(load: Loader<T>): ScreenData<T> & { start: () =
       pending = Promise.reject(error);
     }
     pending.then(
-      (data) => {
-        if (isCurrent()) setState({ status: 'ready', data });
+      (answer) => {
+        // An answer equal to the one shown keeps its identity, so what is drawn from it does not draw again.
+        if (isCurrent())
+          setState((current) => {
+            const data = keepEqual(current.data, answer);
+            return current.status === 'ready' && data === current.data ? current : { status: 'ready', data };
+          });
       },
       (error: unknown) => {
         log.warn('screen data could not be loaded', error);

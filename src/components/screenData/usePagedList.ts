@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isErr, type ErrRecord, type PagedResult } from '../../api/types';
 import { orderedValues } from '../../utils/maps';
 import { isRecord } from '../../utils/records';
+import { keepEqual } from './keepEqual';
 import type { LoadStatus } from './useLatestLoad';
 import { keysOf } from './useLatestLoad';
 import { useLoadOnShow } from './useLoadOnShow';
@@ -16,6 +17,8 @@ export interface PagedList<E> {
   page: number;
   /** The latest page that arrived whole; `Pagination` reads its `last_page`. */
   result: PagedResult<E> | undefined;
+  /** The number of the page `result` holds (1 before any arrived); it keys the rows drawn from it. */
+  resultPage: number;
   /** The entries of the page shown, in the back office's key order; empty unless the status is "ready". */
   entries: E[];
   /** `Pagination`'s `sendCurrentPage`. */
@@ -38,25 +41,35 @@ export function usePagedList<E>(loadPage: PageLoader<E>, keys: readonly unknown[
   const key = keysOf(keys);
   const [asked, setAsked] = useState({ key, page: 1 });
   const page = asked.key === key ? asked.page : 1;
-  const [lastWhole, setLastWhole] = useState<PagedResult<E> | undefined>(undefined);
+  const [lastWhole, setLastWhole] = useState<{ page: number; result: PagedResult<E> | undefined }>({
+    page: 1,
+    result: undefined,
+  });
 
   const screen = useLoadOnShow(
     async (isCurrent) => {
       const answer = await loadPage(page, isCurrent);
       if (isErr(answer) || !isRecord(answer)) throw new PageFailed();
-      if (isCurrent()) setLastWhole(answer);
+      if (isCurrent())
+        setLastWhole((current) => {
+          const result = keepEqual(current.result, answer);
+          return current.page === page && result === current.result ? current : { page, result };
+        });
       return answer;
     },
     [key, page],
   );
 
   const ready = screen.status === 'ready' && screen.data !== undefined;
+  const entries = useMemo(() => (ready && screen.data ? entriesOf(screen.data) : []), [ready, screen.data]);
+  const setPage = useCallback((next: number) => setAsked({ key, page: next }), [key]);
   return {
     status: screen.status,
     page,
-    result: lastWhole,
-    entries: ready && screen.data ? entriesOf(screen.data) : [],
-    setPage: (next) => setAsked({ key, page: next }),
+    result: lastWhole.result,
+    resultPage: lastWhole.page,
+    entries,
+    setPage,
     reload: screen.reload,
   };
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { london } from '../../app/theme';
@@ -14,8 +14,21 @@ export interface AnnouncementCardViewProps {
   testID: string;
 }
 
-export function AnnouncementCardView({ card, overview = false, testID }: AnnouncementCardViewProps) {
+/**
+ * Memoised: a list redraw leaves a card whose record did not change alone. The session is read here and only
+ * its font size handed on, so a session change that keeps the size does not draw the card again.
+ */
+export const AnnouncementCardView = memo(function AnnouncementCardView(props: AnnouncementCardViewProps) {
   const { fontSize } = useFontSize();
+  return <CardFace {...props} fontSize={fontSize} />;
+});
+
+const CardFace = memo(function CardFace({
+  card,
+  overview = false,
+  testID,
+  fontSize,
+}: AnnouncementCardViewProps & { fontSize: number }) {
   return (
     <AccordionContainer
       title={card.title}
@@ -34,7 +47,7 @@ export function AnnouncementCardView({ card, overview = false, testID }: Announc
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { backgroundColor: london.white },

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { Pagination } from '../../components/Pagination';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { usePagedList, type PageLoader } from '../../components/screenData';
+import { useKeptEqual, usePagedList, type PageLoader } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asList } from '../../utils/maps';
 import { announcementCard } from './announcementCards';
@@ -66,12 +66,14 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
     if (list.status === 'ready') setStepping(false);
   }, [list.status]);
 
+  const kept = useMemo(() => (list.result ? entriesOf(list.result) : null), [list.result]);
   const shown =
-    list.status === 'ready'
-      ? list.entries
-      : list.result && !(list.status === 'loading' && stepping)
-        ? entriesOf(list.result)
-        : null;
+    list.status === 'ready' ? list.entries : kept && !(list.status === 'loading' && stepping) ? kept : null;
+  // Cards equal to the ones drawn before keep their identity, so a redraw leaves their views alone.
+  const cards = useKeptEqual(
+    (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
+  );
+  const onStepReady = useCallback((ready: boolean) => setStepping(!ready), []);
 
   let body: React.JSX.Element;
   if (shown !== null) {
@@ -93,22 +95,20 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
             {texts.empty}
           </FontText>
         ) : (
-          shown.map((record, position) => {
-            const card = announcementCard(record, position, kind, userId);
-            return (
-              <AnnouncementCardView
-                key={`${list.page}:${card.key}`}
-                card={card}
-                testID={`${texts.screen}.card.${position}`}
-              />
-            );
-          })
+          cards.map((card, position) => (
+            // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
+            <AnnouncementCardView
+              key={`${list.resultPage}:${card.key}`}
+              card={card}
+              testID={`${texts.screen}.card.${position}`}
+            />
+          ))
         )}
         <Pagination
           data={list.result}
           currentPage={list.page}
           sendCurrentPage={list.setPage}
-          setReady={(ready) => setStepping(!ready)}
+          setReady={onStepReady}
           fillColor={london.darkAccent}
           testID={`${texts.screen}.pagination`}
         />

@@ -6,17 +6,14 @@ import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { navigateByName, type NavigationHandle, type RouteName } from '../../navigation/routes';
+import { useKeptEqual } from '../../components/screenData';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { isMasters, isSubtenant } from './dashboardFigures';
-import { dashboardTiles, spokenTile, type TileTarget } from './dashboardTiles';
-import { DashboardTile } from './DashboardTile';
-import { TileContentView } from './TileContentView';
+import { dashboardTiles } from './dashboardTiles';
+import { DashboardTileItem } from './DashboardTileItem';
 import { useDashboardData } from './useDashboardData';
 import { WebRefreshButton } from './WebRefreshButton';
 import { TemporaryPasswordNotice } from '../settings/TemporaryPasswordNotice';
-
-// Tile targets are checked against the route table where they are built.
-const navigateTo = navigateByName as (navigation: NavigationHandle, name: RouteName, params?: object) => void;
 
 export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
@@ -27,16 +24,20 @@ export function DashboardScreen(): React.JSX.Element {
   );
   const { director, counts, figures, refreshing, onRefresh } = useDashboardData(openBiometricManage);
 
-  if (counts === null) return <LoadingScreen content="Loading Dashboard" testID="dashboard.loading" />;
+  // A tile whose spec equals the one drawn before keeps it, so only tiles whose face changed draw again.
+  const tiles = useKeptEqual(
+    counts === null
+      ? []
+      : dashboardTiles({
+          subtenant: isSubtenant(userData),
+          masters: isMasters(userData),
+          director,
+          counts,
+          ...figures,
+        }),
+  );
 
-  const tiles = dashboardTiles({
-    subtenant: isSubtenant(userData),
-    masters: isMasters(userData),
-    director,
-    counts,
-    ...figures,
-  });
-  const open = (target: TileTarget) => () => navigateTo(navigation, target.name, target.params);
+  if (counts === null) return <LoadingScreen content="Loading Dashboard" testID="dashboard.loading" />;
 
   return (
     <DefaultView testID="dashboard.screen">
@@ -49,17 +50,7 @@ export function DashboardScreen(): React.JSX.Element {
       >
         <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         {tiles.map((tile) => (
-          <DashboardTile
-            key={tile.key}
-            title={tile.title}
-            titleColor={london[tile.titleColor]}
-            color={london[tile.color]}
-            badge={tile.badge}
-            onPress={tile.target ? open(tile.target) : undefined}
-            content={<TileContentView content={tile.content} />}
-            testID={`dashboard.tile.${tile.key}`}
-            accessibilityLabel={spokenTile(tile)}
-          />
+          <DashboardTileItem key={tile.key} tile={tile} navigation={navigation} />
         ))}
       </ScrollView>
       <TemporaryPasswordNotice />

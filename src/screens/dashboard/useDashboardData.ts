@@ -36,6 +36,12 @@ function userIdOf(userData: unknown): number | string | undefined {
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
+/** The figures with `patch` applied; the same object when the patch changes nothing, so nothing redraws. */
+export function mergeFigures(current: LiveFigures, patch: Partial<LiveFigures>): LiveFigures {
+  const keys = Object.keys(patch) as Array<keyof LiveFigures>;
+  return keys.some((key) => !Object.is(current[key], patch[key])) ? { ...current, ...patch } : current;
+}
+
 export interface DashboardData {
   director: boolean;
   counts: StaticCounts | null;
@@ -138,7 +144,7 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
           latest.current.setUpdatePromptDismissed(true);
         },
         apply: (patch) => {
-          if (isCurrent()) setFigures((current) => ({ ...current, ...patch }));
+          if (isCurrent()) setFigures((current) => mergeFigures(current, patch));
         },
       });
     },

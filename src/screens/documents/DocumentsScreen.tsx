@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { downloadDocument, getAllDocuments, getDocumentCategories } from '../../api/documents';
+import { getAllDocuments, getDocumentCategories } from '../../api/documents';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
-import { AccordionContainer } from '../../components/AccordionContainer';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -13,9 +12,9 @@ import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
-import { ViewFileCard } from '../../components/ViewFileCard';
 import { userIdOf } from '../announcements/userId';
 import { documentsView, type DocumentsView } from './documentCards';
+import { DocumentSectionView } from './DocumentSectionView';
 
 const FAILED_MESSAGE = 'We are temporarily experiencing issues. Please try again later.';
 
@@ -48,28 +47,7 @@ export function DocumentsScreen(): React.JSX.Element {
             No documents found
           </FontText>
         ) : (
-          shown.sections.map((section) => (
-            <AccordionContainer
-              key={section.name}
-              title={section.title}
-              type="grid"
-              style={styles.sectionHeader}
-              iconColor={london.darkAccent}
-              titleStyle={styles.sectionTitle}
-              testID={`documents.category.${section.name}`}
-              content={section.cards.map((card) => (
-                <ViewFileCard
-                  key={card.key}
-                  header={card.header}
-                  line2={card.line2}
-                  fileHash={card.fileHash}
-                  apiRoute={downloadDocument}
-                  iconColor={london.darkAccent}
-                  testID={`documents.file.${card.fileHash}`}
-                />
-              ))}
-            />
-          ))
+          shown.sections.map((section) => <DocumentSectionView key={section.name} section={section} />)
         )}
         <View style={styles.foot} />
       </DefaultContainer>
@@ -89,8 +67,6 @@ export function DocumentsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  sectionHeader: { backgroundColor: london.lightGrey },
-  sectionTitle: { color: london.darkAccent },
   none: { textAlign: 'center', color: london.white, marginTop: 40 },
   foot: { height: 200 },
 });

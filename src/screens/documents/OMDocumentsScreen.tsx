@@ -12,9 +12,9 @@ import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
-import { ViewFileCard } from '../../components/ViewFileCard';
-import { ViewFolderCard } from '../../components/ViewFolderCard';
 import type { MainStackParamList } from '../../navigation/routes';
+import { DocumentFileCard } from './DocumentFileCard';
+import { DocumentFolderCard } from './DocumentFolderCard';
 import { omBackTarget, omListing, omTagline, type OMListing } from './documentCards';
 
 const FAILED_MESSAGE = 'We are temporarily experiencing issues. Please try again later.';
@@ -68,7 +68,7 @@ export function OMDocumentsScreen(): React.JSX.Element {
         <DefaultContainer testID="omDocuments.screen">
           <View style={styles.grid}>
             {shown.listing.folders.map((name) => (
-              <ViewFolderCard
+              <DocumentFolderCard
                 key={`${key}"${name}`}
                 folder_name={name}
                 header={name}
@@ -78,7 +78,7 @@ export function OMDocumentsScreen(): React.JSX.Element {
               />
             ))}
             {shown.listing.cards.map((card) => (
-              <ViewFileCard
+              <DocumentFileCard
                 key={`${key}"${card.key}`}
                 header={card.header}
                 line2={card.line2}

@@ -16,9 +16,21 @@ export interface StatementRowProps {
   onOpen: (line: StatementTransaction) => void;
 }
 
-/** One transaction of a statement page; memoised so a page redraw leaves unchanged rows alone. */
-export const StatementRow = memo(function StatementRow({ line, index, onOpen }: StatementRowProps) {
+/**
+ * One transaction of a statement page; memoised so a page redraw leaves unchanged rows alone. Only the font
+ * size of the session is handed on, so another session change does not draw the row again.
+ */
+export const StatementRow = memo(function StatementRow(props: StatementRowProps) {
   const { fontSize } = useFontSize();
+  return <RowFace {...props} fontSize={fontSize} />;
+});
+
+const RowFace = memo(function RowFace({
+  line,
+  index,
+  onOpen,
+  fontSize,
+}: StatementRowProps & { fontSize: number }) {
   const { date, type, amount } = statementRow(line);
   const cell = [styles.cell, { fontSize: fontSize - 2, lineHeight: fontSize + 2 }];
   const received = type === 'Received';
