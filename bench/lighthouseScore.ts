@@ -5,7 +5,8 @@ import { appOrigin } from '../e2e/support/appRouting';
 import { startBackOffice } from '../e2e/support/backOffice';
 import { chromiumFlags, findChromium } from '../e2e/support/chromium';
 import { ensureWebBuild } from '../e2e/support/webBuild';
-import type { Benchmark } from './benchmark';
+import type { Benchmark, Figure } from './benchmark';
+import { buildBlankWeb } from './blankApp';
 
 interface AuditItem {
   url?: unknown;
@@ -32,6 +33,8 @@ type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<Li
 
 /** The sign-in screen is the first thing every user waits for. */
 const scoreGoal = 0.95;
+/** Runs of each page; LIGHTHOUSE_RUNS may ask for more (never fewer than 3: one slow run must not decide). */
+const runsEach = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS) || 3);
 const reportFile = path.join(__dirname, 'results', 'lighthouse.json');
 
 /** Lighthouse cannot route requests, so the browser resolves the brand's address to this run's back office. */
@@ -85,61 +88,134 @@ export function costliest(audits: Record<string, Audit>): string {
   ].join('; ');
 }
 
+/** The middle value (the mean of the two middle values of an even count). */
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Which page each run opens: the two alternate, and each round starts with the page the last one ended
+ * with, so neither always follows the other (a warm machine or a busy neighbour favours neither).
+ */
+export function runOrder<T>(pages: readonly [T, T], runs: number): T[] {
+  const order: T[] = [];
+  for (let round = 0; round < runs; round += 1)
+    order.push(...(round % 2 === 0 ? [pages[0], pages[1]] : [pages[1], pages[0]]));
+  return order;
+}
+
+/** What one Lighthouse run measured. */
+export interface PageRun {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  bytes: number;
+  lhr: LighthouseResult['lhr'];
+}
+
+export type Metric = Exclude<keyof PageRun, 'lhr'>;
+
+/** The run whose score is the median, for the report that explains the figures. */
+function medianRun(runs: readonly PageRun[]): PageRun {
+  const byScore = [...runs].sort((a, b) => a.score - b.score);
+  return byScore[Math.floor((byScore.length - 1) / 2)];
+}
+
+async function runLighthouse(backOfficeUrl: string): Promise<PageRun> {
+  const chromeLauncher = await import('chrome-launcher');
+  // A fresh browser for every run, so no run inherits another's caches or compiled code.
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumFlags, hostMappingFlag(backOfficeUrl)],
+  });
+  try {
+    const lighthouse = (await import('lighthouse')).default as unknown as RunLighthouse;
+    const result = await lighthouse(`${appOrigin}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const score = result?.lhr.categories.performance?.score;
+    if (!result || typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
+    const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score,
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      bytes: audit('total-byte-weight'),
+      lhr: result.lhr,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const metrics: ReadonlyArray<{ key: Metric; name: string; unit: string }> = [
+  { key: 'score', name: 'mobile performance score', unit: '' },
+  { key: 'fcp', name: 'first contentful paint', unit: 'ms' },
+  { key: 'lcp', name: 'largest contentful paint', unit: 'ms' },
+  { key: 'tbt', name: 'total blocking time', unit: 'ms' },
+  { key: 'bytes', name: 'total bytes', unit: 'bytes' },
+];
+
+/** Medians of both pages and the app's ratio to the blank app for each; score and LCP have goals. */
+export function comparisonFigures(app: readonly PageRun[], blank: readonly PageRun[]): Figure[] {
+  const figures: Figure[] = [];
+  const ratios: Figure[] = [];
+  const runsNote = `median of ${app.length} runs each, the app and the blank app alternating`;
+  for (const { key, name, unit } of metrics) {
+    const better = key === 'score' ? 'higher' : 'lower';
+    const round = (value: number) => (key === 'score' ? Math.round(value * 1000) / 1000 : Math.round(value));
+    const appValue = round(median(app.map((run) => run[key])));
+    const blankValue = round(median(blank.map((run) => run[key])));
+    figures.push({
+      name,
+      value: appValue,
+      unit,
+      better,
+      ...(key === 'score' ? { goal: scoreGoal, note: runsNote } : {}),
+    });
+    figures.push({ name: `blank app: ${name}`, value: blankValue, unit, better });
+    ratios.push({
+      name: `${name}, app to blank app`,
+      value: blankValue === 0 ? NaN : Math.round((appValue / blankValue) * 1000) / 1000,
+      unit: 'x',
+      better,
+      // The app must be at least as good as a blank app in score and in its largest paint.
+      ...(key === 'score' || key === 'lcp' ? { goal: 1 } : {}),
+    });
+  }
+  return [...figures, ...ratios];
+}
+
 export const lighthouseScore: Benchmark = {
   name: 'lighthouse',
   async run() {
     await ensureWebBuild();
-    const backOffice = await startBackOffice({ testMode: false, staticDir: 'dist' });
-    const chromeLauncher = await import('chrome-launcher');
-    const chrome = await chromeLauncher.launch({
-      chromePath: findChromium(),
-      chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumFlags, hostMappingFlag(backOffice.url)],
-    });
+    const blankDir = await buildBlankWeb();
+    // Both served by the same server with the same headers, compression and caching.
+    const appOffice = await startBackOffice({ testMode: false, staticDir: 'dist' });
+    const blankOffice = await startBackOffice({ testMode: false, staticDir: blankDir });
+    const runs = { app: [] as PageRun[], blank: [] as PageRun[] };
     try {
-      const lighthouse = (await import('lighthouse')).default as unknown as RunLighthouse;
-      const result = await lighthouse(`${appOrigin}/`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      });
-      const score = result?.lhr.categories.performance?.score;
-      if (!result || typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
-      fs.mkdirSync(path.dirname(reportFile), { recursive: true });
-      fs.writeFileSync(reportFile, JSON.stringify(result.lhr, null, 1));
-      const audits = result.lhr.audits;
-      const audit = (id: string) => audits[id]?.numericValue ?? NaN;
-      return [
-        {
-          name: 'mobile performance score',
-          value: score,
-          unit: '',
-          better: 'higher',
-          goal: scoreGoal,
-          note: score < scoreGoal ? costliest(audits) : undefined,
-        },
-        {
-          name: 'first contentful paint',
-          value: Math.round(audit('first-contentful-paint')),
-          unit: 'ms',
-          better: 'lower',
-        },
-        {
-          name: 'largest contentful paint',
-          value: Math.round(audit('largest-contentful-paint')),
-          unit: 'ms',
-          better: 'lower',
-        },
-        {
-          name: 'total blocking time',
-          value: Math.round(audit('total-blocking-time')),
-          unit: 'ms',
-          better: 'lower',
-        },
-      ];
+      for (const page of runOrder(['app', 'blank'] as const, runsEach))
+        runs[page].push(await runLighthouse(page === 'app' ? appOffice.url : blankOffice.url));
     } finally {
-      chrome.kill();
-      await backOffice.close();
+      await appOffice.close();
+      await blankOffice.close();
     }
+    const shown = medianRun(runs.app);
+    fs.mkdirSync(path.dirname(reportFile), { recursive: true });
+    fs.writeFileSync(reportFile, JSON.stringify(shown.lhr, null, 1));
+    const figures = comparisonFigures(runs.app, runs.blank);
+    const score = figures[0];
+    if (score.value < scoreGoal) score.note = `${score.note}; ${costliest(shown.lhr.audits)}`;
+    return figures;
   },
 };
