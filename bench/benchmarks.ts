@@ -3,6 +3,7 @@ import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
 import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
+import { nativeStart } from './nativeStart';
 import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
 import { statementPaging } from './statementPaging';
@@ -13,6 +14,7 @@ import { webBundleSize } from './webBundleSize';
 export const benchmarks: Benchmark[] = [
   webBundleSize,
   lighthouseScore,
+  nativeStart,
   singleFlight,
   storeReads,
   criticalPath,
