@@ -112,6 +112,8 @@ export function probe(
   manifest: unknown,
   stop: string,
   waitMs = 10_000,
+  /** Told each module id as its factory runs, until the view is drawn (to find what start-up costs). */
+  trace?: (moduleId: unknown) => void,
 ): Promise<ProbeResult> {
   const errors: string[] = [];
   const values = nativeValues(manifest);
@@ -285,6 +287,7 @@ export function probe(
         return original(
           function (this: unknown, ...args: unknown[]) {
             evaluated += 1;
+            if (drawn === null) trace?.(rest[0]);
             return (factory as AnyFunction).apply(this, args);
           },
           ...rest,
