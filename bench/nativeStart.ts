@@ -90,6 +90,12 @@ async function measure(
   };
 }
 
+/**
+ * What start-up may evaluate before the sign-in screen (measured 807 with inline requires, 1041 without):
+ * more than 5% over it means a module the first screen does not need has become eager again.
+ */
+export const signInModuleBudget = 810;
+
 const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
 
 export function startFigures(app: Side, blank: Side): Figure[] {
@@ -130,6 +136,7 @@ export function startFigures(app: Side, blank: Side): Figure[] {
       value: app.probe.drawn ?? NaN,
       unit: '',
       better: 'lower',
+      goal: Math.floor(signInModuleBudget * 1.05),
       note: `${counted}; ${app.probe.atLoad} of them when the bundle has loaded, before the app starts`,
     },
     {
