@@ -15,7 +15,7 @@ interface AuditItem {
   transferSize?: unknown;
   wastedBytes?: unknown;
   wastedMs?: unknown;
-  node?: { snippet?: unknown; nodeLabel?: unknown };
+  node?: { snippet?: unknown; nodeLabel?: unknown; selector?: unknown };
   items?: AuditItem[];
 }
 
@@ -34,8 +34,12 @@ type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<Li
 
 /** The sign-in screen is the first thing every user waits for. */
 const scoreGoal = 0.95;
-/** Runs of each page; LIGHTHOUSE_RUNS may ask for more (never fewer than 3: one slow run must not decide). */
-const runsEach = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS) || 3);
+/**
+ * Runs of each page. The app's largest paint is either the launch picture or the sign-in screen's background,
+ * whichever a run happens to paint last, so a few runs more keep the median from flipping between the two.
+ * LIGHTHOUSE_RUNS may ask for another count, never fewer than 3.
+ */
+const runsEach = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS) || 5);
 const reportFile = path.join(__dirname, 'results', 'lighthouse.json');
 
 /** Lighthouse cannot route requests, so the browser resolves the brand's address to this run's back office. */
@@ -59,6 +63,25 @@ function items(audits: Record<string, Audit>, id: string): AuditItem[] {
   return audits[id]?.details?.items ?? [];
 }
 
+/** The element of the largest paint: a node item, possibly nested in a table of the element's phases. */
+function largestPaintNode(audits: Record<string, Audit>): AuditItem['node'] {
+  const nodes = items(audits, 'largest-contentful-paint-element').flatMap((item) =>
+    item.node ? [item] : (item.items ?? []).filter((inner) => inner.node),
+  );
+  return nodes[0]?.node;
+}
+
+/** How many runs' largest paint was each element, e.g. "div.web-splash > img in 2 of 5 runs". */
+export function largestPaintElements(audits: ReadonlyArray<Record<string, Audit>>): string {
+  const counts = new Map<string, number>();
+  for (const runAudits of audits) {
+    const node = largestPaintNode(runAudits);
+    const name = typeof node?.selector === 'string' ? node.selector : 'none';
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].map(([name, count]) => `${name} in ${count} of ${audits.length} runs`).join(', ');
+}
+
 /** What the report blames most: the largest scripts, what blocks the first render, the largest paint's element. */
 export function costliest(audits: Record<string, Audit>): string {
   const scripts = items(audits, 'network-requests')
@@ -73,10 +96,7 @@ export function costliest(audits: Record<string, Audit>): string {
     (item) => `${shortUrl(item.url)} ${Math.round(Number(item.wastedMs ?? 0))} ms`,
   );
   // The element is a node item, possibly nested in a table of the element's phases.
-  const lcpNodes = items(audits, 'largest-contentful-paint-element').flatMap((item) =>
-    item.node ? [item] : (item.items ?? []).filter((inner) => inner.node),
-  );
-  const lcpElement = lcpNodes[0]?.node;
+  const lcpElement = largestPaintNode(audits);
   const lcp = lcpElement
     ? `${String(lcpElement.nodeLabel ?? '')} ${String(lcpElement.snippet ?? '')}`
     : 'none';
@@ -153,6 +173,8 @@ export const lighthouseScore: Benchmark = {
     const figures = comparisonFigures(runs.app, runs.blank, scoreGoal);
     const score = figures[0];
     if (score.value < scoreGoal) score.note = `${score.note}; ${costliest(shown.lhr.audits)}`;
+    const lcp = figures.find((figure) => figure.name === 'largest contentful paint');
+    if (lcp) lcp.note = `largest paint: ${largestPaintElements(runs.app.map((run) => run.lhr.audits))}`;
     return figures;
   },
 };
