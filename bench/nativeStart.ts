@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { repoRoot } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
-import { blankAppDir, buildAppAndroid, buildBlankAndroid, writeBlankApp } from './blankApp';
+import { blankAppDir, buildAppAndroid, buildBlankAndroid } from './blankApp';
 import type { ProbeResult } from './nativeStartProbe';
 
 interface Side {
@@ -161,7 +161,6 @@ export const nativeStart: Benchmark = {
     const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-start-'));
     try {
       const app = await measure(work, 'app', 'login.screen', buildAppAndroid, repoRoot);
-      writeBlankApp();
       const blank = await measure(work, 'blank', 'text', buildBlankAndroid, blankAppDir);
       return startFigures(app, blank);
     } finally {
