@@ -4,9 +4,13 @@ const { require: tsxRequire } = require('tsx/cjs/api');
 
 const { readBrandBuild } = tsxRequire('./scripts/brandConfig', __filename);
 const { withBrand } = tsxRequire('./scripts/metroBrand', __filename);
+const { withInlineRequiresOnPhones } = tsxRequire('./scripts/metroStartup', __filename);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // One build, one brand: the brand's configuration keys the transform cache and picks the artwork.
-module.exports = withBrand(config, readBrandBuild(process.env, __dirname), __dirname);
+// The phones evaluate at start only what the first screen uses.
+module.exports = withInlineRequiresOnPhones(
+  withBrand(config, readBrandBuild(process.env, __dirname), __dirname),
+);

@@ -5,6 +5,7 @@ import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
 import { listRenders } from './listRenders';
 import { memoryCycles } from './memoryCycles';
+import { nativeStart } from './nativeStart';
 import { repairReportBody } from './repairReportBody';
 import { singleFlight } from './singleFlight';
 import { statementPaging } from './statementPaging';
@@ -15,6 +16,7 @@ import { webBundleSize } from './webBundleSize';
 export const benchmarks: Benchmark[] = [
   webBundleSize,
   lighthouseScore,
+  nativeStart,
   singleFlight,
   storeReads,
   criticalPath,
