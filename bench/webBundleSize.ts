@@ -4,6 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { chromium } from 'playwright-core';
+
+import { appOrigin, routeAppToBackOffice } from '../e2e/support/appRouting';
+import { startBackOffice } from '../e2e/support/backOffice';
+import { chromiumFlags, findChromium } from '../e2e/support/chromium';
 import { distDir, ensureWebBuild, repoRoot } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
 import {
@@ -79,6 +84,33 @@ async function chunkLabels(): Promise<Map<string, string>> {
   }
 }
 
+/**
+ * The script files a browser fetches to show the sign-in screen, until its network falls quiet: the page's
+ * own and whatever the start loads and waits for (the icon set during the splash, say), as a visitor's does.
+ */
+async function signInScripts(): Promise<string[]> {
+  const backOffice = await startBackOffice({ testMode: false, staticDir: 'dist' });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
+  try {
+    const context = await browser.newContext();
+    await routeAppToBackOffice(context, backOffice.url);
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.js')) fetched.add(path.basename(pathname));
+    });
+    await page.goto(`${appOrigin}/`);
+    await page.locator('[data-testid="login.screen"]').waitFor({ state: 'visible', timeout: 60_000 });
+    // A page drawn before its script (or a start that fetches more once drawn) has settled when the network has.
+    await page.waitForLoadState('networkidle');
+    return [...fetched];
+  } finally {
+    await browser.close();
+    await backOffice.close();
+  }
+}
+
 function readBaselines(): Record<string, number> {
   return JSON.parse(fs.readFileSync(path.join(__dirname, 'baselines.json'), 'utf8')) as Record<
     string,
@@ -119,10 +151,22 @@ export const webBundleSize: Benchmark = {
         value: gzipped,
         unit: 'bytes',
         better: 'lower',
-        goal: budgetGoal(SIGN_IN_BUDGET),
-        note: `budget ${kb(SIGN_IN_BUDGET)} gzip: ${initialParts.join(', ')}`,
+        note: initialParts.join(', '),
       },
     ];
+
+    const beforeSignIn = await signInScripts();
+    let beforeSignInGzip = 0;
+    for (const name of beforeSignIn)
+      beforeSignInGzip += gzipSize(fs.readFileSync(path.join(scriptsDir(distDir), name)));
+    figures.push({
+      name: 'sign-in screen JS gzip',
+      value: beforeSignInGzip,
+      unit: 'bytes',
+      better: 'lower',
+      goal: budgetGoal(SIGN_IN_BUDGET),
+      note: `budget ${kb(SIGN_IN_BUDGET)}: ${beforeSignIn.map((name) => labelOf(name)).join(', ')}`,
+    });
 
     const baselines = readBaselines();
     const initialNames = new Set(initial.map((file) => path.basename(file)));
@@ -143,7 +187,7 @@ export const webBundleSize: Benchmark = {
         better: 'lower',
         goal,
         note:
-          `${file.name}, ${kb(file.raw)} raw; budget ${kb(budget)}` +
+          `${kb(file.raw)} raw; budget ${kb(budget)}` +
           (byDefault
             ? ` (the default; "web-bundle/budget: ${file.label}": ${proposedBudget(file.gzip)} sets its own)`
             : ''),
