@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { LazyFAQScreen, LazyHelpVideosScreen } from './helpScreens';
 import { lazyScreen } from './lazyScreen';
 import { maintenanceScreens } from './maintenanceScreens';
+import { paymentScreens } from './paymentScreens';
+import { PaymentStack } from './PaymentStack';
 import type { MainStackParamList } from './routes';
 
 type Screens = Partial<Record<keyof MainStackParamList, ComponentType<object>>>;
@@ -20,16 +22,6 @@ export const LazyAnnouncementsScreen = lazyScreen(() =>
 const LazyBiometricManageScreen = lazyScreen(() =>
   import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
-
-/** Shared by the main stack and the payment stack, so one load serves both. */
-export const paymentScreens = {
-  makePaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.MakePaymentScreen)),
-  cardPaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.CardPaymentScreen)),
-  bankTransferPaymentScreen: lazyScreen(() =>
-    import('../screens/payments').then((m) => m.BankTransferPaymentScreen),
-  ),
-  chequePaymentScreen: lazyScreen(() => import('../screens/payments').then((m) => m.ChequePaymentScreen)),
-};
 
 /**
  * The screens of the main stack that exist so far, each loaded on first use. A route of the table whose
@@ -105,7 +97,7 @@ export const mainStackScreens: Screens = {
   helpVideoViewScreen: lazyScreen(() =>
     import('../screens/help/HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
   ),
-  dashboardPayment: lazyScreen(() => import('../screens/payments').then((m) => m.PaymentStack)),
+  dashboardPayment: PaymentStack,
   makePaymentScreen: paymentScreens.makePaymentScreen,
   cardPaymentSelectUnitScreen: lazyScreen(() =>
     import('../screens/payments').then((m) => m.CardPaymentSelectUnitScreen),

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
+import { Calendar } from '../../components/LazyCalendar';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import { EVENT_CARDS, MARKED_DATES, monthStart, monthTitle, shiftMonth } from './calendarEvents';

@@ -30,6 +30,10 @@ jest.mock('../../navigation/routes', () => ({
         ...args,
       ),
 }));
+// The calendar's own file is fetched with import(), which jest does not run: the test draws it in place.
+jest.mock('../../components/LazyCalendar', () => ({
+  Calendar: jest.requireActual('../../components/calendarView').Calendar,
+}));
 jest.mock('../../api/help', () => ({ getFAQs: jest.fn(), getHelpVideos: jest.fn() }));
 
 beforeEach(() => {

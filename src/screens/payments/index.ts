@@ -8,4 +8,3 @@ export { CardPaymentScreen } from './CardPaymentScreen';
 export { CardPaymentSelectUnitScreen } from './CardPaymentSelectUnitScreen';
 export { ChequePaymentScreen } from './ChequePaymentScreen';
 export { MakePaymentScreen } from './MakePaymentScreen';
-export { PaymentStack } from './PaymentStack';

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
 
 import { getUserUnitAddress, updateUser } from '../../api/profile';
 import { london, typography } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
+import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { PopUpModal } from '../../components/PopUpModal';
 import { ScreenHeader } from '../../components/ScreenHeader';

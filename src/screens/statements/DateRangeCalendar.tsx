@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { london } from '../../app/theme';
+import { Calendar } from '../../components/LazyCalendar';
 import { calendarDay, daysFrom, type DateRange } from './invoiceLines';
 
 export interface DateRangeCalendarProps {

@@ -13,6 +13,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({}),
   useRoute: () => ({ params: mockParams }),
 }));
+// The calendar's own file is fetched with import(), which jest does not run: the test draws it in place.
+jest.mock('../../components/LazyCalendar', () => ({
+  Calendar: jest.requireActual('../../components/calendarView').Calendar,
+}));
 jest.mock('../../api/invoices', () => ({ getInvoices: jest.fn(), downloadInvoice: jest.fn() }));
 
 const invoices = jest.mocked(getInvoices);

@@ -9,6 +9,10 @@ import { renderWithUser } from '../../testing/testUser';
 import { StatementScreen } from './StatementScreen';
 
 let mockParams: Record<string, unknown> | undefined;
+// The pick list's own file is fetched with import(), which jest does not run: the test draws it in place.
+jest.mock('../../components/LazyPickerSelect', () => ({
+  PickerSelect: jest.requireActual('../../components/pickerSelectView').PickerSelect,
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),

@@ -1,9 +1,9 @@
 import React from 'react';
-import RNPickerSelect from 'react-native-picker-select';
 import { StyleSheet, View } from 'react-native';
 
 import type { PickListEntry } from '../../app/contexts';
 import { london } from '../../app/theme';
+import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
 
 export interface UnitPickerProps {
   options: readonly PickListEntry[];

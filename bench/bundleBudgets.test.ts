@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { budgetGoal, budgetKey, chunkLabel, DEFAULT_LAZY_BUDGET, lazyBudget } from './bundleBudgets';
+
+const hash = '0123456789abcdef0123456789abcdef';
+
+describe('chunkLabel', () => {
+  const cases: Array<{ file: string; sources: string[]; label: string }> = [
+    {
+      file: `index-${hash}.js`,
+      sources: ['/src/screens/payments/index.ts', '/node_modules/react/index.js', '/src/components/index.ts'],
+      label: 'screens/payments',
+    },
+    {
+      file: `StatementScreen-${hash}.js`,
+      sources: ['/src/screens/statements/StatementScreen.tsx', '/src/screens/statements/UnitPicker.tsx'],
+      label: 'screens/statements/StatementScreen',
+    },
+    {
+      file: `Icon-${hash}.js`,
+      sources: ['/work/x/src/components/Icon.web.tsx'],
+      label: 'components/Icon',
+    },
+    {
+      file: `pdf-${hash}.js`,
+      sources: ['/node_modules/pdfjs-dist/legacy/build/pdf.worker.mjs'],
+      label: 'pdfjs-dist pdf.worker',
+    },
+    {
+      file: `pdf-${hash}.js`,
+      sources: ['/node_modules/pdfjs-dist/legacy/build/pdf.mjs'],
+      label: 'pdfjs-dist pdf',
+    },
+    { file: `index-${hash}.js`, sources: ['/index.ts', '/src/app/App.tsx'], label: 'index' },
+    { file: `__common-${hash}.js`, sources: ['/src/api/statements.ts'], label: '__common' },
+    { file: `screens-${hash}.js`, sources: [], label: 'screens' },
+  ];
+  for (const { file, sources, label } of cases) {
+    test(`${sources[0] ?? 'no sources'} in ${file.replace(hash, '…')} is "${label}"`, () => {
+      assert.equal(chunkLabel(file, sources), label);
+    });
+  }
+});
+
+describe('budgets', () => {
+  test('a file with a budget of its own is held to it, 5% over still meets it and a byte more does not', () => {
+    const budgeted = lazyBudget('screens/payments', { [budgetKey('screens/payments')]: 12_000 });
+    assert.deepEqual(budgeted, { budget: 12_000, byDefault: false, goal: 12_600 });
+    assert.equal(budgetGoal(200_000), 210_000);
+  });
+
+  test('a file without one, or with one that is not a size, is held to the default', () => {
+    for (const baselines of [{}, { [budgetKey('screens/x')]: 0 }, { [budgetKey('screens/x')]: -5 }]) {
+      assert.deepEqual(lazyBudget('screens/x', baselines), {
+        budget: DEFAULT_LAZY_BUDGET,
+        byDefault: true,
+        goal: budgetGoal(DEFAULT_LAZY_BUDGET),
+      });
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createPageStackNavigator } from './pageStack';
+
+type Pages = { first: undefined; second: undefined };
+const Stack = createPageStackNavigator<Pages>();
+
+function First() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [count, setCount] = useState(0);
+  return (
+    <View testID="first">
+      <Pressable testID="first.count" onPress={() => setCount((c) => c + 1)}>
+        <Text>count {count}</Text>
+      </Pressable>
+      <Pressable testID="first.next" onPress={() => navigation.navigate('second')} />
+    </View>
+  );
+}
+
+function Second() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return <Pressable testID="second.back" onPress={() => navigation.goBack()} />;
+}
+
+/** Whether the page holding `testID` is the one shown (the pages under it are kept, hidden). */
+function shown(testID: string): boolean {
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (node) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+    node = node.parent;
+  }
+  return true;
+}
+
+test('a page opened over another hides it without unmounting it; going back shows it as it was', async () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="first">
+        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="second" component={Second} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('first.count'));
+  expect(screen.queryByTestId('second.back')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('first.next'));
+  expect(shown('second.back')).toBe(true);
+  expect(shown('first')).toBe(false);
+
+  fireEvent.press(screen.getByTestId('second.back'));
+  expect(screen.queryByTestId('second.back')).toBeNull();
+  expect(shown('first')).toBe(true);
+  expect(screen.getByText('count 1')).toBeTruthy();
+});
