@@ -9,6 +9,13 @@ const { withInlineRequiresOnPhones } = tsxRequire('./scripts/metroStartup', __fi
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// The HTML renderer's CommonJS build takes all of react-native-web; its sources import only what they use.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'react-native-render-html'
+    ? context.resolveRequest(context, 'react-native-render-html/src/index', platform)
+    : (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+
 // One build, one brand: the brand's configuration keys the transform cache and picks the artwork.
 // The phones evaluate at start only what the first screen uses.
 module.exports = withInlineRequiresOnPhones(
