@@ -51,6 +51,10 @@ test.each([
   ['12.50', true],
   [' ', false],
   ['12,50', false],
+  // Read as the money module reads amounts: grouped thousands are one, other number notations are not.
+  ['1,200.00', true],
+  ['0x10', false],
+  ['0b1', false],
   [Number.NaN, false],
   [null, false],
 ])('isAmount(%p) is %p', (value, expected) => {
