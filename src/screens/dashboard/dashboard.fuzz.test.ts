@@ -1,0 +1,77 @@
+/*
+ * The dashboard's figures read out of arbitrary answers: counts are whole numbers from 0 or unknown, the
+ * balance is whole pence or unknown, and the tiles built from them show no figure that is not one.
+ */
+import fc from 'fast-check';
+import { arbitraryJson, fuzzParameters, shapedLike } from '../../testing/arbitraries';
+import {
+  balanceFrom,
+  contractsCountFrom,
+  countEntries,
+  isDirector,
+  isMasters,
+  isSubtenant,
+  jobsCountFrom,
+  salesforceAccess,
+  staticCountsFrom,
+  unreadCountFrom,
+} from './dashboardFigures';
+import { dashboardTiles, spokenTile } from './dashboardTiles';
+
+const answers = fc.record({
+  statements: shapedLike({ amount_per_resident: { A: '10.50', B: -3, C: '1,200.00' } }),
+  claims: shapedLike({ claims: [[{ status: 'Open' }]] }),
+  policies: shapedLike({ policies: { 0: { serial: 'S' } } }),
+  om: shapedLike({ folders: ['Plant'], om_documents: [{ name: 'a' }] }),
+  unread: shapedLike({ data: [], total: '3', last_page: 1 }),
+  contracts: shapedLike({ number: 2, contracts: {} }),
+  jobs: shapedLike({ jobs: '4' }),
+  residents: fc.array(fc.oneof(shapedLike({ director: true, ref: 'A' }), arbitraryJson), { maxLength: 3 }),
+  user: shapedLike({ parent_table: 'masters', subtenant: null }),
+  salesforce: shapedLike({ access_token: 't', instance_url: 'https://x.example' }),
+  loaded: fc.boolean(),
+});
+
+const isCount = (n: unknown) => Number.isSafeInteger(n) && (n as number) >= 0;
+const isCountOrNull = (n: unknown) => n === null || isCount(n);
+
+it('reads counts, the balance and the kind of user from any answers', () => {
+  fc.assert(
+    fc.property(answers, (a) => {
+      const counts = staticCountsFrom(a.claims, a.policies, a.om);
+      expect(Object.values(counts).every(isCount)).toBe(true);
+      expect(isCount(countEntries(a.claims))).toBe(true);
+      const balance = balanceFrom(a.statements);
+      expect(balance === null || (Number.isSafeInteger(balance) && !Object.is(balance, -0))).toBe(true);
+      const unreadCount = unreadCountFrom(a.unread);
+      const contractsCount = contractsCountFrom(a.contracts);
+      const jobsCount = jobsCountFrom(a.jobs);
+      expect([unreadCount, contractsCount, jobsCount].every(isCountOrNull)).toBe(true);
+      const access = salesforceAccess(a.salesforce);
+      expect(Object.values(access).every((v) => v === undefined || typeof v === 'string')).toBe(true);
+
+      const tiles = dashboardTiles({
+        subtenant: isSubtenant(a.user),
+        director: isDirector(Array.isArray(a.residents) ? a.residents : null),
+        masters: isMasters(a.user),
+        counts,
+        announcementsLoaded: a.loaded,
+        unreadCount,
+        maintenanceLoaded: a.loaded,
+        jobsCount,
+        contractsCount,
+        balanceLoaded: a.loaded,
+        balance,
+      });
+      for (const tile of tiles) {
+        const spoken = spokenTile(tile);
+        expect(spoken).not.toMatch(/NaN|undefined|null|Infinity|\[object/);
+        if (tile.content.kind === 'figure' && tile.content.number !== undefined) {
+          const number = tile.content.number;
+          expect(typeof number === 'string' ? number !== '' : isCount(number)).toBe(true);
+        }
+      }
+    }),
+    fuzzParameters(),
+  );
+});
