@@ -193,6 +193,42 @@ export function shapedLike(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
 export type FuzzAnswer =
   { status: number; json: unknown } | { status: number; text: string } | { drop: true };
 
+/** HTML fragments as the back office writes names and bodies: tags, breaks, comments, entities good and bad. */
+export const htmlText: fc.Arbitrary<string> = fc
+  .array(
+    fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 6 }),
+      fc.constantFrom(
+        '<br>',
+        '<br/>',
+        '< br />',
+        '</p>',
+        '<p>',
+        '<b>',
+        '</b>',
+        '<div class="x">',
+        '<!-- note -->',
+        '<',
+        '>',
+      ),
+      fc.constantFrom(
+        '&amp;',
+        '&lt;',
+        '&nbsp;',
+        '&#39;',
+        '&#x41;',
+        '&#0;',
+        '&#x110000;',
+        '&#55296;',
+        '&unknown;',
+      ),
+      trickyKey.map((name) => `&${name};`),
+      fc.constantFrom(' ', '\t', '\n', '\r'),
+    ),
+    { maxLength: 8 },
+  )
+  .map((parts) => parts.join(''));
+
 /** Success statuses, and failures the back office or a proxy gives. */
 export const answerStatus: fc.Arbitrary<number> = fc.oneof(
   { weight: 4, arbitrary: fc.constant(200) },
