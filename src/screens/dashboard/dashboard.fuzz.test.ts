@@ -3,7 +3,7 @@
  * balance is whole pence or unknown, and the tiles built from them show no figure that is not one.
  */
 import fc from 'fast-check';
-import { arbitraryJson, fuzzParameters, shapedLike } from '../../testing/arbitraries';
+import { arbitraryJson, fuzzParameters, shapedLike, trickyKey } from '../../testing/arbitraries';
 import {
   balanceFrom,
   contractsCountFrom,
@@ -17,6 +17,7 @@ import {
   unreadCountFrom,
 } from './dashboardFigures';
 import { dashboardTiles, spokenTile } from './dashboardTiles';
+import { parseColour } from './tileColours';
 
 const answers = fc.record({
   statements: shapedLike({ amount_per_resident: { A: '10.50', B: -3, C: '1,200.00' } }),
@@ -71,6 +72,24 @@ it('reads counts, the balance and the kind of user from any answers', () => {
           expect(typeof number === 'string' ? number !== '' : isCount(number)).toBe(true);
         }
       }
+    }),
+    fuzzParameters(),
+  );
+});
+
+it('reads any colour text as three channels from 0 to 255 or as none', () => {
+  const text = fc.oneof(
+    fc.string({ maxLength: 8 }),
+    trickyKey,
+    fc.stringMatching(/^(#[0-9a-fA-F]{0,7}|rgb\(\d{1,4}, ?\d{1,4}, ?\d{1,4}\))$/),
+    fc.constantFrom('white', ' Black ', 'constructor', 'toString'),
+  );
+  fc.assert(
+    fc.property(text, (colour) => {
+      const rgb = parseColour(colour);
+      expect(
+        rgb === null || (rgb.length === 3 && rgb.every((c) => Number.isInteger(c) && c >= 0 && c <= 255)),
+      ).toBe(true);
     }),
     fuzzParameters(),
   );

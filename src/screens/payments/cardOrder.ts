@@ -78,7 +78,8 @@ export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: 
   for (const ref of chosen) {
     const balance = penceOrNull(perResident[ref]);
     if (balance === null) return { problem: `no balance for ${ref}` };
-    entries.push([ref, { balance, amountToPay: balance, label: asText(unitNameByRef[ref]) }]);
+    const label = Object.hasOwn(unitNameByRef, ref) ? asText(unitNameByRef[ref]) : '';
+    entries.push([ref, { balance, amountToPay: balance, label }]);
     if (input.selectedUnits && groundRentSet(summary.units?.[ref]?.ground_rent) && balance > 0)
       partPaymentBarred = true;
   }

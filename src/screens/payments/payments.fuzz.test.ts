@@ -141,6 +141,16 @@ test.each([
     },
   ],
   [
+    'a chosen unit whose ref is a property every record has',
+    {
+      residents: [{ id: 11, ref: 'constructor' }],
+      selectedUnits: ['constructor'],
+      balances: { constructor: '5.00' },
+      summary: { amount_per_resident: JSON.parse('{"constructor":"5.00"}') },
+    },
+    { entries: [['constructor', { balance: 500, amountToPay: 500, label: '' }]] },
+  ],
+  [
     'a chosen unit whose balance was not handed in',
     { residents: [{ id: 11, ref: 'A' }], selectedUnits: ['A'], balances: undefined },
     { problem: 'no balance handed in for A' },
@@ -156,7 +166,7 @@ test.each([
     residents: input.residents as ResidentRecord[],
     selectedUnits: input.selectedUnits,
     balances: input.balances,
-    summary: { amount_per_resident: { A: '120.00' } },
+    summary: 'summary' in input ? input.summary : { amount_per_resident: { A: '120.00' } },
     unitNameByRef: {},
   });
   expect(request).toMatchObject(expected);
