@@ -3,7 +3,20 @@
  * balance is whole pence or unknown, and the tiles built from them show no figure that is not one.
  */
 import fc from 'fast-check';
-import { arbitraryJson, fuzzParameters, shapedLike, trickyKey } from '../../testing/arbitraries';
+import { getSalesforceData } from '../../api/account';
+import { getAllStatements } from '../../api/statements';
+import {
+  getAllOMDocuments,
+  getInsuranceClaims,
+  getInsurancePolicies,
+  getMaintenanceContracts,
+  getNumberOfOutstandingMaintenanceJobs,
+  getUnreadAnnouncements,
+} from '../../api/summaries';
+import type { TokenRecord } from '../../app/localStore';
+import { scriptedApi } from '../../testing/scriptedApi';
+import { testEnvConfig } from '../../testing/testEnvConfig';
+import { answerFor, arbitraryJson, fuzzParameters, shapedLike, trickyKey } from '../../testing/arbitraries';
 import {
   balanceFrom,
   contractsCountFrom,
@@ -17,7 +30,12 @@ import {
   unreadCountFrom,
 } from './dashboardFigures';
 import { dashboardTiles, spokenTile } from './dashboardTiles';
+import { INITIAL_FIGURES, loadStaticCounts, runFocusSequence, type LiveFigures } from './focusSequence';
 import { parseColour } from './tileColours';
+
+jest.mock('../../app/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
+
+const api = scriptedApi(testEnvConfig);
 
 const answers = fc.record({
   statements: shapedLike({ amount_per_resident: { A: '10.50', B: -3, C: '1,200.00' } }),
@@ -90,6 +108,67 @@ it('reads any colour text as three channels from 0 to 255 or as none', () => {
       expect(
         rgb === null || (rgb.length === 3 && rgb.every((c) => Number.isInteger(c) && c >= 0 && c <= 255)),
       ).toBe(true);
+    }),
+    fuzzParameters(),
+  );
+});
+
+it('loads the live and static figures through the operations from any answers', async () => {
+  const samples: Record<string, unknown> = {
+    'unread-only': { data: [], total: 3, last_page: 1 },
+    'admin/statements': { amount_per_resident: { A: '10.50' } },
+    'salesforce/token': { data: '{"access_token":"t","instance_url":"https://x.example"}' },
+    'get-contracts': { number: 2 },
+    'widget-outstanding': { jobs: 4 },
+    'insurance/claims': { claims: [[{ status: 'Open' }]] },
+    'insurance/policies': { policies: [{ serial: 'S' }] },
+    'om_documents/list': { folders: ['Plant'], om_documents: [] },
+  };
+  const answers = fc.record(
+    Object.fromEntries(Object.entries(samples).map(([path, sample]) => [path, answerFor(sample)])),
+  );
+  const token = { access_token: 'a.b.c' } as TokenRecord;
+  await fc.assert(
+    fc.asyncProperty(answers, fc.boolean(), async (byPath, subtenant) => {
+      api.answer((request) => {
+        const path = Object.keys(byPath).find((p) => request.path.includes(p));
+        return path ? byPath[path] : { status: 404, json: {} };
+      });
+      let figures: LiveFigures = INITIAL_FIGURES;
+      const outcome = await runFocusSequence(
+        {
+          getTokenFromLocalStorage: async () => token,
+          getVerifiedToken: async () => token,
+          setUserToken: () => undefined,
+          sessionExpired: () => undefined,
+          showAlert: () => undefined,
+          getUnreadAnnouncements: (userId) => getUnreadAnnouncements(userId ?? 0),
+          getAllStatements: () => getAllStatements(),
+          getSalesforceData,
+          getMaintenanceContracts,
+          getNumberOfOutstandingMaintenanceJobs,
+        },
+        {
+          userId: 7,
+          subtenant,
+          updatePending: false,
+          dismissUpdatePrompt: () => undefined,
+          apply: (patch) => (figures = { ...figures, ...patch }),
+        },
+      );
+      expect(outcome).toBe('active');
+      expect(figures.announcementsLoaded && figures.maintenanceLoaded).toBe(true);
+      expect(figures.balanceLoaded).toBe(!subtenant);
+      expect([figures.unreadCount, figures.jobsCount, figures.contractsCount].every(isCountOrNull)).toBe(
+        true,
+      );
+      expect(figures.balance === null || Number.isSafeInteger(figures.balance)).toBe(true);
+      const counts = await loadStaticCounts({
+        getInsuranceClaims,
+        getInsurancePolicies,
+        getAllOMDocuments: () => getAllOMDocuments(),
+      });
+      expect(Object.values(counts).every(isCount)).toBe(true);
     }),
     fuzzParameters(),
   );

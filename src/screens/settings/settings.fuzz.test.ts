@@ -3,8 +3,12 @@
  * reads as empty and says so), and every record sent holds only texts, numbers and nulls.
  */
 import fc from 'fast-check';
+import { checkPassword, deleteUser } from '../../api/profile';
+import { scriptedApi } from '../../testing/scriptedApi';
+import { testEnvConfig } from '../../testing/testEnvConfig';
+import { deleteAccount } from './deleteAccount';
 import type { ProfileRecord } from '../../api/profile';
-import { arbitraryJson, fuzzParameters, shapedLike } from '../../testing/arbitraries';
+import { answerFor, arbitraryJson, fuzzParameters, shapedLike } from '../../testing/arbitraries';
 import { isRecord } from '../../utils/records';
 import { correspondenceOf, correspondenceRecord, hasRequiredFields } from './correspondenceRules';
 import {
@@ -17,6 +21,10 @@ import {
   UNREADABLE_USER_MESSAGE,
 } from './settingsRules';
 import { hasTemporaryPassword } from './temporaryPassword';
+
+jest.mock('../../app/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
+
+const api = scriptedApi(testEnvConfig);
 
 const user = {
   id: 7,
@@ -107,6 +115,38 @@ it('tells any save answer (a record, as the operation checks it) as saved or a m
       (answer) => {
         const outcome = saveOutcome(answer as Parameters<typeof saveOutcome>[0]);
         if (!outcome.saved) expect(outcome.message).not.toBe('');
+      },
+    ),
+    fuzzParameters(),
+  );
+});
+
+it('ends a deletion through the operations in one of its outcomes, rejoining push when it fails', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      answerFor({ status: 'success' }),
+      answerFor({ status: 'success' }),
+      fc.constantFrom('', 'pw'),
+      async (check, deletion, password) => {
+        api.answer((request) => (request.path.endsWith('check-user-password') ? check : deletion));
+        const calls: string[] = [];
+        const outcome = await deleteAccount(
+          {
+            checkPassword,
+            deleteUser,
+            leavePush: async () => void calls.push('leave'),
+            rejoinPush: async () => void calls.push('rejoin'),
+          },
+          { password, domain: 'd', site: 's' },
+        );
+        expect(['noPassword', 'wrongPassword', 'failed', 'deleted']).toContain(outcome);
+        const expectedCalls = {
+          noPassword: [],
+          wrongPassword: [],
+          deleted: ['leave'],
+          failed: ['leave', 'rejoin'],
+        }[outcome];
+        expect(calls).toEqual(expectedCalls);
       },
     ),
     fuzzParameters(),
