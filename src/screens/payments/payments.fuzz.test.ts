@@ -173,14 +173,28 @@ test.each([
 });
 
 describe('orders as they arrive', () => {
-  const order = {
-    order: { id: 5, order_total: '70.50', resident_ref: 'A' },
-    line_items: [{ amount: '70.50', resident_ref: 'A', brand_id: 1, source: 'TNVL' }],
-  };
+  // Orders the create and update operations accept, in both shapes, with wrong-typed further fields.
+  const amount = amountLike.filter(isAmount);
+  const text = fc.oneof(ref, fc.string({ unit: 'grapheme', maxLength: 6 }));
+  const id = fc.oneof(fc.integer(), fc.string({ minLength: 1, maxLength: 4 }));
+  const extras = shapedLike({ brand_id: 1, source: 'TNVL', resident_id: 3, old: '1.00', new: 1 }).filter(
+    isRecord,
+  );
+  const line = fc
+    .tuple(extras, fc.record({ amount, resident_ref: text }))
+    .map(([more, fields]) => ({ ...more, ...fields }));
+  const head = fc.record(
+    { id, order_total: amount, resident_ref: text, order_ref: text },
+    { requiredKeys: ['id', 'order_total'] },
+  );
+  const lines = fc.array(line, { minLength: 1, maxLength: 4 });
+  const created = fc.record({ order: head, line_items: lines });
+  const updated = fc.tuple(head, lines).map(([h, l]) => ({ ...h, line_item: l }));
+  const order = fc.oneof(created, updated);
   it('describe and update every checked order with texts and finite amounts', () => {
     fc.assert(
       fc.property(
-        shapedLike(order).filter(isCardPaymentOrder),
+        order.filter(isCardPaymentOrder),
         fc.dictionary(ref, fc.integer({ min: 0, max: MAX_PENCE })),
         (value, paid) => {
           const { head, lines } = orderParts(value);
