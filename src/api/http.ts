@@ -77,7 +77,8 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 export function retryAfterSeconds(value: string | null, nowMs: number): number | null {
   if (value === null) return null;
   const text = value.trim();
-  if (/^\d+$/.test(text)) return Number(text);
+  // Digits beyond the safe integers are no count of seconds anyone can be told to wait.
+  if (/^\d+$/.test(text)) return Number.isSafeInteger(Number(text)) ? Number(text) : null;
   const at = Date.parse(text);
   if (!Number.isFinite(at) || !/[a-z]/i.test(text)) return null;
   return Math.max(0, Math.ceil((at - nowMs) / 1000));

@@ -5,7 +5,7 @@
  */
 import fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
-import { answerFor, fuzzParameters, type FuzzAnswer } from '../testing/arbitraries';
+import { answerFor, arbitraryJson, fuzzParameters, type FuzzAnswer } from '../testing/arbitraries';
 import { scriptedApi } from '../testing/scriptedApi';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { isAmount, isNumber, isRecord, isText, listOf, listOrRecordOf, type Check } from '../utils/records';
@@ -22,7 +22,7 @@ import {
 } from './directDebit';
 import { downloadDocument, downloadOMDocument, getAllDocuments, getDocumentCategories } from './documents';
 import { getFAQs, getHelpVideos } from './help';
-import type { ApiFailure } from './http';
+import { retryAfterSeconds, type ApiFailure } from './http';
 import { getInsurancePolicyFile } from './insurance';
 import { downloadInvoice, getInvoices } from './invoices';
 import { getPropertyMaintenanceJobs, getRepairForm, postRepairForm } from './maintenance';
@@ -50,7 +50,13 @@ import {
   getUnreadAnnouncements,
   readAnnouncement,
 } from './summaries';
-import { refreshOauthToken, requestOauthToken, requestOauthTokenBiometrics } from './tokenService';
+import {
+  isTokenExpired,
+  readTokenExpiry,
+  refreshOauthToken,
+  requestOauthToken,
+  requestOauthTokenBiometrics,
+} from './tokenService';
 import { checkVersionNumber } from './version';
 
 jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
@@ -705,4 +711,55 @@ test.each([
   api.answer(() => ({ status: 200, json: body }));
   const result = await call();
   expect(Object.values(result as object)).toEqual([{ ok: false, status: 200, kind: 'parse' }]);
+});
+
+describe('transport readers', () => {
+  it('reads any Retry-After value as whole seconds from 0, or none', () => {
+    const value = fc.oneof(
+      fc.string({ maxLength: 12 }),
+      fc.stringMatching(/^\s?\d{1,30}\s?$/),
+      fc.date({ noInvalidDate: true }).map((d) => d.toUTCString()),
+      fc.constantFrom(
+        '-1',
+        '1.5',
+        '1e3',
+        'Infinity',
+        'Wed, 21 Oct 2015 07:28:00 GMT',
+        'tomorrow',
+        '9'.repeat(30),
+      ),
+    );
+    fc.assert(
+      fc.property(fc.option(value), fc.integer({ min: 0, max: 4e12 }), (header, now) => {
+        const seconds = retryAfterSeconds(header, now);
+        expect(seconds === null || (Number.isSafeInteger(seconds) && seconds >= 0)).toBe(true);
+      }),
+      fuzzParameters(),
+    );
+  });
+
+  it.each([
+    ['more digits than a safe integer holds', '9'.repeat(30), null],
+    ['the largest safe integer', String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+  ])('reads a Retry-After of %s', (_name, header, seconds) => {
+    expect(retryAfterSeconds(header, 0)).toBe(seconds);
+  });
+
+  it('reads the expiry of any token text as a finite number or none', () => {
+    const segment = fc.oneof(
+      fc.string({ maxLength: 8 }),
+      arbitraryJson.map((v) => Buffer.from(JSON.stringify({ exp: v }) ?? '').toString('base64url')),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(segment, { maxLength: 4 }).map((parts) => parts.join('.')),
+        (token) => {
+          const exp = readTokenExpiry(token);
+          expect(exp === null || Number.isFinite(exp)).toBe(true);
+          expect(typeof isTokenExpired(token)).toBe('boolean');
+        },
+      ),
+      fuzzParameters(),
+    );
+  });
 });
