@@ -44,12 +44,21 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * Percent-encodes a text for an address. Texts read from answers may hold a lone surrogate, which
+ * encodeURIComponent refuses with a throw; it is sent as U+FFFD, so the request still goes out.
+ */
+export function encodeText(value: string | number): string {
+  const text = String(value).replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+  return encodeURIComponent(text);
+}
+
 /** Appends encoded parameters, continuing query text the address may already carry. */
 export function appendQuery(url: string, params: ReadonlyArray<readonly [string, string]>): string {
   if (params.length === 0) return url;
-  const text = params
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
+  const text = params.map(([key, value]) => `${encodeText(key)}=${encodeText(value)}`).join('&');
   if (!url.includes('?')) return `${url}?${text}`;
   return url.endsWith('?') || url.endsWith('&') ? `${url}${text}` : `${url}&${text}`;
 }

@@ -763,3 +763,54 @@ describe('transport readers', () => {
     );
   });
 });
+
+/** Operations whose arguments are texts read from earlier answers (ids, refs, hashes, folder names). */
+const argumentCases: Array<[string, (text: string) => Promise<unknown>]> = [
+  ['getUnreadAnnouncements', (text) => getUnreadAnnouncements(text, 1)],
+  ['readAnnouncement', (text) => readAnnouncement(text, text)],
+  ['getAllOMDocuments', (text) => getAllOMDocuments(text)],
+  ['getAllDocuments', (text) => getAllDocuments(text)],
+  ['downloadDocument', (text) => downloadDocument(text)],
+  ['downloadOMDocument', (text) => downloadOMDocument(text)],
+  ['getInsurancePolicyFile', (text) => getInsurancePolicyFile(text)],
+  ['getAllStatements', (text) => getAllStatements(text)],
+  ['getStatementHistory', (text) => getStatementHistory(text, 1)],
+  ['downloadInvoice', (text) => downloadInvoice(text, text)],
+  ['getDDData', (text) => getDDData(text)],
+  ['getCraDetails', (text) => getCraDetails(text)],
+];
+
+describe.each(argumentCases)('%s', (_name, call) => {
+  it('sends one request for any argument text, lone surrogates and path characters included', async () => {
+    const text = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 8 }),
+      fc.constantFrom('\ud800', 'a\udc00b', '../../user', 'a/b?c#d', '%zz', ' '),
+    );
+    await fc.assert(
+      fc.asyncProperty(text, async (value) => {
+        const fetch = api.answer(() => ({ status: 200, json: {} }));
+        await expect(call(value)).resolves.toBeDefined();
+        expect(fetch.requests).toHaveLength(1);
+        const path = new URL(fetch.last().url).pathname;
+        expect(path.startsWith('/api/')).toBe(true);
+        expect(path.split('/')).not.toContain('..');
+      }),
+      fuzzParameters(),
+    );
+  });
+});
+
+test.each([
+  ['a path id', () => getUnreadAnnouncements('\ud800', 1), '/api/announcements/unread-only/%EF%BF%BD', []],
+  [
+    'a query value',
+    () => getStatementHistory('a\udc00b', 1),
+    '/api/admin/statements/history',
+    [['ref', 'a\ufffdb']],
+  ],
+])('a lone surrogate in %s goes out as U+FFFD', async (_name, call, path, query) => {
+  const fetch = api.answer(() => ({ status: 200, json: {} }));
+  await call();
+  expect(new URL(fetch.last().url).pathname).toBe(path);
+  for (const entry of query) expect(fetch.last().query).toContainEqual(entry);
+});
