@@ -76,6 +76,10 @@ test.each([
   ['3.5', null],
   ['', null],
   [true, null],
+  // Beyond the safe integers neighbouring whole numbers read as one.
+  [1e21, null],
+  ['9007199254740993', null],
+  [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
 ])('asWholeNumber(%p) is %p', (value, expected) => {
   expect(asWholeNumber(value)).toBe(expected);
 });

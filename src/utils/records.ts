@@ -16,10 +16,13 @@ export function asText(value: unknown): string {
   return String(value);
 }
 
-/** A whole number from a number or a text holding one; null otherwise. */
+/**
+ * A whole number from a number or a text holding one; null otherwise, also beyond the safe integers, where
+ * neighbouring whole numbers read as one (a page, count or id there would be some other page, count or id).
+ */
 export function asWholeNumber(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
 }
 
 /** A check that a value has a type, usable as a type guard. */

@@ -198,7 +198,7 @@ describe('records', () => {
       fc.property(anyValue, (value) => {
         expect(typeof asText(value)).toBe('string');
         const whole = asWholeNumber(value);
-        expect(whole === null || Number.isInteger(whole)).toBe(true);
+        expect(whole === null || Number.isSafeInteger(whole)).toBe(true);
       }),
       fuzzParameters(),
     );
