@@ -54,3 +54,11 @@ it('checks any typed password against its rules', () => {
     fuzzParameters(),
   );
 });
+
+test.each([
+  ['a blank error text', { error: ' ' }, ' Error'],
+  ['an error that is not text', { error: 1 }, ' Error'],
+  ['an error text', { error: 'Expired' }, ' Expired'],
+])('a refused update with %s is titled', (_name, answer, title) => {
+  expect(updateAnswerAlert(answer, () => undefined).title).toBe(title);
+});
