@@ -1,6 +1,6 @@
 /** Shared mapping of client results to the `{ err }` convention, with the shape checks answers get on arrival. */
 import { log } from '../app/log';
-import { isRecord, isAmount, listOrRecordOf, oneOf, recordOf, type Check } from '../utils/records';
+import { isRecord, isNumber, listOrRecordOf, oneOf, recordOf, type Check } from '../utils/records';
 import type { ApiFailure, ApiResult } from './http';
 import { errOf, type ErrRecord, type PagedResult } from './types';
 
@@ -29,7 +29,8 @@ export function checkedOrErr<T>(operation: string, result: ApiResult, check: Che
 }
 
 /** A page number as the back office sends it: a number or a text holding one. */
-const isPageNumber = isAmount;
+const isPageNumber: Check<number | string> = (value): value is number | string =>
+  isNumber(value) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 
 /** One page of a paged list whose entries pass `entry`. */
 export function pagedResultOf<T>(entry: Check<T>): Check<PagedResult<T>> {

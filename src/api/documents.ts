@@ -1,6 +1,7 @@
 /** The user's documents by category, their download, and the download of an O & M manual. */
 import { isRecord, listOf } from '../utils/records';
 import { checkedOrErr, recordOrErr } from './answers';
+import { encodeText } from './http';
 import { queryClient } from './transport';
 import type { ErrRecord } from './types';
 
@@ -25,7 +26,7 @@ export interface DocumentDownload {
 const isCategoryList = listOf<DocumentCategory>(isRecord);
 
 // Ids and hashes come from the back office; encoded so that none can change the path that is asked for.
-const segment = (value: number | string): string => encodeURIComponent(String(value));
+const segment = (value: number | string): string => encodeText(value);
 
 export async function getAllDocuments(userId: number | string): Promise<DocumentListing | ErrRecord> {
   const result = await queryClient.get(`documents/${segment(userId)}`, { operation: 'getAllDocuments' });

@@ -2,6 +2,7 @@
 import { getEnvConfig } from '../app/envConfig';
 import { isRecord, recordOf, type Check } from '../utils/records';
 import { checkedOrErr, pagedResultOf } from './answers';
+import { encodeText } from './http';
 import { queryClient } from './transport';
 import type { ErrRecord, PagedResult } from './types';
 
@@ -37,7 +38,7 @@ const isVideoAnswer = recordOf<{ help_videos: PagedResult<HelpVideoRecord> }>(
 );
 
 function clientPath(family: string): string {
-  return `admin/${family}/client?build=${encodeURIComponent(getEnvConfig().build)}`;
+  return `admin/${family}/client?build=${encodeText(getEnvConfig().build)}`;
 }
 
 export async function getFAQs(): Promise<FAQAnswer | ErrRecord> {

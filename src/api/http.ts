@@ -44,12 +44,21 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * Percent-encodes a text for an address. Texts read from answers may hold a lone surrogate, which
+ * encodeURIComponent refuses with a throw; it is sent as U+FFFD, so the request still goes out.
+ */
+export function encodeText(value: string | number): string {
+  const text = String(value).replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+  return encodeURIComponent(text);
+}
+
 /** Appends encoded parameters, continuing query text the address may already carry. */
 export function appendQuery(url: string, params: ReadonlyArray<readonly [string, string]>): string {
   if (params.length === 0) return url;
-  const text = params
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
+  const text = params.map(([key, value]) => `${encodeText(key)}=${encodeText(value)}`).join('&');
   if (!url.includes('?')) return `${url}?${text}`;
   return url.endsWith('?') || url.endsWith('&') ? `${url}${text}` : `${url}&${text}`;
 }
@@ -77,7 +86,8 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 export function retryAfterSeconds(value: string | null, nowMs: number): number | null {
   if (value === null) return null;
   const text = value.trim();
-  if (/^\d+$/.test(text)) return Number(text);
+  // Digits beyond the safe integers are no count of seconds anyone can be told to wait.
+  if (/^\d+$/.test(text)) return Number.isSafeInteger(Number(text)) ? Number(text) : null;
   const at = Date.parse(text);
   if (!Number.isFinite(at) || !/[a-z]/i.test(text)) return null;
   return Math.max(0, Math.ceil((at - nowMs) / 1000));

@@ -1,5 +1,6 @@
 /** The policy document download; the policy and claim lists are with the summaries. */
 import { recordOrErr } from './answers';
+import { encodeText } from './http';
 import { queryClient } from './transport';
 import type { ErrRecord } from './types';
 
@@ -10,7 +11,7 @@ export interface PolicyFileAnswer {
 }
 
 export async function getInsurancePolicyFile(serial: string): Promise<PolicyFileAnswer | ErrRecord> {
-  const result = await queryClient.get(`admin/insurance/policies/${encodeURIComponent(serial)}`, {
+  const result = await queryClient.get(`admin/insurance/policies/${encodeText(serial)}`, {
     operation: 'getInsurancePolicyFile',
   });
   return recordOrErr<PolicyFileAnswer>('getInsurancePolicyFile', result);

@@ -1,6 +1,7 @@
 /** The four financial reports a block director reads for a unit: aged debtors and creditors (paged), debt recovery, KPI. */
 import { isRecord, listOf, recordOf, type Check } from '../utils/records';
 import { checkedOrErr, pagedResultOf } from './answers';
+import { encodeText } from './http';
 import { bodyClient } from './transport';
 import type { ErrRecord, PagedResult } from './types';
 
@@ -56,7 +57,7 @@ async function agedReport(
   id: number,
   page: number,
 ): Promise<AgedReport | ErrRecord> {
-  const result = await bodyClient.post(`${path}?page=${encodeURIComponent(String(page))}`, {
+  const result = await bodyClient.post(`${path}?page=${encodeText(page)}`, {
     operation,
     body: { id },
   });

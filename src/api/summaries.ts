@@ -1,6 +1,7 @@
 /** The announcement lists, O & M top level, contracts, insurance and outstanding jobs that the dashboard counts. */
 import { isRecord } from '../utils/records';
 import { checkedOrErr, pagedResultOf, recordOrErr } from './answers';
+import { encodeText } from './http';
 import { bodyClient, queryClient } from './transport';
 import type { AnswerBody, ErrRecord, ListOrRecord, PagedResult } from './types';
 
@@ -52,7 +53,7 @@ export async function getUnreadAnnouncements(
   userId: number | string,
   page?: number | null,
 ): Promise<PagedResult<AnnouncementRecord> | ErrRecord> {
-  const path = `announcements/unread-only/${encodeURIComponent(String(userId))}?page=${pageOf(page)}`;
+  const path = `announcements/unread-only/${encodeText(userId)}?page=${pageOf(page)}`;
   const result = await bodyClient.post(path, { operation: 'getUnreadAnnouncements' });
   return checkedOrErr('getUnreadAnnouncements', result, isAnnouncementPage);
 }
@@ -70,7 +71,7 @@ export async function readAnnouncement(
 
 /** One folder of the O & M manuals; no path for the top level. */
 export async function getAllOMDocuments(folderPath?: string | null): Promise<OMDocumentsAnswer | ErrRecord> {
-  const path = folderPath ? `om_documents/list?f=${encodeURIComponent(folderPath)}` : 'om_documents/list';
+  const path = folderPath ? `om_documents/list?f=${encodeText(folderPath)}` : 'om_documents/list';
   const result = await queryClient.get(path, { operation: 'getAllOMDocuments' });
   return recordOrErr<OMDocumentsAnswer>('getAllOMDocuments', result);
 }

@@ -98,11 +98,12 @@ function twoDigits(n: number): string {
 
 /**
  * The short British date "DD/MM/YYYY" in the handset's time zone, of a date, a time stamp (ms) or a date text.
- * Open inputs: anything that does not read as a date gives "".
+ * Open inputs: anything that does not read as a date, or a year outside 0 to 9999, gives "".
  */
 export function formatDateObject(value: unknown): string {
   const date = toDate(value);
-  if (date === null) return '';
+  // A year before 0 or after 9999 has no four-digit form.
+  if (date === null || date.getFullYear() < 0 || date.getFullYear() > 9999) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 

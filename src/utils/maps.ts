@@ -3,7 +3,7 @@
  * first, ascending, then every other key in the order received or inserted.
  */
 
-import { isRecord } from './records';
+import { asText, isRecord } from './records';
 
 export type TextMap = Record<string, unknown>;
 
@@ -47,14 +47,8 @@ export function asList<T>(collection: T[] | Record<string, T> | null | undefined
   return orderedValues(collection as Record<string, T> | null | undefined);
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
-
 /**
- * A new map from each value (as text) to its key. When two keys share a value, the later key in walking
+ * A new map from each value (as text; a record or list has none) to its key. When two keys share a value, the later key in walking
  * order wins, at the position where that value was first met.
  */
 export function swap(map: unknown): Record<string, string> {

@@ -51,6 +51,10 @@ test.each([
   ['12.50', true],
   [' ', false],
   ['12,50', false],
+  // Read as the money module reads amounts: grouped thousands are one, other number notations are not.
+  ['1,200.00', true],
+  ['0x10', false],
+  ['0b1', false],
   [Number.NaN, false],
   [null, false],
 ])('isAmount(%p) is %p', (value, expected) => {
@@ -72,6 +76,10 @@ test.each([
   ['3.5', null],
   ['', null],
   [true, null],
+  // Beyond the safe integers neighbouring whole numbers read as one.
+  [1e21, null],
+  ['9007199254740993', null],
+  [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
 ])('asWholeNumber(%p) is %p', (value, expected) => {
   expect(asWholeNumber(value)).toBe(expected);
 });

@@ -2,6 +2,7 @@
  * Readers for values that arrive from outside (back-office answers, stored texts, the build configuration).
  * A leaf module: every layer may import it.
  */
+import { readDecimalText } from './amount';
 
 /** A JSON object (not a list, not null): the least a value must be before fields are read from it. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -15,10 +16,13 @@ export function asText(value: unknown): string {
   return String(value);
 }
 
-/** A whole number from a number or a text holding one; null otherwise. */
+/**
+ * A whole number from a number or a text holding one; null otherwise, also beyond the safe integers, where
+ * neighbouring whole numbers read as one (a page, count or id there would be some other page, count or id).
+ */
 export function asWholeNumber(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
 }
 
 /** A check that a value has a type, usable as a type guard. */
@@ -29,9 +33,12 @@ export const isText: Check<string> = (value): value is string => typeof value ==
 export const isNumber: Check<number> = (value): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** A number, or a text holding a decimal number (how the back office sends amounts). */
+/**
+ * A number, or a text holding a decimal number (how the back office sends amounts), read as the money module
+ * reads it: "1,382.25" is an amount, "0x10" is not.
+ */
 export const isAmount: Check<number | string> = (value): value is number | string =>
-  isNumber(value) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+  isNumber(value) || (typeof value === 'string' && readDecimalText(value) !== null);
 
 export function listOf<T>(entry: Check<T>): Check<T[]> {
   return (value): value is T[] => Array.isArray(value) && value.every(entry);

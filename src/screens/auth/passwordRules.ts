@@ -58,7 +58,8 @@ export function updateAnswerAlert(answer: unknown, onResetDone: () => void): Ale
   const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;
   if (record && record.error) {
     return {
-      title: ` ${typeof record.error === 'string' ? record.error : 'Error'}`,
+      // A blank error text would leave the alert without a title.
+      title: ` ${typeof record.error === 'string' && record.error.trim() !== '' ? record.error : 'Error'}`,
       message: 'Invalid temporary password entered. Please try again ',
       buttons: [{ text: 'OK', style: 'default' }],
     };

@@ -37,7 +37,7 @@ const NAMED: Record<string, Rgb> = { white: [255, 255, 255], black: [0, 0, 0], y
 /** "#rgb", "#rrggbb", "rgb(r,g,b)" or one of the names the palettes use; null for anything else. */
 export function parseColour(text: string): Rgb | null {
   const value = text.trim().toLowerCase();
-  if (value in NAMED) return NAMED[value];
+  if (Object.hasOwn(NAMED, value)) return NAMED[value];
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(value);
   if (short) return [short[1], short[2], short[3]].map((h) => parseInt(h + h, 16)) as unknown as Rgb;
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(value);

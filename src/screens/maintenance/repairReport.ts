@@ -44,6 +44,11 @@ export function presetEmail(user: UserRecord | null | undefined): string {
   return asText(user.resident?.email);
 }
 
+/** The residents list holds whatever the back office listed; only its records are residencies. */
+function recordsOf(residents: readonly ResidentRecord[] | null | undefined): ResidentRecord[] {
+  return (residents ?? []).filter((resident): resident is ResidentRecord => isRecord(resident));
+}
+
 export function presetUnitRef(
   user: UserRecord | null | undefined,
   residents: readonly ResidentRecord[] | null | undefined,
@@ -52,7 +57,7 @@ export function presetUnitRef(
   if (!user) return null;
   if (user.subtenant) return asText(user.subtenant.ref) || null;
   if (user.parent_table === 'masters' && unitParam !== undefined && unitParam !== 'all') {
-    const resident = (residents ?? []).find((entry) => entry.ref === unitParam);
+    const resident = recordsOf(residents).find((entry) => entry.ref === unitParam);
     return asText(resident?.unit?.ref) || null;
   }
   if (user.parent_table === 'resident') return asText(user.resident?.ref) || null;
@@ -66,11 +71,12 @@ export function unitChoices(
   unitNameByRef: Readonly<Record<string, string>>,
 ): Choice<string>[] {
   if (!user || user.subtenant) return [];
-  return (residents ?? []).flatMap((resident) => {
+  return recordsOf(residents).flatMap((resident) => {
     const value = asText(resident.unit?.ref);
     if (value === '') return [];
     const ref = asText(resident.ref);
-    return [{ label: unitNameByRef[ref] || asText(resident.unit?.name) || ref, value }];
+    const name = Object.hasOwn(unitNameByRef, ref) ? asText(unitNameByRef[ref]) : '';
+    return [{ label: name || asText(resident.unit?.name) || ref, value }];
   });
 }
 

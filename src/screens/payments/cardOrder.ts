@@ -7,7 +7,7 @@ import type {
 } from '../../api/payments';
 import type { Amount, ResidentRecord, StatementSummary, UserRecord } from '../../api/types';
 import { penceOrNull, sumPence, toPounds, type Pence } from '../../utils/money';
-import { asText } from '../../utils/records';
+import { asText, isRecord } from '../../utils/records';
 
 export const ORDER_SOURCE = 'TNVL';
 
@@ -68,7 +68,9 @@ function groundRentSet(value: unknown): boolean {
 export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: string } {
   const { user, residents, summary, unitNameByRef } = input;
   const perResident = summary.amount_per_resident ?? {};
-  const first = residents[0];
+  // The residents list holds whatever the back office listed; only records are units of the account.
+  const records = residents.filter((resident): resident is ResidentRecord => isRecord(resident));
+  const first = records[0];
   if (!first) return { problem: 'the account has no units' };
   const chosen = input.selectedUnits ?? [asText(first.ref)];
   const entries: Array<[string, UnitPaymentEntry]> = [];
@@ -76,12 +78,13 @@ export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: 
   for (const ref of chosen) {
     const balance = penceOrNull(perResident[ref]);
     if (balance === null) return { problem: `no balance for ${ref}` };
-    entries.push([ref, { balance, amountToPay: balance, label: asText(unitNameByRef[ref]) }]);
+    const label = Object.hasOwn(unitNameByRef, ref) ? asText(unitNameByRef[ref]) : '';
+    entries.push([ref, { balance, amountToPay: balance, label }]);
     if (input.selectedUnits && groundRentSet(summary.units?.[ref]?.ground_rent) && balance > 0)
       partPaymentBarred = true;
   }
   const handedIn = input.selectedUnits ? (input.balances ?? {}) : perResident;
-  const lineItems = residents
+  const lineItems = records
     .filter((resident) => chosen.includes(asText(resident.ref)))
     .map((resident) => ({
       amount: handedIn[asText(resident.ref)] as Amount,
@@ -91,6 +94,9 @@ export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: 
       resident_id: resident.id,
     }));
   if (lineItems.length !== chosen.length) return { problem: 'a chosen unit is not one of the account' };
+  // The items carry the balances as handed in; one that is missing or not an amount would be charged wrongly.
+  const unread = lineItems.find((item) => penceOrNull(item.amount) === null);
+  if (unread) return { problem: `no balance handed in for ${asText(unread.resident_ref)}` };
   return {
     head: { source: ORDER_SOURCE, user_id: user?.id, resident_num: first.id, line_items: chosen.length },
     lineItems,

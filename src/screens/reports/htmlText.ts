@@ -14,7 +14,9 @@ function decodeEntity(whole: string, body: string): string {
       Number.isInteger(code) && code > 31 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
     return printable ? String.fromCodePoint(code) : '';
   }
-  return NAMED[body.toLowerCase()] ?? whole;
+  // Only the table's own names: "&constructor;" is text, not a property of every object.
+  const name = body.toLowerCase();
+  return Object.hasOwn(NAMED, name) ? NAMED[name] : whole;
 }
 
 /** The fragment's text, one line per line break; anything that is not text gives "". */
