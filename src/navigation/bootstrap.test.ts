@@ -119,6 +119,16 @@ describe('account bootstrap', () => {
         { residents: null },
       ],
       [
+        'entries of the residents list that are not records are left out',
+        {
+          getResidents: () =>
+            Promise.resolve({ residents: [null, { unit_address: 'A Court' }, 7] } as unknown as {
+              residents: ResidentRecord[];
+            }),
+        },
+        { residents: [{ unit_address: 'A Court' }] },
+      ],
+      [
         'a summary without dropdown_units stores no maps',
         { getAllStatements: () => Promise.resolve({}) },
         { unitRef: null },

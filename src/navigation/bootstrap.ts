@@ -55,6 +55,7 @@ export async function runAccountBootstrap(deps: BootstrapDeps): Promise<void> {
   const [residents, summary] = await Promise.all([deps.getResidents(record), deps.getAllStatements()]);
   if (!deps.isCurrent()) return;
   const list = isRecord(residents) && Array.isArray(residents.residents) ? residents.residents : null;
-  deps.setUserResidents(list ? sortResidents(list) : null);
+  // Screens read fields of every entry; an entry that is not a record would throw there.
+  deps.setUserResidents(list ? sortResidents(list.filter(isRecord) as ResidentRecord[]) : null);
   deps.setUnitRef(isRecord(summary) ? buildUnitRef(summary.dropdown_units) : null);
 }
