@@ -60,6 +60,7 @@ export function ActionCard({
             <View style={styles.busy}>
               {loaderText ? <FontText style={styles.text}>{loaderText}</FontText> : null}
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID={testID ? `${testID}.spinner` : undefined}
                 color={london.black}
                 size={loaderText ? fontSize : 24}

@@ -20,5 +20,5 @@ export function NotFound({ message, testID }: NotFoundProps): React.JSX.Element 
 
 const styles = StyleSheet.create({
   block: { minHeight: '70%', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 22, lineHeight: 30, color: london.white, textAlign: 'center' },
+  text: { fontSize: 22, lineHeight: 30, color: london.black, textAlign: 'center' },
 });

@@ -37,6 +37,7 @@ export function PopUpModal({
   };
   return (
     <Modal
+      accessibilityLabel={title ?? text}
       visible={parentModalVisible}
       animationType="slide"
       transparent
@@ -55,6 +56,7 @@ export function PopUpModal({
             <FontText style={styles.text}>{text}</FontText>
             {type === 'loading' ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 color={london.lightAccent}
                 style={styles.spinner}
                 testID={`${testID}.spinner`}

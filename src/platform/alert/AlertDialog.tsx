@@ -13,6 +13,7 @@ export function AlertDialog({ alert, onPress }: Props) {
   const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');
   return (
     <Modal
+      accessibilityLabel={alert.title}
       transparent
       visible
       animationType="none"
