@@ -75,15 +75,15 @@ interface EngineResult {
   }[];
 }
 
-// react-native-web marks a modal under another modal (a notice over a dialog) aria-modal without its dialog
-// role; screen readers ignore the attribute there, and the top modal is the one read. That one node only.
+// react-native-web gives a modal its dialog role only while it is the topmost one it knows of, and marks it
+// aria-modal either way; the attribute without the role is ignored by screen readers. That node only.
 const runScript = `(async () => {
   const result = await window.axe.run(document, {
     iframes: false,
     resultTypes: ['violations'],
   });
   const coveredModal = (v, n) =>
-    v.id === 'aria-allowed-attr' && /^<div aria-modal="true"(?![^>]*role=)/.test(n.html);
+    v.id === 'aria-allowed-attr' && /^<div(?![^>]*role=)[^>]*aria-modal="true"/.test(n.html);
   return {
     violations: result.violations
       .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !coveredModal(v, n)) }))

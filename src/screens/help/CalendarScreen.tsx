@@ -51,6 +51,8 @@ export function CalendarScreen(): React.JSX.Element {
           renderHeader={() => null}
           markingType="multi-period"
           markedDates={MARKED_DATES}
+          // The library's pale day names read at under 2:1 on white.
+          theme={{ textSectionTitleColor: london.darkGrey }}
           style={styles.calendar}
           testID="calendar.month"
         />
