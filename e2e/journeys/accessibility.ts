@@ -38,72 +38,14 @@ journey(
 );
 
 /*
- * Findings still open, by rule and screen (the state a screen was in does not matter). Each is a known gap
- * waiting for its mend; anything not listed fails the run, and a listed pair that no longer occurs should
- * be taken off.
- *  - label-content-name-mismatch: rows and cards whose spoken label restates their texts in another order
- *    or with separators; in the browser the texts of a row join without spaces, so the label must go and the
- *    row be named by its texts.
- *  - color-contrast: dark text (#333) on the gold buttons and bands, white text on the light gold, the
- *    in-app alert's blue buttons, gold text on the mid-grey input panels.
- *  - aria-allowed-attr: the password rules carry a checked state without a checkbox role.
- *  - the calendar library's month header is announced as a slider without a value or a name.
- *  - aria-required-attr on the pick lists drawn as comboboxes (now buttons that open a menu).
+ * Findings left open on purpose, by rule and screen (the state a screen was in does not matter); anything not
+ * listed fails the run, and a pair that no longer occurs should be taken off.
+ *  - label-content-name-mismatch on the announcement cards: the date is drawn above the title, but a screen
+ *    reader hears the title first ("Window cleaning at Riverside Court, 01/03/26"), so the name holds the
+ *    visible texts in another order.
  */
 const openFindings: Record<string, string[]> = {
-  'label-content-name-mismatch': [
-    'allAnnouncements.screen',
-    'dashboard.screen',
-    'helpVideos.screen',
-    'insuranceClaims.screen',
-    'insurancePolicies.screen',
-    'invoices.screen',
-    'omDocuments.screen',
-    'propertyMaintenance.screen',
-    'statement.screen',
-    'unreadAnnouncements.screen',
-  ],
-  'color-contrast': [
-    'Biometric Login Disabled',
-    'Biometric Login Enabled',
-    'accountSettings.screen',
-    'agedCreditors.screen',
-    'agedDebtors.screen',
-    'alert',
-    'allAnnouncements.screen',
-    'bankTransfer.screen',
-    'bankTransferSelectUnit.screen',
-    'calendar.screen',
-    'cardPayment.screen',
-    'cardPaymentConfirmation.screen',
-    'cardPaymentPay360.screen',
-    'cardPaymentSelectUnit.screen',
-    'correspondence.screen',
-    'deleteUser.screen',
-    'directDebitConfirmation.screen',
-    'directDebitOptions.screen',
-    'directDebitSelectUnit.screen',
-    'directDebitSubmission.screen',
-    'financialReport.screen',
-    'helpVideoView.screen',
-    'invoices.screen',
-    'login.screen',
-    'maintenanceContracts.screen',
-    'property.screen',
-    'reportRepair.screen',
-    'singleMaintenanceJob.screen',
-    'unreadAnnouncements.screen',
-    'updatePassword',
-  ],
-  'aria-allowed-attr': ['updatePassword'],
-  'aria-required-attr': [
-    'calendar.screen',
-    'cardPayment.screen',
-    'directDebitOptions.screen',
-    'directDebitSubmission.screen',
-  ],
-  'aria-input-field-name': ['calendar.screen'],
-  'scrollable-region-focusable': ['maintenanceContracts.screen'],
+  'label-content-name-mismatch': ['allAnnouncements.screen', 'unreadAnnouncements.screen'],
 };
 
 /** The screen without the state or mode it was shown in. */

@@ -75,23 +75,43 @@ interface EngineResult {
   }[];
 }
 
-// react-native-web gives a modal its dialog role only while it is the topmost one it knows of, and marks it
-// aria-modal either way; the attribute without the role is ignored by screen readers. That node only.
+/*
+ * Two verdicts the engine gets wrong on react-native-web's markup, each dropped for the one node it concerns:
+ * - a modal gets its dialog role only while it is the topmost one react-native-web knows of, yet is marked
+ *   aria-modal either way; screen readers ignore the attribute without the role;
+ * - every text is a block of its own and the engine joins their texts without a space ("Flat 1" and
+ *   "01/05/24" become "flat 101/05/24"), so a label that holds the visible texts in order, as the browser
+ *   reads them with line breaks between blocks, is taken for one that does not.
+ */
 const runScript = `(async () => {
   const result = await window.axe.run(document, {
     iframes: false,
+    elementRef: true,
     resultTypes: ['violations'],
   });
-  const coveredModal = (v, n) =>
-    v.id === 'aria-allowed-attr' && /^<div(?![^>]*role=)[^>]*aria-modal="true"/.test(n.html);
+  const words = (text) => text.toLowerCase().replace(/[^\\p{L}\\p{N}\\s]+/gu, ' ').split(/\\s+/).filter(Boolean);
+  const inOrder = (inner, outer) => {
+    for (let i = 0; i + inner.length <= outer.length; i++) {
+      if (inner.every((word, j) => outer[i + j] === word)) return true;
+    }
+    return inner.length === 0;
+  };
+  const wronglyFlagged = (v, n) => {
+    if (v.id === 'aria-allowed-attr') return /^<div(?![^>]*role=)[^>]*aria-modal="true"/.test(n.html);
+    if (v.id === 'label-content-name-mismatch' && n.element) {
+      const label = n.element.getAttribute('aria-label') || '';
+      return inOrder(words(n.element.innerText || ''), words(label));
+    }
+    return false;
+  };
   return {
     violations: result.violations
-      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !coveredModal(v, n)) }))
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !wronglyFlagged(v, n)) }))
       .filter((v) => v.nodes.length > 0)
       .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
         nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, summary: n.failureSummary })),
       })),
   };

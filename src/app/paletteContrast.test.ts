@@ -1,5 +1,5 @@
 import { MIN_TEXT_CONTRAST, contrastRatio, parseColour } from '../screens/dashboard/tileColours';
-import { HIGH_CONTRAST, london, type Palette } from './theme';
+import { HIGH_CONTRAST, london, textColourOn, type Palette } from './theme';
 
 type Role = keyof Palette;
 
@@ -51,5 +51,13 @@ const palettesWithPairs: [string, Palette, Pair[]][] = [
 describe.each(palettesWithPairs)('text contrast in %s', (_name, palette, pairs) => {
   it.each(pairs)('%s on %s (%s) is at least 4.5:1', (text, on) => {
     expect(ratio(palette, text, on)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
+});
+
+describe('textColourOn', () => {
+  it.each(Object.entries(london))('text on %s (%s) is at least 4.5:1', (_role, background) => {
+    const [fg, bg] = [parseColour(textColourOn(background)), parseColour(background)];
+    if (!fg || !bg) throw new Error('not a colour');
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 });

@@ -26,10 +26,10 @@ export const london = {
   lightGrey: 'rgb(230,230,230)',
   midGrey: 'rgb(220,220,220)',
   darkGrey: '#606060',
-  darkAccent: '#7a5f29',
+  darkAccent: '#735a27',
   lightAccent: '#cfb578',
   textOnLightAccent: '#333333',
-  actionPrimary: '#7a5f29',
+  actionPrimary: '#735a27',
   actionSecondary: '#b53939',
   actionThird: '#cfb578',
   white: '#ffffff',
@@ -55,6 +55,19 @@ export const HIGH_CONTRAST = {
   textOnActionThird: 'black',
   background: 'black',
 } as const satisfies Palette;
+
+const darkDefaultRoles: ReadonlySet<string> = new Set([
+  london.darkGrey,
+  london.darkAccent,
+  london.actionPrimary,
+  london.actionSecondary,
+  london.black,
+]);
+
+/** The default palette's text colour for a background drawn in one of its roles: white on the dark ones. */
+export function textColourOn(background: string | undefined): string {
+  return background !== undefined && darkDefaultRoles.has(background) ? london.white : london.black;
+}
 
 /** Palettes by name: the one named palette is the default. */
 export const palettes = { london } as const;

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: 10,
   },
-  title: { fontSize: 18, lineHeight: 24, color: london.white, textAlign: 'center' },
+  title: { fontSize: 18, lineHeight: 24, color: london.textOnLightAccent, textAlign: 'center' },
   body: {
     backgroundColor: london.white,
     borderBottomLeftRadius: 10,
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, lineHeight: 20, color: london.white },
+  buttonText: { fontSize: 16, lineHeight: 20, color: london.textOnLightAccent },
 });
