@@ -38,15 +38,10 @@ journey(
 );
 
 /*
- * Findings left open on purpose, by rule and screen (the state a screen was in does not matter); anything not
- * listed fails the run, and a pair that no longer occurs should be taken off.
- *  - label-content-name-mismatch on the announcement cards: the date is drawn above the title, but a screen
- *    reader hears the title first ("Window cleaning at Riverside Court, 01/03/26"), so the name holds the
- *    visible texts in another order.
+ * Findings left open on purpose, by rule and screen (the state a screen was in does not matter): none today.
+ * Anything not listed fails the run; a pair listed here needs its reason beside it.
  */
-const openFindings: Record<string, string[]> = {
-  'label-content-name-mismatch': ['allAnnouncements.screen', 'unreadAnnouncements.screen'],
-};
+const openFindings: Record<string, string[]> = {};
 
 /** The screen without the state or mode it was shown in. */
 const baseScreen = (screen: string) =>

@@ -23,7 +23,7 @@ const textElements = new Set(['Text', 'FontText', 'RegularText', 'BoldText']);
 const roleProps = ['accessibilityRole', 'role'];
 const nameProps = ['accessibilityLabel', 'aria-label', 'accessibilityLabelledBy', 'aria-labelledby'];
 
-export interface ControlGap {
+interface ControlGap {
   file: string;
   line: number;
   element: string;
@@ -60,7 +60,7 @@ function hasTextChild(element: ts.JsxElement): boolean {
   return found;
 }
 
-export function controlGaps(file: string, source: string): ControlGap[] {
+function controlGaps(file: string, source: string): ControlGap[] {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const gaps: ControlGap[] = [];
   const check = (opening: ts.JsxOpeningLikeElement, element: ts.JsxElement | null) => {

@@ -67,8 +67,8 @@ export function CalendarScreen(): React.JSX.Element {
           hideArrows
           disableMonthChange
           customHeader={DayNames}
-          // The library's pale days of the months around this one read at 1.3:1 on white.
-          theme={{ textDisabledColor: london.darkGrey }}
+          // The library's pale blue today and pale days of the months around this one read at 2.2:1 and 1.3:1.
+          theme={{ todayTextColor: london.darkAccent, textDisabledColor: london.darkGrey }}
           markingType="multi-period"
           markedDates={MARKED_DATES}
           style={styles.calendar}
