@@ -28,6 +28,8 @@ const failingImpacts = new Set(['serious', 'critical']);
 
 const audits = new Map<string, ScreenAudit>();
 const pending = new Set<string>();
+/** Every call, and the time they took in all (naming the screen included), for the run's figures. */
+const cost = { calls: 0, ms: 0 };
 
 let engineSource: string | undefined;
 function engine(): string {
@@ -122,6 +124,16 @@ const runScript = `(async () => {
  * `mode` tells runs of the same screens apart (the browser's forced high-contrast colours).
  */
 export async function auditScreenOnce(page: Page, journey: string, hint: string, mode = ''): Promise<void> {
+  const began = performance.now();
+  try {
+    await auditIfNew(page, journey, hint, mode);
+  } finally {
+    cost.calls += 1;
+    cost.ms += performance.now() - began;
+  }
+}
+
+async function auditIfNew(page: Page, journey: string, hint: string, mode: string): Promise<void> {
   if (page.isClosed()) return;
   const shown = await page.evaluate(screenKeyScript(hint)).catch(() => null);
   if (typeof shown !== 'string') return;
@@ -168,6 +180,8 @@ export function auditTable(list: ScreenAudit[]): string {
     }
   }
   const total = list.reduce((sum, a) => sum + a.ms, 0);
-  lines.push(`${list.length} screens, ${total} ms in the engine`);
+  lines.push(
+    `${list.length} screens, ${total} ms in the engine; ${cost.calls} checks in all took ${Math.round(cost.ms)} ms`,
+  );
   return lines.join('\n');
 }
