@@ -1,7 +1,8 @@
 /*
  * Every journey before this one ran the accessibility engine on each distinct screen it showed (see
  * support/accessibility.ts). This file adds one journey under the browser's forced high-contrast colours and
- * then holds the whole run to the result: no serious or critical finding on any screen.
+ * then holds the whole run to the result: no serious or critical finding on any screen. It is imported
+ * last, so the screens of every journey are in.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -37,24 +38,12 @@ journey(
   { storedValues: { biometricsEnabled: 'no' }, forcedColors: true },
 );
 
-/*
- * Findings left open on purpose, by rule and screen (the state a screen was in does not matter): none today.
- * Anything not listed fails the run; a pair listed here needs its reason beside it.
- */
-const openFindings: Record<string, string[]> = {};
-
-/** The screen without the state or mode it was shown in. */
-const baseScreen = (screen: string) =>
-  screen.replace(/ \((loading|failed|alert)[^)]*\)/, '').replace(/ \[.*\]$/, '');
-
 test('every screen the journeys showed has no serious or critical accessibility finding', () => {
   const audits = screenAudits();
   console.log(`\nAccessibility of the screens shown:\n${auditTable(audits)}\n`);
   assert.ok(audits.length > 0, 'the journeys showed no screen to check');
-  const unexpected = audits.flatMap((audit) =>
-    audit.findings
-      .filter((finding) => !openFindings[finding.rule]?.includes(baseScreen(audit.screen)))
-      .map((finding) => `${audit.screen}: ${finding.rule}`),
+  const failing = audits.flatMap((audit) =>
+    audit.findings.map((finding) => `${audit.screen}: ${finding.rule}`),
   );
-  assert.deepEqual(unexpected, []);
+  assert.deepEqual(failing, []);
 });
