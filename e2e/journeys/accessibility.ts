@@ -17,6 +17,8 @@ journey(
   async ({ app }) => {
     await app.open();
     await app.see('login.screen');
+    // The checks below mean something only while the browser really draws with the system's colours.
+    assert.equal(await app.page.evaluate(() => matchMedia('(forced-colors: active)').matches), true);
     await signInToDashboard(app, masters);
     await waitForLiveFigures(app, ['statements']);
     await app.see('dashboard.screen');
