@@ -23,6 +23,8 @@ const buttonPrefix = 'alert.button.';
 export class AppPage {
   /** The back office's answers as the app received them, oldest first. */
   readonly answers: ApiAnswer[] = [];
+  /** Called with the test id or text a journey waited for, once it shows (the journeys' accessibility checks). */
+  onShown: ((shown: string) => Promise<void>) | undefined;
 
   constructor(
     readonly page: Page,
@@ -119,12 +121,14 @@ export class AppPage {
   async see(testId: string): Promise<Locator> {
     const locator = this.byTestId(testId).first();
     await locator.waitFor({ state: 'visible' });
+    await this.onShown?.(testId);
     return locator;
   }
 
   async seeText(text: string): Promise<Locator> {
     const locator = this.byText(text).first();
     await locator.waitFor({ state: 'visible' });
+    await this.onShown?.(text);
     return locator;
   }
 
@@ -174,6 +178,7 @@ export class AppPage {
 
   async waitForAlert(title: string): Promise<ShownAlert> {
     await this.byTestId('alert.title').filter({ hasText: title }).first().waitFor({ state: 'visible' });
+    await this.onShown?.('alert');
     return this.alert();
   }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { auditScreenOnce } from './accessibility';
 import { AppPage } from './appPage';
 import { routeAppToBackOffice } from './appRouting';
 import { startBackOffice, type TestBackOffice } from './backOffice';
@@ -52,6 +53,8 @@ export interface JourneyOptions {
   storedValues?: Record<string, string>;
   /** A platform authenticator that verifies the user, standing in for the handset's biometrics. */
   biometrics?: boolean;
+  /** The browser's forced high-contrast colours, as a user who turned them on in the system sees the app. */
+  forcedColors?: boolean;
 }
 
 const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
@@ -75,7 +78,11 @@ export function journey(
   test(name, { timeout: 180_000 }, async () => {
     const { browser, backOffice } = await harness();
     await backOffice.controls.reset();
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      forcedColors: options.forcedColors ? 'active' : 'none',
+    });
     await routeAppToBackOffice(context, backOffice.url, backOffice.cardUrl);
     await watchTestIds(context);
     if (options.storedValues) await presetStoredValues(context, options.storedValues);
@@ -83,6 +90,8 @@ export function journey(
     if (options.biometrics) await addVirtualAuthenticator(page);
     const log = collectPageLog(page);
     const app = new AppPage(page, log);
+    const mode = options.forcedColors ? 'forced colours' : '';
+    app.onShown = (shown) => auditScreenOnce(page, name, shown, mode);
     let failure: unknown;
     try {
       await body({ app, backOffice, context });

@@ -38,7 +38,7 @@ export function OfflineScreen({
         testID="offline.retry"
       >
         {retrying ? (
-          <ActivityIndicator color={london.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={london.white} />
         ) : (
           <Text style={styles.buttonText}>Try Again</Text>
         )}

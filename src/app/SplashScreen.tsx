@@ -10,7 +10,12 @@ export function SplashScreen(): React.JSX.Element {
   return (
     <View style={styles.container} testID="splash" accessibilityLabel="Loading">
       <Image source={images.splash} style={size} resizeMode="contain" />
-      <ActivityIndicator size="large" color={london.lightAccent} style={styles.spinner} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={london.lightAccent}
+        style={styles.spinner}
+      />
     </View>
   );
 }

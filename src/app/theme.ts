@@ -18,15 +18,18 @@ export interface Palette {
   background?: string;
 }
 
-/** The default palette; every screen draws with it. */
+/**
+ * The default palette; every screen draws with it. The dark accent is a deeper gold than the brand's
+ * #aa893c, which keeps white text on it (title bars, buttons) and gold text on white above 4.5:1.
+ */
 export const london = {
   lightGrey: 'rgb(230,230,230)',
   midGrey: 'rgb(220,220,220)',
   darkGrey: '#606060',
-  darkAccent: '#aa893c',
+  darkAccent: '#735a27',
   lightAccent: '#cfb578',
   textOnLightAccent: '#333333',
-  actionPrimary: '#aa893c',
+  actionPrimary: '#735a27',
   actionSecondary: '#b53939',
   actionThird: '#cfb578',
   white: '#ffffff',
@@ -34,11 +37,14 @@ export const london = {
   background: '#333333',
 } as const satisfies Palette;
 
-/** Offered by the theme context while its high-contrast flag is set. */
+/**
+ * Offered by the theme context while its high-contrast flag is set. Text on the cyan accent is black (white
+ * on it reads at 1.4:1), and the busy-state background is black so its light grey text stands out.
+ */
 export const HIGH_CONTRAST = {
   lightGrey: 'rgb(230,230,230)',
   darkAccent: '#18ECFF',
-  textOnDarkAccent: 'white',
+  textOnDarkAccent: 'black',
   lightAccent: 'yellow',
   textOnLightAccent: 'black',
   actionPrimary: '#0CAB77',
@@ -47,8 +53,21 @@ export const HIGH_CONTRAST = {
   textOnActionSecondary: 'black',
   actionThird: '#D95E39',
   textOnActionThird: 'black',
-  background: 'yellow',
+  background: 'black',
 } as const satisfies Palette;
+
+const darkDefaultRoles: ReadonlySet<string> = new Set([
+  london.darkGrey,
+  london.darkAccent,
+  london.actionPrimary,
+  london.actionSecondary,
+  london.black,
+]);
+
+/** The default palette's text colour for a background drawn in one of its roles: white on the dark ones. */
+export function textColourOn(background: string | undefined): string {
+  return background !== undefined && darkDefaultRoles.has(background) ? london.white : london.black;
+}
 
 /** Palettes by name: the one named palette is the default. */
 export const palettes = { london } as const;

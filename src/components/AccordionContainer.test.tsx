@@ -53,7 +53,7 @@ describe('AccordionContainer', () => {
     [
       'the date under the icon',
       { title: 'Notice', icon: 'bell', subtitle: '01/02/2024' },
-      'Notice, 01/02/2024',
+      '01/02/2024, Notice',
     ],
   ])('a screen reader hears %s', (_name, props, spoken) => {
     renderWithUser(<AccordionContainer {...props} testID="acc" />);
@@ -65,6 +65,6 @@ describe('AccordionContainer', () => {
       <AccordionContainer title="Notice" icon="bell" subtitle="01/02/2024" event={event} testID="acc" />,
     );
     await act(async () => fireEvent.press(screen.getByTestId('acc')));
-    expect(screen.getByTestId('acc').props.accessibilityLabel).toBe('Notice, 01/02/2024, Read');
+    expect(screen.getByTestId('acc').props.accessibilityLabel).toBe('01/02/2024, Notice, Read');
   });
 });

@@ -73,9 +73,10 @@ export function AccordionContainer({
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
+        // In the order drawn (the date under the icon comes before the title), so the name holds what is shown.
         accessibilityLabel={spokenLines([
-          title,
           leftIcon ? subtitle : undefined,
+          title,
           leftIcon === 'check' ? 'Read' : undefined,
         ])}
         accessibilityState={{ expanded }}

@@ -3,7 +3,7 @@ import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { defaultCardShadow, london } from '../app/theme';
+import { defaultCardShadow, textColourOn } from '../app/theme';
 import { FontText } from './FontText';
 import { IconSquare } from './IconSquare';
 import { useBusyPress } from './useBusyPress';
@@ -39,6 +39,7 @@ export function ActionCard({
 }: ActionCardProps): React.JSX.Element {
   const { fontSize } = useFontSize();
   const { busy, handlePress } = useBusyPress({ isDisabled, loader, onPress });
+  const ink = textColourOn(color);
 
   return (
     <View
@@ -58,19 +59,20 @@ export function ActionCard({
         <View style={styles.middle}>
           {busy ? (
             <View style={styles.busy}>
-              {loaderText ? <FontText style={styles.text}>{loaderText}</FontText> : null}
+              {loaderText ? <FontText style={[styles.text, { color: ink }]}>{loaderText}</FontText> : null}
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID={testID ? `${testID}.spinner` : undefined}
-                color={london.black}
+                color={ink}
                 size={loaderText ? fontSize : 24}
                 style={loaderText ? styles.spinnerBesideText : undefined}
               />
             </View>
           ) : (
-            <FontText style={styles.text}>{text}</FontText>
+            <FontText style={[styles.text, { color: ink }]}>{text}</FontText>
           )}
         </View>
-        <Icon icon={faChevronRight} size={18} color={london.black} style={styles.chevron} />
+        <Icon icon={faChevronRight} size={18} color={ink} style={styles.chevron} />
       </Pressable>
     </View>
   );
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   },
   area: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  text: { color: london.black, textAlign: 'center' },
+  text: { textAlign: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinnerBesideText: { marginLeft: 40 },
   chevron: { marginRight: 12 },

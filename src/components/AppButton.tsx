@@ -64,6 +64,7 @@ export function AppButton({
         <View style={styles.busy}>
           {loaderText ? <FontText style={{ color: textColor }}>{loaderText}</FontText> : null}
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={testID ? `${testID}.spinner` : undefined}
             color={london.white}
             size={loaderText ? fontSize : 24}

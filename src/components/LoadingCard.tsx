@@ -16,7 +16,7 @@ export interface LoadingCardProps {
 export function LoadingCard({ color, testID }: LoadingCardProps): React.JSX.Element {
   return (
     <View style={styles.card} testID={testID} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={color} />
       <FontText style={styles.text}>Loading</FontText>
     </View>
   );

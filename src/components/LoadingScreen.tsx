@@ -15,7 +15,7 @@ export function LoadingScreen({ content, testID }: LoadingScreenProps): React.JS
   return (
     <View style={styles.screen} testID={testID ?? 'loadingScreen'} accessibilityLabel={text}>
       <FontText style={styles.text}>{text}</FontText>
-      <ActivityIndicator size="large" color={london.lightAccent} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={london.lightAccent} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { faForwardStep } from '@fortawesome/free-solid-svg-icons/faForwardStep';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { london } from '../app/theme';
+import { london, textColourOn } from '../app/theme';
 import { asWholeNumber } from '../utils/records';
 import { FontText } from './FontText';
 
@@ -49,6 +49,7 @@ export function Pagination({
   testID = 'pagination',
 }: PaginationProps): React.JSX.Element {
   const [lastPage, setLastPage] = useState(1);
+  const ink = textColourOn(fillColor);
   const received = lastPageOf(data);
   useEffect(() => {
     if (received !== null) setLastPage(received);
@@ -69,7 +70,7 @@ export function Pagination({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.control, { opacity: pressed ? 0.3 : 1 }]}
     >
-      <Icon icon={glyph} size={22} color={london.black} />
+      <Icon icon={glyph} size={22} color={ink} />
     </Pressable>
   );
 
@@ -77,7 +78,7 @@ export function Pagination({
     <View style={[styles.bar, { backgroundColor: fillColor }]}>
       {arrow('first', 'First page', faBackwardStep, () => sendCurrentPage(1))}
       {arrow('previous', 'Previous page', faCaretLeft, () => step(-1))}
-      <FontText style={styles.pages} testID={`${testID}.pages`}>
+      <FontText style={[styles.pages, { color: ink }]} testID={`${testID}.pages`}>
         {`${currentPage} of ${lastPage}`}
       </FontText>
       {arrow('next', 'Next page', faCaretRight, () => step(1))}
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   control: { paddingHorizontal: 12, paddingVertical: 4 },
-  pages: { color: london.black, textAlign: 'center' },
+  pages: { textAlign: 'center' },
 });

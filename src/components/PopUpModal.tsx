@@ -37,6 +37,7 @@ export function PopUpModal({
   };
   return (
     <Modal
+      accessibilityLabel={title ?? text}
       visible={parentModalVisible}
       animationType="slide"
       transparent
@@ -55,6 +56,7 @@ export function PopUpModal({
             <FontText style={styles.text}>{text}</FontText>
             {type === 'loading' ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 color={london.lightAccent}
                 style={styles.spinner}
                 testID={`${testID}.spinner`}
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: 10,
   },
-  title: { fontSize: 18, lineHeight: 24, color: london.white, textAlign: 'center' },
+  title: { fontSize: 18, lineHeight: 24, color: london.textOnLightAccent, textAlign: 'center' },
   body: {
     backgroundColor: london.white,
     borderBottomLeftRadius: 10,
@@ -112,5 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, lineHeight: 20, color: london.white },
+  buttonText: { fontSize: 16, lineHeight: 20, color: london.textOnLightAccent },
 });

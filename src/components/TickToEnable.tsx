@@ -48,7 +48,7 @@ export function TickToEnable({
     >
       <View style={styles.box}>
         {loading ? (
-          <ActivityIndicator color={iconColor} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel="Loading" color={iconColor} style={styles.spinner} />
         ) : (
           <Icon icon={ticked ? faSquareCheck : faSquare} size={22} color={iconColor} />
         )}

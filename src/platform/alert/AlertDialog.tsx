@@ -13,6 +13,7 @@ export function AlertDialog({ alert, onPress }: Props) {
   const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');
   return (
     <Modal
+      accessibilityLabel={alert.title}
       transparent
       visible
       animationType="none"
@@ -81,11 +82,11 @@ const styles = StyleSheet.create({
   },
   button: { flexGrow: 1, flexBasis: 100, paddingVertical: 12, alignItems: 'center' },
   pressed: { backgroundColor: '#dedede' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  buttonText: { fontSize: 17, color: '#0062cc' },
 });
 
 const buttonTextStyles = StyleSheet.create<Record<AlertButtonStyle, { fontWeight?: '600'; color?: string }>>({
   default: {},
   cancel: { fontWeight: '600' },
-  destructive: { color: '#d92d20' },
+  destructive: { color: '#b42318' },
 });

@@ -21,7 +21,7 @@ export function AnnouncementBody(props: AnnouncementBodyProps): React.JSX.Elemen
     <Suspense
       fallback={
         <View style={styles.wait} testID={props.testID ? `${props.testID}.loading` : undefined}>
-          <ActivityIndicator color={london.darkAccent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={london.darkAccent} />
         </View>
       }
     >

@@ -80,7 +80,7 @@ export function ForgotPasswordForm({
         label="Reset Password"
         fillColor={london.darkAccent}
         borderColor={london.darkAccent}
-        textColor={london.black}
+        textColor={london.white}
         loader
         isDisabled={!canRequestReset({ emailValid, busy: showButtonLoaderGlobal })}
         onPress={onResetPassword}

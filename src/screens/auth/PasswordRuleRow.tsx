@@ -22,6 +22,8 @@ export function PasswordRuleRow({ text, holds, testID }: PasswordRuleRowProps): 
       style={styles.row}
       testID={testID}
       accessible
+      // A checked state is only allowed on a role that has one: the rule reads as a check that cannot be pressed.
+      accessibilityRole="checkbox"
       accessibilityLabel={`${text}: ${holds ? 'met' : 'not met'}`}
       aria-checked={holds}
     >

@@ -88,7 +88,7 @@ export function RegistrationForm({ changeBottomContent }: RegistrationFormProps)
         label="Register"
         fillColor={london.darkAccent}
         borderColor={london.darkAccent}
-        textColor={london.black}
+        textColor={london.white}
         loader
         isDisabled={!canRegister(values, showButtonLoaderGlobal)}
         onPress={onRegister}

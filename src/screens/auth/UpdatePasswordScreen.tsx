@@ -122,7 +122,7 @@ export function UpdatePasswordScreen(): React.JSX.Element {
             accessibilityLabel="Go back"
             testID="updatePassword.back"
           >
-            <FontText style={styles.buttonText}>Go back</FontText>
+            <FontText style={[styles.buttonText, styles.backText]}>Go back</FontText>
           </PressableArea>
         </View>
         <View style={styles.bottomSpace} />
@@ -147,5 +147,6 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: london.lightAccent },
   back: { backgroundColor: london.darkGrey },
   buttonText: { fontSize: 16, color: london.textOnLightAccent },
+  backText: { color: london.white },
   bottomSpace: { height: 200 },
 });

@@ -6,7 +6,7 @@ import { london } from '../../app/theme';
 export function TileSpinner({ color = london.white }: { color?: string }): React.JSX.Element {
   return (
     <View style={styles.area}>
-      <ActivityIndicator color={color} size="large" />
+      <ActivityIndicator accessibilityLabel="Loading" color={color} size="large" />
     </View>
   );
 }

@@ -28,7 +28,7 @@ export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProp
     >
       <View style={styles.symbol}>
         {refreshing ? (
-          <ActivityIndicator color={london.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={london.white} />
         ) : (
           <Icon icon={faRotateRight} size={18} color={london.white} />
         )}

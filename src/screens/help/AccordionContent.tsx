@@ -7,6 +7,8 @@ export interface AccordionContentProps {
   content?: ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a screen reader calls the body when it can be pressed; its text otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -15,16 +17,26 @@ export function AccordionContent({
   content,
   style,
   onPress,
+  accessibilityLabel,
   testID,
 }: AccordionContentProps): React.JSX.Element {
+  const body = <View style={styles.inner}>{content}</View>;
+  // A body that cannot be pressed is text to read, not a control.
+  if (!onPress)
+    return (
+      <View style={[styles.block, style]} testID={testID}>
+        {body}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.block, style, pressed ? styles.pressed : null]}
     >
-      <View style={styles.inner}>{content}</View>
+      {body}
     </Pressable>
   );
 }

@@ -11,6 +11,24 @@ import { Icon } from '../../components/Icon';
 import { EVENT_CARDS, MARKED_DATES, monthStart, monthTitle, shiftMonth } from './calendarEvents';
 import { MultiDateEvent, SingDateEvent } from './DateEvents';
 
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/**
+ * The week's day names above the days. The library's own header is one element announced as a slider
+ * (swipe to change month) with neither a value nor a name; this screen changes month with its arrows.
+ */
+function DayNames(): React.JSX.Element {
+  return (
+    <View style={styles.dayNames} testID="calendar.month.dayNames">
+      {DAY_NAMES.map((name) => (
+        <FontText key={name} style={styles.dayName}>
+          {name}
+        </FontText>
+      ))}
+    </View>
+  );
+}
+
 function currentMonth(): string {
   const today = new Date();
   return monthStart(today.getFullYear(), today.getMonth());
@@ -48,7 +66,9 @@ export function CalendarScreen(): React.JSX.Element {
           initialDate={month}
           hideArrows
           disableMonthChange
-          renderHeader={() => null}
+          customHeader={DayNames}
+          // The library's pale blue today and pale days of the months around this one read at 2.2:1 and 1.3:1.
+          theme={{ todayTextColor: london.darkAccent, textDisabledColor: london.darkGrey }}
           markingType="multi-period"
           markedDates={MARKED_DATES}
           style={styles.calendar}
@@ -73,5 +93,14 @@ const styles = StyleSheet.create({
   arrow: { padding: 10 },
   monthTitle: { color: london.black, fontSize: 18, lineHeight: 22 },
   calendar: { marginBottom: 10 },
+  dayNames: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  dayName: {
+    marginTop: 2,
+    marginBottom: 7,
+    width: 32,
+    textAlign: 'center',
+    fontSize: 13,
+    color: london.darkGrey,
+  },
   space: { height: 30 },
 });

@@ -6,6 +6,7 @@ import { getEnvConfig } from '../../app/envConfig';
 import { defaultCardShadow, london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
+import { spokenLines } from '../../components/ViewFileCard';
 import type { NavigateFn } from '../../navigation/routes';
 import { playableVideoLink } from './videoLinks';
 
@@ -31,7 +32,11 @@ export function HelpVideoCard({ title, description, link, navigate, testID }: He
       disabled={!playable}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={playable ? `Play ${title}` : `${title}: ${VIDEO_UNAVAILABLE_TEXT}`}
+      accessibilityLabel={
+        playable
+          ? spokenLines([`Play ${title}`, description])
+          : spokenLines([title, description, VIDEO_UNAVAILABLE_TEXT])
+      }
       accessibilityState={{ disabled: !playable }}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.6 : 1 }]}
     >

@@ -25,7 +25,7 @@ export function HelpVideoViewScreen(): React.JSX.Element {
         label="Close Video"
         fillColor={london.lightAccent}
         borderColor={london.lightAccent}
-        textColor={london.white}
+        textColor={london.black}
         onPress={() => navigateByName(navigation, 'helpVideosScreen')}
         testID="helpVideoView.close"
       />

@@ -42,12 +42,13 @@ export type EventCard =
   | { kind: 'single'; date: string; color: string; textColor: string; infoText: string }
   | { kind: 'multi'; startDate: string; endDate: string; color: string; textColor: string; infoText: string };
 
+/** Each card's text keeps 4.5:1 on its colour: black on the red and the orange, white reads at 4:1 and 2:1 there. */
 export const EVENT_CARDS: readonly EventCard[] = [
   {
     kind: 'single',
     date: '7',
     color: 'red',
-    textColor: 'white',
+    textColor: 'black',
     infoText: 'Fire alarm testing across all blocks. The alarm will sound briefly between 10am and 11am.',
   },
   {
@@ -64,7 +65,7 @@ export const EVENT_CARDS: readonly EventCard[] = [
     startDate: '15',
     endDate: '17',
     color: 'orange',
-    textColor: 'white',
+    textColor: 'black',
     infoText: 'Window cleaning of the upper floors. Please keep balconies clear on these days.',
   },
   {

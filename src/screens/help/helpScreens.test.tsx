@@ -89,7 +89,7 @@ describe('help videos', () => {
     });
     renderWithUser(<HelpVideosScreen />);
     await screen.findByTestId('helpVideos.video.0');
-    expect(screen.getByTestId('helpVideos.video.0').props.accessibilityLabel).toBe('Play First');
+    expect(screen.getByTestId('helpVideos.video.0').props.accessibilityLabel).toBe('Play First, a');
     fireEvent.press(screen.getByTestId('helpVideos.video.0'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'helpVideoViewScreen', {
       link: 'https://www.youtube.com/embed/ScMzIvxBSi4',

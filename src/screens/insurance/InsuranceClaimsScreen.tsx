@@ -75,7 +75,8 @@ export function InsuranceClaimsScreen(): React.JSX.Element {
                   navigateByName(navigation, 'singleInsuranceClaimScreen', { claim: { ...claim, date } })
                 }
                 testID={`insuranceClaims.claim.${index}`}
-                accessibilityLabel={`Claim ${cells[2]}, ${date}, ${cells[4]}`}
+                // Every cell in the order drawn, so the name holds what is on screen.
+                accessibilityLabel={`Claim ${cells.map((cell) => cell.trim()).join(', ')}`}
               >
                 {cells.map((cell, column) => (
                   <FontText key={column} style={[styles.cell, column === 4 && styles.status]}>

@@ -24,6 +24,6 @@ export function DetailPair({ label, value, testID }: DetailPairProps): React.JSX
 
 const styles = StyleSheet.create({
   pair: { marginBottom: 12 },
-  label: { color: london.lightAccent },
+  label: { color: london.darkAccent },
   value: { color: london.black },
 });

@@ -29,7 +29,11 @@ export function JobSearchField({ value, onChangeText, busy }: JobSearchFieldProp
           style={[styles.input, { fontSize }]}
         />
         {busy ? (
-          <ActivityIndicator color={london.darkAccent} testID="propertyMaintenance.search.busy" />
+          <ActivityIndicator
+            accessibilityLabel="Searching"
+            color={london.darkAccent}
+            testID="propertyMaintenance.search.busy"
+          />
         ) : null}
         {value !== '' ? (
           <Pressable

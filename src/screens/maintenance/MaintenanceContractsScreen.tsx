@@ -30,7 +30,8 @@ export function MaintenanceContractsScreen(): React.JSX.Element {
           <NotFound message="No Contracts found" testID="maintenanceContracts.none" />
         </DefaultContainer>
       ) : (
-        <DefaultContainer contentStyle={styles.content}>
+        // The cards hold nothing to focus, so the list itself takes the keyboard's focus to scroll.
+        <DefaultContainer contentStyle={styles.content} focusable>
           {contractCards(properties).map((card) => (
             <MaintenanceContractCard
               key={card.key}

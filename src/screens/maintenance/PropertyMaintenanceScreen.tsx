@@ -113,6 +113,7 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
         </View>
         {searching ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             color={london.lightAccent}
             style={styles.spinner}
             testID="propertyMaintenance.searching"

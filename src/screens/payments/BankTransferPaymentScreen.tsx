@@ -55,7 +55,7 @@ export function BankTransferPaymentScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: london.background },
   content: { alignItems: 'center' },
-  heading: { fontSize: 20, color: london.darkAccent, marginVertical: 15 },
+  heading: { fontSize: 20, color: london.lightAccent, marginVertical: 15 },
   label: { color: london.lightAccent, marginTop: 10 },
   value: { color: london.white },
   centred: { textAlign: 'center', marginTop: 20 },

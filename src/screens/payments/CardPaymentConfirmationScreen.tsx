@@ -82,7 +82,7 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
       <DefaultContainer contentStyle={styles.content}>
         <View style={styles.panel} testID="cardPaymentConfirmation.summary">
           <View style={styles.band}>
-            <FontText style={amountStyle}>Payment Summary</FontText>
+            <FontText style={{ color: london.textOnLightAccent }}>Payment Summary</FontText>
           </View>
           {lines.map((line, index) => (
             <View key={`${asText(line.resident_ref)}-${index}`} style={styles.row}>
@@ -104,7 +104,7 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
           onPress={() => void submitPayment()}
           fillColor={london.darkAccent}
           borderColor={london.darkAccent}
-          textColor={london.black}
+          textColor={london.white}
           style={styles.button}
           testID="cardPaymentConfirmation.continue"
         />

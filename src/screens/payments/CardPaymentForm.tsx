@@ -152,7 +152,7 @@ export function CardPaymentForm({ loaded }: { loaded: LoadedCardOrder }): React.
         loader
         fillColor={london.darkAccent}
         borderColor={london.darkAccent}
-        textColor={london.black}
+        textColor={london.white}
         testID="cardPayment.continue"
       />
       <View style={styles.space} />

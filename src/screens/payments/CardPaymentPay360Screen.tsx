@@ -63,7 +63,12 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
           />
           {pageLoading ? (
             <View style={styles.cover} pointerEvents="none">
-              <ActivityIndicator size="large" color={london.lightAccent} testID="cardPaymentPay360.loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={london.lightAccent}
+                testID="cardPaymentPay360.loading"
+              />
             </View>
           ) : null}
         </View>

@@ -140,6 +140,7 @@ export function MakePaymentScreen(): React.JSX.Element {
         ) : null}
       </DefaultContainer>
       <Modal
+        accessibilityLabel="Select a Unit"
         visible={selectorOpen}
         transparent
         animationType="slide"

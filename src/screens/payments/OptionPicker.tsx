@@ -37,9 +37,11 @@ export function OptionPicker({
       <Pressable
         onPress={() => setOpen((current) => !current)}
         style={styles.field}
-        accessibilityRole="combobox"
+        // A button that opens a menu: a combobox would need a text field and a list it controls.
+        accessibilityRole="button"
         accessibilityLabel={chosen ? chosen.label : placeholder}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <FontText style={chosen ? styles.value : styles.placeholder}>
@@ -48,7 +50,7 @@ export function OptionPicker({
         <Icon icon={faChevronDown} size={14} color={london.black} />
       </Pressable>
       {open ? (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} accessibilityRole="menu">
           {entries.map((entry) => (
             <Pressable
               key={entry.value}

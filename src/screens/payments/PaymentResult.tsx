@@ -44,7 +44,7 @@ export function PaymentResult({
           onPress={back}
           fillColor={london.lightAccent}
           borderColor={london.lightAccent}
-          textColor={london.darkAccent}
+          textColor={london.textOnLightAccent}
           testID="cardPaymentPay360.backToDashboard"
         />
       </View>

@@ -100,7 +100,7 @@ export function AgedReportScreen({ kind }: { kind: keyof typeof AGED_REPORTS }):
       {director ? (
         <AgedReportBody kind={kind} residentId={director.id} />
       ) : (
-        <NotFound message={NO_REPORTS_TEXT} testID={`${report.testID}.none`} />
+        <NotFound message={NO_REPORTS_TEXT} background={london.lightGrey} testID={`${report.testID}.none`} />
       )}
     </DefaultView>
   );

@@ -26,7 +26,11 @@ export function FinancialReportsSelectUnitScreen(): React.JSX.Element {
       <ScreenHeader title="Select a Unit" />
       <ScrollView contentContainerStyle={styles.body}>
         {directed.length === 0 ? (
-          <NotFound message={NO_REPORTS_TEXT} testID="financialReportsSelectUnit.none" />
+          <NotFound
+            message={NO_REPORTS_TEXT}
+            background={london.lightGrey}
+            testID="financialReportsSelectUnit.none"
+          />
         ) : (
           directed.map((resident, index) => {
             const id = asWholeNumber(resident.id);

@@ -9,6 +9,7 @@ import {
   type LineReport,
 } from '../../api/reports';
 import { isErr, type ErrRecord } from '../../api/types';
+import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
@@ -84,7 +85,7 @@ function LineReportScreen<L>({ design }: { design: LineReportDesign<L> }): React
       {director ? (
         <LineReportBody design={design} residentId={director.id} />
       ) : (
-        <NotFound message={NO_REPORTS_TEXT} testID={`${design.testID}.none`} />
+        <NotFound message={NO_REPORTS_TEXT} background={london.lightGrey} testID={`${design.testID}.none`} />
       )}
     </DefaultView>
   );

@@ -39,7 +39,7 @@ export function ReportCard({ data, onPress, testID }: ReportCardProps): React.JS
 const styles = StyleSheet.create({
   card: { backgroundColor: london.white, marginHorizontal: 10, marginTop: 15, ...defaultCardShadow },
   band: { backgroundColor: london.darkAccent, padding: 10 },
-  title: { fontSize: 20, lineHeight: 24, color: london.black, textAlign: 'center' },
+  title: { fontSize: 20, lineHeight: 24, color: london.white, textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 20, color: london.darkAccent, textAlign: 'center', padding: 10 },
   strip: { backgroundColor: london.midGrey, padding: 10 },
   stripText: { fontSize: 18, lineHeight: 22, color: london.darkAccent, textAlign: 'center' },

@@ -115,7 +115,7 @@ export function DeleteUserScreen(): React.JSX.Element {
             label="Cancel"
             fillColor={london.actionThird}
             borderColor={london.actionThird}
-            textColor={london.white}
+            textColor={london.black}
             style={growing}
             onPress={goBack}
             testID="deleteUser.cancel"

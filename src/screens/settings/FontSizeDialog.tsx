@@ -29,7 +29,13 @@ export function FontSizeDialog({
   // 350 from the top where the window allows; a short window (or large text) scrolls instead of clipping.
   const top = Math.min(350, useWindowDimensions().height / 3);
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onCancel}>
+    <Modal
+      accessibilityLabel="Please choose a font size"
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onCancel}
+    >
       <ScrollView contentContainerStyle={{ paddingTop: top, paddingBottom: 20 }}>
         <View style={styles.box} testID="accountSettings.fontDialog" accessibilityViewIsModal>
           <FontText style={styles.heading} accessibilityRole="header">

@@ -118,7 +118,7 @@ function AddressForm({
           label="Confirm"
           fillColor={london.actionPrimary}
           borderColor={london.actionPrimary}
-          textColor={london.black}
+          textColor={london.white}
           style={growing}
           onPress={submitChanges}
           testID="correspondence.confirm"

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   address: { color: london.black },
   muted: { color: london.darkGrey },
   balanceBox: { borderWidth: 1, borderColor: london.darkAccent, borderRadius: 3, padding: 8, marginLeft: 10 },
-  balance: { color: london.actionThird },
+  balance: { color: london.darkAccent },
   controls: { flexDirection: 'row', backgroundColor: london.lightAccent },
   control: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   controlText: { color: london.textOnLightAccent },
