@@ -8,7 +8,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 function CalendarWait(): React.JSX.Element {
   return (
     <View style={styles.wait}>
-      <ActivityIndicator color={london.darkAccent} />
+      <ActivityIndicator color={london.darkAccent} accessibilityLabel="Loading" />
     </View>
   );
 }
