@@ -1,4 +1,5 @@
 import 'expo';
+import React, { createElement, useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { FIRST_SCREEN_ATTRIBUTE, SIGN_IN_FIRST } from './marker';
@@ -8,14 +9,41 @@ function rootElement(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById('root');
 }
 
+const nativeValue = () => Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+
+/**
+ * Text typed into the page's fields before the app took them over is on screen but unknown to the app (the
+ * field would show a password the form thinks is empty). It is handed over as if typed now: the field is
+ * emptied and refilled through the element's own setter, so React sees two changes and passes the text on.
+ */
+export function handOverTypedText(root: ParentNode): void {
+  const setValue = nativeValue();
+  if (!setValue) return;
+  for (const input of Array.from(root.querySelectorAll('input'))) {
+    const typed = input.value;
+    if (typed === '') continue;
+    setValue.call(input, '');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    setValue.call(input, typed);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+}
+
 export const firstScreen: FirstScreen = {
   prerendered: () => rootElement()?.getAttribute(FIRST_SCREEN_ATTRIBUTE) === SIGN_IN_FIRST,
-  start(root) {
-    AppRegistry.registerComponent('main', () => root);
+  start(App) {
     const rootTag = rootElement();
     if (!rootTag) throw new Error('The page has no element with id "root" to draw the app in.');
     // Markup in the root is the pre-rendered sign-in screen: React takes it over instead of drawing it again.
     const hydrate = firstScreen.prerendered() && rootTag.firstElementChild !== null;
+    // Draws nothing of its own, so the tree still matches the page; its effect runs once the page is taken over.
+    function TakingOver(): React.JSX.Element {
+      useEffect(() => {
+        if (hydrate) handOverTypedText(rootTag as HTMLElement);
+      }, []);
+      return createElement(App);
+    }
+    AppRegistry.registerComponent('main', () => TakingOver);
     AppRegistry.runApplication('main', { rootTag, hydrate });
   },
 };
