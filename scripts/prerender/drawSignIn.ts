@@ -118,14 +118,15 @@ async function settle(page: Page, markup: string, errors: string[]): Promise<Set
 export async function drawFirstScreen({ browser, url }: DrawOptions, windows: Windows) {
   const base = await openPage(browser, url, windows.base);
   try {
-    const others: Record<'wider' | 'taller' | 'both', FirstRender> = {} as never;
+    const others: FirstRender[] = [];
     for (const name of ['wider', 'taller', 'both'] as const) {
       const drawn = await openPage(browser, url, windows[name]);
-      others[name] = drawn.first;
+      others.push(drawn.first);
       await drawn.close();
     }
+    const [wider, taller, both] = others;
     return {
-      first: { base: base.first, ...others },
+      first: { base: base.first, wider, taller, both },
       // The backgrounds go in last, into the markup already in viewport units (done by the caller).
       settle: (markup: string) => settle(base.page, markup, base.errors),
       close: () => base.close(),
