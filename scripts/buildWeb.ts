@@ -9,8 +9,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
+import { addBootScript } from './prerender/bootScript';
 import { prerenderSignIn } from './prerender/prerenderSignIn';
-import { EMPTY_ROOT, withSignIn, type PrerenderedSignIn } from './prerender/signInPage';
+import { EMPTY_ROOT, fontFilesUsed, withSignIn, type PrerenderedSignIn } from './prerender/signInPage';
 
 export const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -179,13 +180,14 @@ export function addPreloadLinks(distDir: string = DIST, signIn: PrerenderedSignI
     ...images.map(preloadImage),
     ...files
       .filter((file) => file.endsWith('.woff2'))
+      .filter((file) => !signIn || fontFilesUsed(signIn).includes(href(file)))
       .map(
         (file) =>
           `<link rel="preload" as="font" type="font/woff2" href="${href(file)}" crossorigin data-preload="app">`,
       ),
   ].join('');
   if (signIn) {
-    fs.writeFileSync(indexFile, withSignIn(html, signIn, links));
+    fs.writeFileSync(indexFile, addBootScript(distDir, withSignIn(html, signIn, links)));
     return;
   }
   let page = html.replace('</head>', () => `${links}${splash ? SPLASH_STYLE : ''}</head>`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { withSignIn } from './signInPage';
+import { fontFilesUsed, withSignIn } from './signInPage';
 
 const page = '<html><head><title>App</title></head><body><div id="root"></div></body></html>';
 const signIn = {
@@ -49,5 +49,30 @@ describe('the page with the sign-in screen', () => {
   ];
   for (const [what, html, parts, message] of refused) {
     it(`refuses ${what}`, () => assert.throws(() => withSignIn(html, parts), message));
+  }
+});
+
+describe('the font files the screen draws in', () => {
+  const rules = [
+    '@font-face { font-family: helvetica; src: url("/assets/regular.woff2"); font-display: auto; }',
+    '@font-face { font-family: "helvetica-bold"; src: url(/assets/bold.woff2); }',
+    '@font-face { font-family: helvetica-light; src: url("/assets/light.woff2"); }',
+  ];
+  const cases: [string, string, string[]][] = [
+    ['one face', '<p style="font-family: helvetica;">Log In</p>', ['/assets/regular.woff2']],
+    [
+      'two faces, one named in quotes',
+      '<p style="font-family: helvetica;"></p><b style="font-family: &quot;helvetica-bold&quot;;"></b>',
+      ['/assets/regular.woff2', '/assets/bold.woff2'],
+    ],
+    [
+      'a face that is a prefix of another is not that other',
+      '<p style="font-family: helvetica-light;"></p>',
+      ['/assets/light.woff2'],
+    ],
+    ['no text in the app faces', '<p style="font-family: serif;"></p>', []],
+  ];
+  for (const [what, markup, files] of cases) {
+    it(what, () => assert.deepEqual(fontFilesUsed({ markup, rules: [], fontRules: rules }), files));
   }
 });

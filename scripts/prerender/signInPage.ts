@@ -41,3 +41,24 @@ export function withSignIn(html: string, signIn: PrerenderedSignIn, headExtra = 
     .replace('</head>', () => `${headExtra}${styles}</head>`)
     .replace(EMPTY_ROOT, () => signInRoot(signIn.markup));
 }
+
+/**
+ * The font files the pre-rendered screen draws its text in: the faces of `fontRules` whose family the markup
+ * names. Faces it does not use are left for the app to load, so they do not hold up the screen's pictures.
+ */
+export function fontFilesUsed(signIn: PrerenderedSignIn): string[] {
+  // Quotes in a style attribute are written as entities.
+  const markup = signIn.markup.replace(/&quot;/g, '"');
+  const used = new Set(
+    [...markup.matchAll(/font-family:\s*("[^"]*"|'[^']*'|[^;"]+)/g)].map((match) => unquote(match[1].trim())),
+  );
+  return signIn.fontRules.flatMap((rule) => {
+    const family = /font-family:\s*([^;]+);/.exec(rule)?.[1];
+    const url = /url\(\s*"?([^")]+)"?\s*\)/.exec(rule)?.[1];
+    return family && url && used.has(unquote(family.trim())) ? [url] : [];
+  });
+}
+
+function unquote(name: string): string {
+  return name.replace(/^(["'])(.*)\1$/, '$2');
+}

@@ -1,5 +1,5 @@
 import 'expo';
-import React, { createElement, useEffect } from 'react';
+import React, { createElement, startTransition, useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { FIRST_SCREEN_ATTRIBUTE, SIGN_IN_FIRST } from './marker';
@@ -44,6 +44,12 @@ export const firstScreen: FirstScreen = {
       return createElement(App);
     }
     AppRegistry.registerComponent('main', () => TakingOver);
-    AppRegistry.runApplication('main', { rootTag, hydrate });
+    if (!hydrate) {
+      AppRegistry.runApplication('main', { rootTag, hydrate });
+      return;
+    }
+    // The screen is already up, so taking it over need not hold the page: it starts after the task that ran
+    // the script, and as a transition React does it in slices between which the page answers input.
+    setTimeout(() => startTransition(() => AppRegistry.runApplication('main', { rootTag, hydrate })), 0);
   },
 };
