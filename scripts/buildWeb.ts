@@ -25,6 +25,7 @@ const SOURCES = [
   'index.ts',
   'package.json',
   'scripts/prerender',
+  'scripts/buildWeb.ts',
 ];
 
 type Env = NodeJS.ProcessEnv;
