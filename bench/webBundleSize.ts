@@ -9,9 +9,6 @@ import type { Benchmark } from './benchmark';
 export function initialScripts(indexHtml: string): string[] {
   const sources: string[] = [];
   for (const match of indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)) sources.push(match[1]);
-  // A page drawn before its script names the app's scripts on its boot script, which adds them after the paint.
-  for (const match of indexHtml.matchAll(/\bdata-app-scripts="([^"]+)"/g))
-    sources.push(...match[1].split(' '));
   for (const match of indexHtml.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>/g)) {
     sources.push(match[1]);
   }

@@ -9,7 +9,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
-import { addBootScript } from './prerender/bootScript';
 import { prerenderSignIn } from './prerender/prerenderSignIn';
 import { EMPTY_ROOT, fontFilesUsed, withSignIn, type PrerenderedSignIn } from './prerender/signInPage';
 
@@ -188,7 +187,7 @@ export function addPreloadLinks(distDir: string = DIST, signIn: PrerenderedSignI
       ),
   ].join('');
   if (signIn) {
-    fs.writeFileSync(indexFile, addBootScript(distDir, withSignIn(html, signIn, links)));
+    fs.writeFileSync(indexFile, withSignIn(html, signIn, links));
     return;
   }
   let page = html.replace('</head>', () => `${links}${splash ? SPLASH_STYLE : ''}</head>`);
