@@ -3,9 +3,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumFlags, findChromium } from '../../e2e/support/chromium';
-import { drawFirstScreen } from './drawSignIn';
+import { drawFirstScreen } from './drawFirstScreen';
 import { EMPTY_ROOT, signInRoot, type PrerenderedSignIn } from './signInPage';
-import { serveBuild } from './staticFiles';
+import { serveBuild } from './serveBuild';
 import { inViewportUnits, type Windows } from './viewportSizes';
 
 // A phone's window, then one wider, one taller and one both: enough to tell how each size follows the window.

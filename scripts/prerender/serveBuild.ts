@@ -16,13 +16,13 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-export interface StaticFiles {
+export interface ServedBuild {
   url: string;
   close(): Promise<void>;
 }
 
 /** Serves a build folder on a free loopback port, with `page` in place of its index.html. */
-export async function serveBuild(dir: string, page: string): Promise<StaticFiles> {
+export async function serveBuild(dir: string, page: string): Promise<ServedBuild> {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
