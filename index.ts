@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from './src/app/App';
+import { firstScreen } from './src/platform/firstScreen';
 
-registerRootComponent(App);
+firstScreen.start(App);

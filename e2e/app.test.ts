@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 import { closeHarness, harness } from './support/harness';
 
 import './journeys/firstScreen';
+import './journeys/signInPrerendered';
 import './journeys/firstLaunch';
 import './journeys/subtenant';
 import './journeys/newUserForms';

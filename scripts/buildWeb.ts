@@ -9,11 +9,23 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
+import { prerenderSignIn } from './prerender/prerenderSignIn';
+import { EMPTY_ROOT, fontFilesUsed, withSignIn, type PrerenderedSignIn } from './prerender/signInPage';
 
 export const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const STAMP_FILE = '.build-stamp';
-const SOURCES = ['src', 'assets', 'brands', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'brands',
+  'app.config.ts',
+  'metro.config.js',
+  'index.ts',
+  'package.json',
+  'scripts/prerender',
+  'scripts/buildWeb.ts',
+];
 
 type Env = NodeJS.ProcessEnv;
 
@@ -146,43 +158,45 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * The sign-in screen's first paint waits for its fonts and its background picture, which the page would only
- * ask for once the script has run: the page asks for them at once instead.
+ * The sign-in screen's first paint waits for its fonts and its pictures, which the page would only ask for once
+ * the script has run: the page asks for them at once instead. With `signIn` the page holds the sign-in screen
+ * itself; without it, a stand-in for the handset's launch screen until the script has drawn the app.
  */
-export function addPreloadLinks(distDir: string = DIST): void {
+export function addPreloadLinks(distDir: string = DIST, signIn: PrerenderedSignIn | null = null): void {
   const indexFile = path.join(distDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('data-preload="app"')) return;
   const href = (file: string) => '/' + path.relative(distDir, file).split(path.sep).map(encodeURI).join('/');
   const files = filesUnder(path.join(distDir, 'assets'));
+  const picture = (name: string) =>
+    files.filter((file) => new RegExp(`[\\\\/]${name}\\.[0-9a-f]+\\.(png|jpg)$`).test(file));
+  const preloadImage = (file: string) =>
+    `<link rel="preload" as="image" href="${href(file)}" fetchpriority="high" data-preload="app">`;
+  const splash = picture('splash')[0];
+  const images = signIn
+    ? [...picture('hero-bg-image'), ...picture('logo-large')]
+    : [...picture('splash'), ...picture('hero-bg-image')];
   const links = [
-    ...files
-      .filter((file) => /[\\/]splash\.[0-9a-f]+\.png$/.test(file))
-      .map(
-        (file) =>
-          `<link rel="preload" as="image" href="${href(file)}" fetchpriority="high" data-preload="app">`,
-      ),
-    ...files
-      .filter((file) => /[\\/]hero-bg-image\.[0-9a-f]+\.jpg$/.test(file))
-      .map(
-        (file) =>
-          `<link rel="preload" as="image" href="${href(file)}" fetchpriority="high" data-preload="app">`,
-      ),
+    ...images.map(preloadImage),
     ...files
       .filter((file) => file.endsWith('.woff2'))
+      .filter((file) => !signIn || fontFilesUsed(signIn).includes(href(file)))
       .map(
         (file) =>
           `<link rel="preload" as="font" type="font/woff2" href="${href(file)}" crossorigin data-preload="app">`,
       ),
-  ];
-  const splash = files.find((file) => /[\\/]splash\.[0-9a-f]+\.png$/.test(file));
-  let page = html.replace('</head>', `${links.join('')}${splash ? SPLASH_STYLE : ''}</head>`);
+  ].join('');
+  if (signIn) {
+    fs.writeFileSync(indexFile, withSignIn(html, signIn, links));
+    return;
+  }
+  let page = html.replace('</head>', () => `${links}${splash ? SPLASH_STYLE : ''}</head>`);
   // The browser's stand-in for the handset's launch screen, drawn before the script has loaded; the app's
   // own splash replaces it on its first render (React empties the root element).
   if (splash) {
     page = page.replace(
-      '<div id="root"></div>',
-      `<div id="root"><div class="web-splash"><img src="${href(splash)}" alt="Loading"></div></div>`,
+      EMPTY_ROOT,
+      () => `<div id="root"><div class="web-splash"><img src="${href(splash)}" alt="Loading"></div></div>`,
     );
   }
   fs.writeFileSync(indexFile, page);
@@ -209,7 +223,7 @@ export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<voi
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   checkEmbeddedConfig(outDir, build);
-  addPreloadLinks(outDir);
+  addPreloadLinks(outDir, await prerenderSignIn(outDir));
   fs.writeFileSync(
     path.join(outDir, STAMP_FILE),
     JSON.stringify({

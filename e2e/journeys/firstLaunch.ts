@@ -9,7 +9,8 @@ journey(
   async ({ app, backOffice }) => {
     await app.open();
     await app.see('login.username');
-    assert.ok(await app.everShown('splash'), 'the splash showed before the sign-in form');
+    // The page is served with the sign-in form drawn: no launch picture comes up before or over it.
+    assert.equal(await app.everShown('splash'), false, 'the launch picture came up over the sign-in form');
     assert.equal(await app.isShown('splash'), false);
     assert.equal(await app.isShown('login.biometric'), false, 'a first launch offers no biometric sign-in');
 

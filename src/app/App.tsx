@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getRolesAndPermissions, getUser } from '../api/account';
 import { registerForPushNotificationsAsync, unregisterForPushNotificationsAsync } from '../api/push';
@@ -14,6 +14,7 @@ import { checkVersionNumber } from '../api/version';
 import { AppErrorBoundary } from '../components/ErrorBoundary';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { alert, AlertHost } from '../platform/alert';
+import { firstScreen } from '../platform/firstScreen';
 import { appState } from '../platform/appState';
 import type { AppStateStatus } from '../platform/appState/types';
 import { assets } from '../platform/assets';
@@ -77,8 +78,14 @@ const sessionOperations: SessionOperations = {
   warn,
 };
 
+// A pre-rendered page was drawn with no insets; the first render must draw the same, the real ones follow.
+const PRERENDERED_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The root inside the session: start-up, the version gate, the offline state and the navigation root. */
-function AppRoot(): React.JSX.Element {
+function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
   const control = useSessionControl();
   const [softUpdate, setSoftUpdate] = useState(false);
   const [updatePromptDismissed, setUpdatePromptDismissed] = useState(false);
@@ -145,7 +152,7 @@ function AppRoot(): React.JSX.Element {
     [highContrast],
   );
 
-  const view = rootView({ resourcesReady, versionAnswered, showApp, offline });
+  const view = rootView({ resourcesReady, versionAnswered, showApp, offline, signInDrawn });
   if (view === 'splash') return <SplashScreen />;
   if (view === 'hardUpdate') return <HardUpdateScreen />;
   if (view === 'offline') return <OfflineScreen onRetry={() => retryStartSession(startup, sessionSetters)} />;
@@ -161,12 +168,13 @@ function AppRoot(): React.JSX.Element {
 
 export default function App(): React.JSX.Element {
   const status = envConfigStatus();
+  const [signInDrawn] = useState(() => firstScreen.prerendered());
   return (
     <AppErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={signInDrawn ? PRERENDERED_METRICS : undefined}>
         {status.ok ? (
           <SessionProvider operations={sessionOperations}>
-            <AppRoot />
+            <AppRoot signInDrawn={signInDrawn} />
           </SessionProvider>
         ) : (
           <ConfigErrorScreen keyName={status.key} problem={status.problem} />

@@ -16,6 +16,15 @@ describe('what the root shows', () => {
     [{ resourcesReady: true, versionAnswered: true, showApp: true, offline: true }, 'offline'],
     [{ resourcesReady: false, versionAnswered: true, showApp: true, offline: true }, 'splash'],
     [{ resourcesReady: true, versionAnswered: true, showApp: false, offline: true }, 'hardUpdate'],
+    // A page served with the sign-in screen keeps it up while start-up decides, then the same rules apply.
+    [{ resourcesReady: false, versionAnswered: false, showApp: false, signInDrawn: true }, 'app'],
+    [{ resourcesReady: true, versionAnswered: false, showApp: false, signInDrawn: true }, 'app'],
+    [{ resourcesReady: false, versionAnswered: true, showApp: false, signInDrawn: true }, 'app'],
+    [{ resourcesReady: true, versionAnswered: true, showApp: false, signInDrawn: true }, 'hardUpdate'],
+    [
+      { resourcesReady: true, versionAnswered: true, showApp: true, offline: true, signInDrawn: true },
+      'offline',
+    ],
   ])('%j → %s', (state, view) => expect(rootView(state)).toBe(view));
 });
 

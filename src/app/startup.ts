@@ -20,8 +20,13 @@ export function rootView(state: {
   showApp: boolean;
   /** The stored sign-in could not be confirmed for lack of an answer. */
   offline?: boolean;
+  /**
+   * The page was served with the sign-in screen drawn: it stays up (as the signed-out app) while start-up
+   * decides, instead of giving way to the splash and coming back.
+   */
+  signInDrawn?: boolean;
 }): RootView {
-  if (!state.resourcesReady || !state.versionAnswered) return 'splash';
+  if (!state.resourcesReady || !state.versionAnswered) return state.signInDrawn ? 'app' : 'splash';
   if (!state.showApp) return 'hardUpdate';
   return state.offline ? 'offline' : 'app';
 }
