@@ -25,6 +25,10 @@ const SOURCES = [
   'package.json',
   'scripts/prerender',
   'scripts/buildWeb.ts',
+  // What metro.config.js loads: a change there changes the bundle too.
+  'scripts/brandConfig.ts',
+  'scripts/metroBrand.ts',
+  'scripts/metroStartup.ts',
 ];
 
 type Env = NodeJS.ProcessEnv;
