@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getRolesAndPermissions, getUser } from '../api/account';
@@ -97,6 +97,7 @@ function AppRoot(): React.JSX.Element {
       loadFonts: () => assets.loadFonts(),
       preloadImages: () => assets.preloadImages([...preloadedImages]),
       importIcons: () => importIcons(),
+      iconsBeforeFirstScreen: Platform.OS !== 'web',
       getTokenFromLocalStorage,
       readStoredTokenRecord,
       getUser,

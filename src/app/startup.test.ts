@@ -44,6 +44,7 @@ describe('start-up', () => {
       loadFonts: jest.fn(async () => undefined),
       preloadImages: jest.fn(async () => undefined),
       importIcons: jest.fn(async () => 'finished importing icons'),
+      iconsBeforeFirstScreen: true,
       getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => null),
       readStoredTokenRecord: jest.fn(async (): Promise<TokenRecord | null> => null),
       getUser: jest.fn(async (): Promise<UserAnswer> => failed({ ok: false, status: 401, kind: 'http' })),
@@ -92,6 +93,37 @@ describe('start-up', () => {
     await runStartup(d, s);
     expect(d.warn).toHaveBeenCalledWith('loading fonts failed', expect.any(Error));
     expect(s.setUserToken).toHaveBeenCalledWith('A1');
+    expect(s.setResourcesReady).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['phones wait for it', true, false],
+    ['the browser shows the first screen without it', false, true],
+  ])('the icon set still loading: %s', async (_case, iconsBeforeFirstScreen, readyBeforeIcons) => {
+    let iconsLoaded: (outcome: string) => void = () => undefined;
+    const d = deps({
+      iconsBeforeFirstScreen,
+      importIcons: jest.fn(() => new Promise<string>((resolve) => (iconsLoaded = resolve))),
+    });
+    const s = setters();
+    const started = runStartup(d, s);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.importIcons).toHaveBeenCalledTimes(1);
+    expect(s.setResourcesReady).toHaveBeenCalledTimes(readyBeforeIcons ? 1 : 0);
+    iconsLoaded('finished importing icons');
+    await started;
+    expect(s.setResourcesReady).toHaveBeenCalledTimes(1);
+  });
+
+  test('an icon set that fails to load behind the first screen is logged', async () => {
+    const d = deps({
+      iconsBeforeFirstScreen: false,
+      importIcons: jest.fn(async () => Promise.reject(new Error('icons'))),
+    });
+    const s = setters();
+    await runStartup(d, s);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.warn).toHaveBeenCalledWith('loading icons failed', expect.any(Error));
     expect(s.setResourcesReady).toHaveBeenCalled();
   });
 
@@ -145,6 +177,7 @@ describe('start-up without an answer', () => {
       loadFonts: jest.fn(async () => undefined),
       preloadImages: jest.fn(async () => undefined),
       importIcons: jest.fn(async () => 'finished importing icons'),
+      iconsBeforeFirstScreen: true,
       getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => stored),
       readStoredTokenRecord: jest.fn(async (): Promise<TokenRecord | null> => stored),
       getUser: jest.fn(async (): Promise<UserAnswer> => failed({ ok: false, kind: 'network' })),
