@@ -97,7 +97,7 @@ function AppRoot(): React.JSX.Element {
       loadFonts: () => assets.loadFonts(),
       preloadImages: () => assets.preloadImages([...preloadedImages]),
       importIcons: () => importIcons(),
-      iconsBeforeFirstScreen: Platform.OS !== 'web',
+      iconsAtStart: Platform.OS !== 'web',
       getTokenFromLocalStorage,
       readStoredTokenRecord,
       getUser,

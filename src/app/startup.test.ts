@@ -44,7 +44,7 @@ describe('start-up', () => {
       loadFonts: jest.fn(async () => undefined),
       preloadImages: jest.fn(async () => undefined),
       importIcons: jest.fn(async () => 'finished importing icons'),
-      iconsBeforeFirstScreen: true,
+      iconsAtStart: true,
       getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => null),
       readStoredTokenRecord: jest.fn(async (): Promise<TokenRecord | null> => null),
       getUser: jest.fn(async (): Promise<UserAnswer> => failed({ ok: false, status: 401, kind: 'http' })),
@@ -96,35 +96,24 @@ describe('start-up', () => {
     expect(s.setResourcesReady).toHaveBeenCalled();
   });
 
-  test.each([
-    ['phones wait for it', true, false],
-    ['the browser shows the first screen without it', false, true],
-  ])('the icon set still loading: %s', async (_case, iconsBeforeFirstScreen, readyBeforeIcons) => {
+  test('the icon set still loading holds the first screen back', async () => {
     let iconsLoaded: (outcome: string) => void = () => undefined;
-    const d = deps({
-      iconsBeforeFirstScreen,
-      importIcons: jest.fn(() => new Promise<string>((resolve) => (iconsLoaded = resolve))),
-    });
+    const d = deps({ importIcons: jest.fn(() => new Promise<string>((resolve) => (iconsLoaded = resolve))) });
     const s = setters();
     const started = runStartup(d, s);
     await new Promise((r) => setTimeout(r, 0));
-    expect(d.importIcons).toHaveBeenCalledTimes(1);
-    expect(s.setResourcesReady).toHaveBeenCalledTimes(readyBeforeIcons ? 1 : 0);
+    expect(s.setResourcesReady).not.toHaveBeenCalled();
     iconsLoaded('finished importing icons');
     await started;
     expect(s.setResourcesReady).toHaveBeenCalledTimes(1);
   });
 
-  test('an icon set that fails to load behind the first screen is logged', async () => {
-    const d = deps({
-      iconsBeforeFirstScreen: false,
-      importIcons: jest.fn(async () => Promise.reject(new Error('icons'))),
-    });
+  test('a start without the icon set shows the first screen and leaves the set unloaded', async () => {
+    const d = deps({ iconsAtStart: false, importIcons: jest.fn(() => new Promise<string>(() => undefined)) });
     const s = setters();
     await runStartup(d, s);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(d.warn).toHaveBeenCalledWith('loading icons failed', expect.any(Error));
-    expect(s.setResourcesReady).toHaveBeenCalled();
+    expect(d.importIcons).not.toHaveBeenCalled();
+    expect(s.setResourcesReady).toHaveBeenCalledTimes(1);
   });
 
   test('a sign-in completed before the failed start-up user fetch answers is kept', async () => {
@@ -177,7 +166,7 @@ describe('start-up without an answer', () => {
       loadFonts: jest.fn(async () => undefined),
       preloadImages: jest.fn(async () => undefined),
       importIcons: jest.fn(async () => 'finished importing icons'),
-      iconsBeforeFirstScreen: true,
+      iconsAtStart: true,
       getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => stored),
       readStoredTokenRecord: jest.fn(async (): Promise<TokenRecord | null> => stored),
       getUser: jest.fn(async (): Promise<UserAnswer> => failed({ ok: false, kind: 'network' })),

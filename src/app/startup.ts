@@ -42,10 +42,10 @@ export interface StartupDeps {
   preloadImages(): Promise<void>;
   importIcons: typeof importIcons;
   /**
-   * Whether the first screen waits for the icon set. The browser's sign-in screen looks up no icon by name, so
-   * there the set loads behind it and the signed-in chrome waits for it instead.
+   * Whether the start loads the icon set and the first screen waits for it. The browser's sign-in screen looks
+   * up no icon by name, so there the signed-in chrome loads the set with itself instead.
    */
-  iconsBeforeFirstScreen: boolean;
+  iconsAtStart: boolean;
   getTokenFromLocalStorage: typeof getTokenFromLocalStorage;
   readStoredTokenRecord: typeof readStoredTokenRecord;
   getUser: typeof getUser;
@@ -129,11 +129,10 @@ export async function runStartup(deps: StartupDeps, set: StartupSetters): Promis
   // A resource that fails to load is logged and the app goes on; it never costs the stored sign-in.
   const resource = (name: string, load: () => Promise<unknown>) =>
     load().catch((e: unknown) => deps.warn(`loading ${name} failed`, e));
-  const icons = resource('icons', () => deps.importIcons());
   const [, , , record] = await Promise.all([
     resource('fonts', () => deps.loadFonts()),
     resource('images', () => deps.preloadImages()),
-    deps.iconsBeforeFirstScreen ? icons : undefined,
+    deps.iconsAtStart ? resource('icons', () => deps.importIcons()) : undefined,
     deps.getTokenFromLocalStorage().catch((e: unknown) => {
       deps.warn('reading the token failed', e);
       return null;
