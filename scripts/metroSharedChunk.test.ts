@@ -88,18 +88,19 @@ function pageWith(answers: Array<'arrives' | 'fails'>) {
 }
 
 describe("the entry's loader of split files", () => {
-  it('fetches the shared file with the first file asked for, and only once', async () => {
+  it('fetches the shared file before the first file asked for, and only once', async () => {
     const { asked, load } = pageWith([]);
     await load(`/${SHELL}`);
     await load('/other.js');
     assert.deepEqual(asked, [`/${SHARED}`, `/${SHELL}`, '/other.js']);
   });
 
-  it('fails a load whose shared file did not arrive, and asks for it again with the next', async () => {
-    const { asked, load } = pageWith(['fails', 'arrives']);
+  it('fetches no file before the shared file has arrived, and asks for the shared file again next time', async () => {
+    const { asked, load } = pageWith(['fails']);
     await assert.rejects(load(`/${SHELL}`), /__common/);
+    assert.deepEqual(asked, [`/${SHARED}`]);
     await load(`/${SHELL}`);
-    assert.deepEqual(asked, [`/${SHARED}`, `/${SHELL}`, `/${SHARED}`, `/${SHELL}`]);
+    assert.deepEqual(asked, [`/${SHARED}`, `/${SHARED}`, `/${SHELL}`]);
   });
 });
 

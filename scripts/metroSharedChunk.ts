@@ -2,8 +2,8 @@
  * The browser build puts every module that two lazily loaded files share into one shared file, and the page
  * loads that file before its first screen although the first screen uses none of it. Here the shared file is
  * loaded with the first lazily loaded file instead: the page no longer names it, and the entry file's loader
- * of split files fetches it (once) alongside whichever file is asked for first. A split file only defines its
- * modules when it arrives; they run once every file asked for has arrived, so the order does not matter.
+ * of split files fetches it (once) before whichever file is asked for first. Before, not alongside: a split
+ * file whose modules were run without the shared file would keep that failure for the rest of the visit.
  */
 
 /** One output file of the web serializer (the fields this touches). */
@@ -44,8 +44,8 @@ function sharedUrl(shared: string, entry: SerialAsset, files: readonly string[])
 }
 
 /**
- * Code for the end of the entry file: the loader of split files fetches the shared file with the first one
- * asked for; a shared file that fails to arrive is asked for again with the next.
+ * Code for the end of the entry file: the loader of split files fetches the shared file before the first one
+ * asked for; a shared file that fails to arrive fails that load and is asked for again with the next.
  */
 export function sharedFileLoader(url: string): string {
   return [
@@ -56,7 +56,7 @@ export function sharedFileLoader(url: string): string {
     '  var shared = null;',
     '  g[key] = function (path) {',
     `    if (!shared) shared = Promise.resolve(load(${JSON.stringify(url)})).catch(function (error) { shared = null; throw error; });`,
-    '    return Promise.all([shared, load(path)]).then(function () {});',
+    '    return shared.then(function () { return load(path); });',
     '  };',
     '})(globalThis);',
   ].join('\n');
