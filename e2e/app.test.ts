@@ -26,6 +26,7 @@ import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/accountSettings';
 import './journeys/directDebit';
+import './journeys/sharedScriptFile';
 
 before(
   async () => {
