@@ -5,6 +5,7 @@ const { require: tsxRequire } = require('tsx/cjs/api');
 const { readBrandBuild } = tsxRequire('./scripts/brandConfig', __filename);
 const { withBrand } = tsxRequire('./scripts/metroBrand', __filename);
 const { withInlineRequiresOnPhones } = tsxRequire('./scripts/metroStartup', __filename);
+const { withSharedFileOnDemand } = tsxRequire('./scripts/metroSharedChunk', __filename);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -18,6 +19,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 
 // One build, one brand: the brand's configuration keys the transform cache and picks the artwork.
 // The phones evaluate at start only what the first screen uses.
-module.exports = withInlineRequiresOnPhones(
-  withBrand(config, readBrandBuild(process.env, __dirname), __dirname),
+// The browser fetches the file the lazily loaded files share with the first of them, not before the first screen.
+module.exports = withSharedFileOnDemand(
+  withInlineRequiresOnPhones(withBrand(config, readBrandBuild(process.env, __dirname), __dirname)),
 );

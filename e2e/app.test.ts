@@ -27,6 +27,7 @@ import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/accountSettings';
 import './journeys/directDebit';
+import './journeys/sharedScriptFile';
 import './journeys/accessibility';
 
 before(

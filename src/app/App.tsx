@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getRolesAndPermissions, getUser } from '../api/account';
@@ -104,6 +104,7 @@ function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
       loadFonts: () => assets.loadFonts(),
       preloadImages: () => assets.preloadImages([...preloadedImages]),
       importIcons: () => importIcons(),
+      iconsAtStart: Platform.OS !== 'web',
       getTokenFromLocalStorage,
       readStoredTokenRecord,
       getUser,

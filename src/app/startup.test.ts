@@ -53,6 +53,7 @@ describe('start-up', () => {
       loadFonts: jest.fn(async () => undefined),
       preloadImages: jest.fn(async () => undefined),
       importIcons: jest.fn(async () => 'finished importing icons'),
+      iconsAtStart: true,
       getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => null),
       readStoredTokenRecord: jest.fn(async (): Promise<TokenRecord | null> => null),
       getUser: jest.fn(async (): Promise<UserAnswer> => failed({ ok: false, status: 401, kind: 'http' })),
@@ -102,6 +103,26 @@ describe('start-up', () => {
     expect(d.warn).toHaveBeenCalledWith('loading fonts failed', expect.any(Error));
     expect(s.setUserToken).toHaveBeenCalledWith('A1');
     expect(s.setResourcesReady).toHaveBeenCalled();
+  });
+
+  test('the icon set still loading holds the first screen back', async () => {
+    let iconsLoaded: (outcome: string) => void = () => undefined;
+    const d = deps({ importIcons: jest.fn(() => new Promise<string>((resolve) => (iconsLoaded = resolve))) });
+    const s = setters();
+    const started = runStartup(d, s);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.setResourcesReady).not.toHaveBeenCalled();
+    iconsLoaded('finished importing icons');
+    await started;
+    expect(s.setResourcesReady).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start without the icon set shows the first screen and leaves the set unloaded', async () => {
+    const d = deps({ iconsAtStart: false, importIcons: jest.fn(() => new Promise<string>(() => undefined)) });
+    const s = setters();
+    await runStartup(d, s);
+    expect(d.importIcons).not.toHaveBeenCalled();
+    expect(s.setResourcesReady).toHaveBeenCalledTimes(1);
   });
 
   test('a sign-in completed before the failed start-up user fetch answers is kept', async () => {
@@ -154,6 +175,7 @@ describe('start-up without an answer', () => {
       loadFonts: jest.fn(async () => undefined),
       preloadImages: jest.fn(async () => undefined),
       importIcons: jest.fn(async () => 'finished importing icons'),
+      iconsAtStart: true,
       getTokenFromLocalStorage: jest.fn(async (): Promise<TokenRead> => stored),
       readStoredTokenRecord: jest.fn(async (): Promise<TokenRecord | null> => stored),
       getUser: jest.fn(async (): Promise<UserAnswer> => failed({ ok: false, kind: 'network' })),

@@ -46,6 +46,11 @@ export interface StartupDeps {
   loadFonts(): Promise<void>;
   preloadImages(): Promise<void>;
   importIcons: typeof importIcons;
+  /**
+   * Whether the start loads the icon set and the first screen waits for it. The browser's sign-in screen looks
+   * up no icon by name, so there the signed-in chrome loads the set with itself instead.
+   */
+  iconsAtStart: boolean;
   getTokenFromLocalStorage: typeof getTokenFromLocalStorage;
   readStoredTokenRecord: typeof readStoredTokenRecord;
   getUser: typeof getUser;
@@ -132,7 +137,7 @@ export async function runStartup(deps: StartupDeps, set: StartupSetters): Promis
   const [, , , record] = await Promise.all([
     resource('fonts', () => deps.loadFonts()),
     resource('images', () => deps.preloadImages()),
-    resource('icons', () => deps.importIcons()),
+    deps.iconsAtStart ? resource('icons', () => deps.importIcons()) : undefined,
     deps.getTokenFromLocalStorage().catch((e: unknown) => {
       deps.warn('reading the token failed', e);
       return null;
