@@ -29,6 +29,7 @@ const SOURCES = [
   'scripts/brandConfig.ts',
   'scripts/metroBrand.ts',
   'scripts/metroStartup.ts',
+  'scripts/metroSharedChunk.ts',
 ];
 
 type Env = NodeJS.ProcessEnv;
