@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../app/theme';
+import { london, textColourOn } from '../app/theme';
 import { FontText } from './FontText';
 import { PressableArea } from './PressableArea';
 
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: london.lightAccent,
   },
-  buttonText: { color: london.white, textAlign: 'center' },
+  buttonText: { color: textColourOn(london.lightAccent), textAlign: 'center' },
 });
