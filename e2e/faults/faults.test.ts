@@ -39,6 +39,7 @@ after(async () => {
 
 test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout: 60 * 60_000 }, async () => {
   const { browser } = await harness();
+  const startedAt = Date.now();
   const timeLimitMs = requestTimeLimitMs();
   const workers = await Promise.all(Array.from({ length: workerCount }, () => startWorker(browser)));
   const matrix = new Matrix();
@@ -57,7 +58,7 @@ test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout
     const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
       const visit = await runCase(worker, route, null, timeLimitMs);
       matrix.addRoute(route, visit.endpoints);
-      matrix.record(route, 'clean', 'clean visit', visit.problems);
+      matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome);
       for (const planned of casesFor(visit.endpoints, index, whole)) {
         const result = await runCase(
           worker,
@@ -70,6 +71,7 @@ test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout
           planned.fault,
           `${planned.fault} on ${endpointKey(planned.endpoint)}`,
           result.problems,
+          result.outcome,
         );
       }
     };
@@ -77,7 +79,9 @@ test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout
   } finally {
     await Promise.all(workers.map(stopWorker));
   }
+  const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
   const report = [
+    `${whole ? 'Whole matrix' : 'Slice'}: ${matrix.outcomes.length} cases in ${minutes} min with ${workerCount} apps.`,
     matrix.table(),
     '',
     ...matrix.failures,
@@ -87,6 +91,7 @@ test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout
   ].join('\n');
   console.log(`\n${report}\n`);
   fs.mkdirSync(path.join(repoRoot, 'e2e', 'artifacts'), { recursive: true });
-  fs.writeFileSync(path.join(repoRoot, 'e2e', 'artifacts', 'fault-matrix.txt'), `${report}\n`);
+  const outcomes = ['', 'What each case showed:', ...matrix.outcomes].join('\n');
+  fs.writeFileSync(path.join(repoRoot, 'e2e', 'artifacts', 'fault-matrix.txt'), `${report}\n${outcomes}\n`);
   assert.deepEqual(matrix.failures, [], 'cases failed under faults');
 });

@@ -35,6 +35,8 @@ export class Matrix {
   readonly failures: string[] = [];
   /** What each route's screen called on its clean visit. */
   readonly calls: string[] = [];
+  /** What the screen showed in each case. */
+  readonly outcomes: string[] = [];
 
   addRoute(route: RouteRef, endpoints: Endpoint[]): void {
     this.rows.set(routeKey(route), { calls: endpoints.length, cells: new Map() });
@@ -42,9 +44,10 @@ export class Matrix {
     this.calls.push(`${routeKey(route)}: ${names.length > 0 ? names.join(', ') : 'nothing'}`);
   }
 
-  record(route: RouteRef, column: string, label: string, problems: string[]): void {
+  record(route: RouteRef, column: string, label: string, problems: string[], outcome: string): void {
     const row = this.rows.get(routeKey(route));
     if (!row) throw new Error(`unknown route ${routeKey(route)}`);
+    this.outcomes.push(`${routeKey(route)} × ${label}: ${outcome || 'nothing to see'}`);
     const failed = problems.length > 0;
     if (failed) this.failures.push(`${routeKey(route)} × ${label}: ${problems.join('; ')}`);
     if (failed || row.cells.get(column) !== 'FAIL') row.cells.set(column, failed ? 'FAIL' : 'pass');
