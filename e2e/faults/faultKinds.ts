@@ -41,6 +41,7 @@ export function withWrongTypes(value: unknown): unknown {
     case 'boolean':
       return 'yes';
     case 'object':
+      if (Object.keys(value as object).length === 0) return [];
       return Object.fromEntries(
         Object.entries(value as Record<string, unknown>).map(([key, inner]) => [key, withWrongTypes(inner)]),
       );
