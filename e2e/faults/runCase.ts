@@ -215,6 +215,18 @@ export async function runCase(
       await typeOnce();
       await page.clock.fastForward(timeLimitMs + 1000);
     }
+    // A request the screen sends later (a search as the user types, "Try Again") is held as well; the clock
+    // is moved on for it too, once it has waited a moment.
+    let movedAt = Date.now();
+    const moveClockPastHeld = async () => {
+      if (!plan?.outlivesTimeLimit || Date.now() - movedAt < 1000) return;
+      const waiting = (await backOffice.controls.requestLog({ path: plan.fault.path })).filter(
+        (request) => request.endedAt === null && request.startedAt > movedAt,
+      );
+      if (waiting.length === 0) return;
+      movedAt = Date.now();
+      await page.clock.fastForward(timeLimitMs + 1000);
+    };
 
     if (faultCase?.fault === '401') {
       const ended = await eventually(
@@ -238,7 +250,16 @@ export async function runCase(
       const bound = faultCase?.fault === '3 s late' ? 20_000 : 15_000;
       const busyAllowed =
         faultCase !== null && faultCase.fault !== '3 s late' && busyByDesign.has(route.name);
-      const settled = await settle(worker, bound, held, typeOnce, busyAllowed);
+      const settled = await settle(
+        worker,
+        bound,
+        held,
+        async () => {
+          await typeOnce();
+          await moveClockPastHeld();
+        },
+        busyAllowed,
+      );
       shot = await page.screenshot().catch(() => null);
       if (settled === 'stuck') problems.push(`still loading after ${bound / 1000} s`);
       if (settled === 'busy view') outcome = 'busy view';
