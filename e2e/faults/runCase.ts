@@ -327,6 +327,8 @@ export async function runCase(
       `${routeKey(route)} ${faultCase ? `${faultCase.fault} ${faultCase.endpoint.path}` : 'clean'}`,
       shot,
     );
+  // The page's clock goes back to the real time: run ahead, it would take every token for expired.
+  if (plan?.outlivesTimeLimit) await page.clock.setSystemTime(Date.now()).catch(() => undefined);
   try {
     await backToDashboard(worker);
   } catch (error) {
