@@ -296,18 +296,27 @@ export async function runCase(
           problems.push('"Try Again" did not recover once the back office answered');
       }
       const before = await currentRoute(page);
-      const way = await wayBack(page);
-      if (!way) problems.push('no back or menu button on screen');
-      else {
-        await pressWayBack(page, way);
-        const moved = await eventually(async () => {
+      let way: 'back' | 'menu' | null = null;
+      let moved = false;
+      // A notice that opens late covers the title bar: it is answered first, as a user would.
+      for (let attempt = 0; attempt < 3 && !moved; attempt++) {
+        await answerAlerts(worker);
+        await answerPopUps(worker);
+        way = await wayBack(page);
+        if (!way) break;
+        const pressed = await pressWayBack(page, way)
+          .then(() => true)
+          .catch(() => false);
+        if (!pressed) continue;
+        moved = await eventually(async () => {
           const now = await currentRoute(page);
           if (now?.route === before?.route && now?.drawerOpen === before?.drawerOpen)
             throw new Error('still on the screen');
           return true;
         }, 3000).catch(() => false);
-        if (!moved) problems.push(`the ${way} button did not lead away`);
       }
+      if (!way) problems.push('no back or menu button on screen');
+      else if (!moved) problems.push(`the ${way} button did not lead away`);
     }
     if (faultCase) {
       const asked = await backOffice.controls.requestLog({

@@ -101,7 +101,7 @@ export async function wayBack(page: Page): Promise<'back' | 'menu' | null> {
 }
 
 export async function pressWayBack(page: Page, way: 'back' | 'menu'): Promise<void> {
-  await page.locator(`[data-fault-way-back="${way}"]`).click();
+  await page.locator(`[data-fault-way-back="${way}"]`).click({ timeout: 3000 });
 }
 
 /** The test id of the button of a pop-up notice on screen (a modal box that is not the alert), if any. */
