@@ -90,7 +90,13 @@ async function answerPopUps(worker: FaultWorker): Promise<string[]> {
     const shown = await popUpButton(worker.page);
     if (!shown) break;
     texts.push(shown.text);
-    await worker.page.getByTestId(shown.id).filter({ visible: true }).first().click();
+    await worker.page
+      .getByTestId(shown.id)
+      .filter({ visible: true })
+      .first()
+      // A notice still fading in does not take the press yet; the next look presses it again.
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await worker.page.waitForTimeout(150);
   }
   return texts;
