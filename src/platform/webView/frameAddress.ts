@@ -1,3 +1,5 @@
+import { isSecurePageAddress, resolveWebAddress } from '../addresses';
+
 interface FrameLike {
   contentWindow: { location: { href: string } } | null;
 }
@@ -13,4 +15,15 @@ export function frameAddress(frame: FrameLike | null): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * What a frame loads for an address: http(s) pages only, and for a secure page only https (http on this
+ * machine). An empty address is no page: resolved against the app's own address it would frame the app itself.
+ */
+export function frameSource(uri: string, securePage: boolean, base: string | undefined): string {
+  if (uri.trim() === '') return 'about:blank';
+  const resolved = resolveWebAddress(uri, base);
+  if (resolved === null || (securePage && !isSecurePageAddress(resolved))) return 'about:blank';
+  return resolved;
 }

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSecurePageAddress, resolveWebAddress } from '../addresses';
-import { frameAddress } from './frameAddress';
+import { frameAddress, frameSource } from './frameAddress';
 import type { NavigatingWebViewProps } from './types';
 
 const MEDIA_PERMISSIONS = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
@@ -17,12 +16,6 @@ export const MEDIA_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-present
 export function frameSandbox(securePage: boolean, allowsMedia: boolean | undefined): string {
   if (securePage) return SECURE_PAGE_SANDBOX;
   return allowsMedia ? MEDIA_PAGE_SANDBOX : '';
-}
-
-function frameSource(uri: string, securePage: boolean): string {
-  const resolved = resolveWebAddress(uri, globalThis.location?.href);
-  if (resolved === null || (securePage && !isSecurePageAddress(resolved))) return 'about:blank';
-  return resolved;
 }
 
 /**
@@ -40,7 +33,7 @@ export function NavigatingWebView({
 }: NavigatingWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // A javascript: address would run in the app's own origin; only http(s) pages load.
-  const src = frameSource(uri, securePage);
+  const src = frameSource(uri, securePage, globalThis.location?.href);
 
   const handleLoad = () => {
     const address = frameAddress(frame.current);

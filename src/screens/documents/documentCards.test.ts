@@ -19,7 +19,12 @@ describe('documentsView', () => {
       { documents: { minutes: [doc('AGM', 'h1')] } },
       ['Meeting Minutes'],
     ],
-    ['documents filed under no listed category', [lease], { documents: { archive: [doc('Old', 'h1')] } }, []],
+    [
+      'documents filed under no listed category (no empty screen)',
+      [lease],
+      { documents: { archive: [doc('Old', 'h1')] } },
+      'none',
+    ],
     ['an empty documents record', [lease], { documents: {} }, 'none'],
     ['no categories at all', [], { documents: { lease: [doc('A', 'h1')] } }, 'none'],
     ['a listing without documents', [lease], { other: 1 }, 'none'],

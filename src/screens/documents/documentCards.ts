@@ -17,7 +17,7 @@ export interface DocumentSection {
   cards: FileCardModel[];
 }
 
-/** Either the categories to show (possibly none, when no category matches) or "No documents found". */
+/** Either the categories to show (at least one) or "No documents found". */
 export type DocumentsView = { kind: 'sections'; sections: DocumentSection[] } | { kind: 'none' };
 
 const text = (value: unknown): string =>
@@ -72,7 +72,8 @@ export function documentsView(categories: readonly unknown[], listing: unknown):
     const list = Array.isArray(records) ? records : isRecord(records) ? orderedValues(records) : [];
     sections.push({ name, title, cards: cardsOf(list, (header) => header) });
   }
-  return { kind: 'sections', sections };
+  // No category matched: saying so, rather than leaving the screen empty under its header.
+  return sections.length > 0 ? { kind: 'sections', sections } : { kind: 'none' };
 }
 
 export interface OMListing {

@@ -6,7 +6,7 @@ import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { renderWithUser } from '../../testing/testUser';
-import { CardPaymentPay360Screen } from './CardPaymentPay360Screen';
+import { CardPaymentPay360Screen, NO_PAYMENT_PAGE } from './CardPaymentPay360Screen';
 
 const returnUrl = 'http://localhost:8080/app-processing-page';
 const mockParams = {
@@ -16,11 +16,12 @@ const mockParams = {
   brand: 'B1',
 };
 const params = mockParams;
+let mockShownParams: Record<string, unknown> = mockParams;
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),
-  useRoute: () => ({ params: mockParams }),
+  useRoute: () => ({ params: mockShownParams }),
 }));
 jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
 jest.mock('../../api/payments', () => ({
@@ -34,6 +35,7 @@ const session = { hostedSessionStatus: { transactionState: { id: 'TX-1' } } };
 const paid = { transaction: { status: 'SUCCESS', amount: 25 } };
 
 beforeEach(() => {
+  mockShownParams = mockParams;
   jest.clearAllMocks();
   fakeAlert.reset();
   fakeWebView.reset();
@@ -60,6 +62,18 @@ test('opens the hosted page as a payment page, with a spinner until it has loade
   expect(screen.getByTestId('cardPaymentPay360.loading')).toBeTruthy();
   await act(async () => fakeWebView.loadEnd());
   expect(screen.queryByTestId('cardPaymentPay360.loading')).toBeNull();
+});
+
+test.each([
+  ['no hosted page address', { ...mockParams, redirectUrl: undefined }],
+  ['an empty one', { ...mockParams, redirectUrl: '' }],
+  ['no parameters at all', {}],
+])('opened with %s, the screen says so and frames nothing', async (_case, shown) => {
+  mockShownParams = shown;
+  await show();
+  expect(fakeWebView.opened).toEqual([]);
+  expect(screen.getByText(NO_PAYMENT_PAGE)).toBeTruthy();
+  expect(screen.getByTestId('cardPaymentPay360.header.back')).toBeTruthy();
 });
 
 test('pages inside the hosted page, and pages that only mention the return address, trigger nothing', async () => {

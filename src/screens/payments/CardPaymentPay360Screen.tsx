@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { completePay360Session, completePay360Transaction, updatePay360Order } from '../../api/payments';
 import { london } from '../../app/theme';
+import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { MainStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
@@ -14,6 +15,7 @@ import { isReturnAddress } from './paymentRules';
 import { PaymentResult } from './PaymentResult';
 
 export const COMPLETION_FAILED = 'An error has occurred';
+export const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please go back and try again.';
 
 const deps = { completePay360Session, completePay360Transaction, updatePay360Order };
 
@@ -51,6 +53,9 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
       />
       {result ? (
         <PaymentResult status={result.status} amount={result.amount} />
+      ) : redirectUrl === '' ? (
+        // Opened without a hosted page to show: say so instead of an empty frame.
+        <NotFound message={NO_PAYMENT_PAGE} testID="cardPaymentPay360.noPage" />
       ) : (
         <View style={styles.screen}>
           <NavigatingWebView

@@ -9,6 +9,7 @@ import { alert } from '../../platform/alert';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
 import { useLoadOnShow } from '../../components/screenData';
@@ -20,6 +21,8 @@ import { toggled } from './paymentRules';
 import { SelectableItem } from './SelectableItem';
 import { useAccount } from './useAccount';
 
+export const BALANCES_FAILED = 'We are temporarily experiencing issues. Please try again later.';
+
 export function CardPaymentSelectUnitScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
   const { unitRef } = useAccount();
@@ -29,7 +32,9 @@ export function CardPaymentSelectUnitScreen(): React.JSX.Element {
     if (isErr(summary)) return null;
     return isRecord(summary.amount_per_resident) ? summary.amount_per_resident : {};
   }, []);
-  const { data: balances } = useLoadOnShow(load);
+  const { status, data: balances, reload } = useLoadOnShow(load);
+  // A summary that failed: no units to pay for without their balances, and no endless spinner either.
+  const failed = status === 'failed' || (status === 'ready' && balances === null);
 
   const onContinue = () => {
     if (selection.length === 0) {
@@ -68,6 +73,8 @@ export function CardPaymentSelectUnitScreen(): React.JSX.Element {
             testID="cardPaymentSelectUnit.continue"
           />
         </DefaultContainer>
+      ) : failed ? (
+        <ScreenFailed message={BALANCES_FAILED} onRetry={reload} testID="cardPaymentSelectUnit.failed" />
       ) : (
         <LoadingScreen content="Loading Units" testID="cardPaymentSelectUnit.loading" />
       )}

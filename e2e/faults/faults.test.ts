@@ -1,0 +1,97 @@
+/*
+ * Every route of the route tables under the back office's faults, in the browser. A clean visit of each route
+ * finds the endpoints its screen calls (the back office's request log); each endpoint is then failed with a
+ * 500, a 401, a 429, a body that is not JSON, JSON of the wrong shape, a dropped connection, no answer within
+ * the request time limit and a 3 s delay. By default one fault per route, turning through the faults (a slice
+ * that reaches every screen); FAULT_MATRIX=full runs every fault on every endpoint. The route × fault table is
+ * printed at the end, and the cases that failed are listed with what went wrong. FAULT_WORKERS sets how many
+ * apps (each with a back office of its own) run side by side; FAULT_ROUTES narrows a run to named routes.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import { closeHarness, harness } from '../support/harness';
+import { repoRoot } from '../support/webBuild';
+import { routeNames } from './appNavigation';
+import { startWorker, stopWorker } from './faultWorker';
+import { casesFor, Matrix, routesOf } from './matrix';
+import { endpointKey, runCase, type RouteRef } from './runCase';
+
+const whole = process.env.FAULT_MATRIX === 'full';
+// A comma-separated list of route names narrows a run to those routes (to look into one screen).
+const onlyRoutes = process.env.FAULT_ROUTES?.split(',').filter(Boolean) ?? [];
+const workerCount = Math.max(1, Number(process.env.FAULT_WORKERS ?? (whole ? 3 : 2)) || 1);
+
+function requestTimeLimitMs(): number {
+  const brand = JSON.parse(fs.readFileSync(path.join(repoRoot, 'brands', 'demo.json'), 'utf8')) as {
+    requestTimeoutMs?: unknown;
+  };
+  const limit = brand.requestTimeoutMs;
+  if (typeof limit !== 'number' || !(limit > 0)) throw new Error('brands/demo.json has no requestTimeoutMs');
+  return limit;
+}
+
+after(async () => {
+  await closeHarness();
+});
+
+test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout: 60 * 60_000 }, async () => {
+  const { browser } = await harness();
+  const startedAt = Date.now();
+  const timeLimitMs = requestTimeLimitMs();
+  const workers = await Promise.all(Array.from({ length: workerCount }, () => startWorker(browser)));
+  const matrix = new Matrix();
+  try {
+    const routes = routesOf(await routeNames(workers[0].page)).filter(
+      (route) => onlyRoutes.length === 0 || onlyRoutes.includes(route.name),
+    );
+    assert.ok(routes.length > 0, 'the app registered no routes');
+    const queue = routes.map((route, index) => ({ route, index }));
+    const work = async (worker: (typeof workers)[number]) => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const { route, index } = next;
+        await runRoute(worker, route, index);
+      }
+    };
+    const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
+      const visit = await runCase(worker, route, null, timeLimitMs);
+      matrix.addRoute(route, visit.endpoints);
+      matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome);
+      for (const planned of casesFor(visit.endpoints, index, whole)) {
+        const result = await runCase(
+          worker,
+          route,
+          { route, ...planned, cleanAnswer: visit.answers.get(endpointKey(planned.endpoint)) },
+          timeLimitMs,
+        );
+        matrix.record(
+          route,
+          planned.fault,
+          `${planned.fault} on ${endpointKey(planned.endpoint)}`,
+          result.problems,
+          result.outcome,
+        );
+      }
+    };
+    await Promise.all(workers.map(work));
+  } finally {
+    await Promise.all(workers.map(stopWorker));
+  }
+  const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
+  const report = [
+    `${whole ? 'Whole matrix' : 'Slice'}: ${matrix.outcomes.length} cases in ${minutes} min with ${workerCount} apps.`,
+    matrix.table(),
+    '',
+    ...matrix.failures,
+    '',
+    'Endpoints each screen called:',
+    ...matrix.calls,
+  ].join('\n');
+  console.log(`\n${report}\n`);
+  fs.mkdirSync(path.join(repoRoot, 'e2e', 'artifacts'), { recursive: true });
+  const outcomes = ['', 'What each case showed:', ...matrix.outcomes].join('\n');
+  fs.writeFileSync(path.join(repoRoot, 'e2e', 'artifacts', 'fault-matrix.txt'), `${report}\n${outcomes}\n`);
+  assert.deepEqual(matrix.failures, [], 'cases failed under faults');
+});
