@@ -51,11 +51,11 @@ export async function stopWorker(worker: FaultWorker): Promise<void> {
 /** A fresh start of the app in the same tab, for a case that left it where the dashboard cannot be reached. */
 export async function reopen(worker: FaultWorker): Promise<void> {
   await worker.backOffice.controls.clearFaults();
+  // The page itself draws the sign-in form before start-up has read a stored sign-in, so a form on show says
+  // nothing about where start-up will go: start from no stored sign-in and always sign in.
+  await worker.page.evaluate(() => {
+    for (const key of Object.keys(sessionStorage)) if (key !== 'e2e.preset') sessionStorage.removeItem(key);
+  });
   await worker.app.open();
-  const signedOut = await Promise.race([
-    worker.app.see('login.username').then(() => true),
-    worker.app.see('dashboard.screen').then(() => false),
-  ]);
-  if (signedOut) await signInAgain(worker);
-  else await worker.page.waitForFunction('window.__appNavigation && window.__appNavigation.ready()');
+  await signInAgain(worker);
 }
