@@ -10,6 +10,7 @@ import { collectPageLog } from '../e2e/support/pageLog';
 import { presetStoredValues } from '../e2e/support/pageWatch';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
+import { commitHookScript } from './support/commitHook';
 import { median } from './support/roundTrips';
 
 const unit = 'RC-0001';
@@ -33,29 +34,12 @@ const liveTiles = new Set(['announcements', 'maintenance', 'contracts', 'payment
  * element whose component rendered; one whose memo held keeps its props object). Installed as the developer
  * tools hook, which React calls after every commit, in production builds too.
  */
-const commitCounter = `(() => {
-  const patterns = ${JSON.stringify(counted)};
-  const tests = Object.entries(patterns).map(([kind, source]) => [kind, new RegExp(source)]);
-  const state = { commits: 0, renders: {} };
-  const seen = new WeakMap();
-  window.__listRenders = state;
-  let nextId = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { const id = nextId++; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-    onCommitFiberRoot(_id, root) {
-      state.commits += 1;
-      const stack = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        const id = props && typeof props === 'object' ? props['data-testid'] : undefined;
-        if (fiber.tag === 5 && typeof id === 'string' && tests.some(([, test]) => test.test(id))) {
+const commitCounter = commitHookScript({
+  globalName: '__listRenders',
+  initialState: '{ renders: {} }',
+  setup: `const patterns = ${JSON.stringify(counted)};
+  const tests = Object.entries(patterns).map(([kind, source]) => [kind, new RegExp(source)]);`,
+  onHostElement: `if (tests.some(([, test]) => test.test(id))) {
           // The props the owning component handed down: a pressable's own hover or press state redraws
           // its element without its owner rendering, and is not counted.
           let owner = null;
@@ -68,13 +52,8 @@ const commitCounter = `(() => {
           const handed = owner ? owner.memoizedProps : props;
           if (seen.get(fiber.stateNode) !== handed) state.renders[id] = (state.renders[id] || 0) + 1;
           seen.set(fiber.stateNode, handed);
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-    },
-  };
-})();`;
+  }`,
+});
 
 interface Counts {
   commits: number;

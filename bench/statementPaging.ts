@@ -10,6 +10,7 @@ import { collectPageLog } from '../e2e/support/pageLog';
 import { presetStoredValues } from '../e2e/support/pageWatch';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
+import { commitHookScript } from './support/commitHook';
 import { median } from './support/roundTrips';
 
 const unit = 'RC-0001';
@@ -21,36 +22,14 @@ const pageChanges = 10;
  * that rendered); a row whose memo held keeps its props object. Installed as the developer tools hook, which
  * React calls after every commit, in production builds too.
  */
-const commitCounter = `(() => {
-  const state = { commits: 0, rowRenders: 0 };
-  const seen = new WeakMap();
-  window.__statementBench = state;
-  let nextId = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { const id = nextId++; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-    onCommitFiberRoot(_id, root) {
-      state.commits += 1;
-      const stack = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        const id = props && typeof props === 'object' ? props['data-testid'] : undefined;
-        if (fiber.tag === 5 && typeof id === 'string' && /^statement\\.row\\.\\d+$/.test(id)) {
-          if (seen.get(fiber.stateNode) !== props) state.rowRenders += 1;
-          seen.set(fiber.stateNode, props);
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-    },
-  };
-})();`;
+const commitCounter = commitHookScript({
+  globalName: '__statementBench',
+  initialState: '{ rowRenders: 0 }',
+  onHostElement: `if (/^statement\\.row\\.\\d+$/.test(id)) {
+    if (seen.get(fiber.stateNode) !== props) state.rowRenders += 1;
+    seen.set(fiber.stateNode, props);
+  }`,
+});
 
 interface Counts {
   commits: number;
