@@ -90,4 +90,13 @@ export default tseslint.config(
     files: ['backoffice/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'src/app/log.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Rendering, events and act are async: a call left without await lets the test run on unchecked.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
 );

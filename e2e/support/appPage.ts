@@ -86,9 +86,10 @@ export class AppPage {
    * the gesture would on a handset.
    */
   async pullToRefresh(): Promise<void> {
-    const pulled = await (
-      await this.see('dashboard.refresh')
-    ).evaluate((node) => {
+    // The browser draws the refresh control as an empty view: it is in the page, never visible.
+    const control = this.page.getByTestId('dashboard.refresh').first();
+    await control.waitFor({ state: 'attached' });
+    const pulled = await control.evaluate((node) => {
       const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
       type Fiber = { memoizedProps?: { onRefresh?: unknown }; return?: Fiber | null };
       let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;

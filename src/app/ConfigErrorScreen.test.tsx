@@ -1,5 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { fakeSplash } from '../platform/splash/fake';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -8,7 +7,7 @@ describe('ConfigErrorScreen', () => {
   beforeEach(() => fakeSplash.reset());
 
   it('takes the launch image down, so the problem shows on a phone', async () => {
-    render(<ConfigErrorScreen keyName="apiUrl" problem="is missing" />);
+    await render(<ConfigErrorScreen keyName="apiUrl" problem="is missing" />);
     expect(screen.getByTestId('configError.message')).toHaveTextContent(
       'The build configuration value "apiUrl" is missing.',
     );

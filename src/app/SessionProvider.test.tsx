@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -36,9 +35,9 @@ function Probe() {
 const token = () => screen.getByTestId('token').props.children as string;
 const expiredAlerts = () => fakeAlert.shown.filter((shown) => shown.title === 'Session Expired');
 
-function renderSession(userToken: string | null) {
+async function renderSession(userToken: string | null) {
   const operations = fakeSessionOperations({ subscribeToRefusedToken });
-  return render(
+  await render(
     <SessionProvider operations={operations} initial={{ userToken, showButtonLoaderGlobal: true }}>
       <Probe />
     </SessionProvider>,
@@ -59,7 +58,7 @@ afterEach(() => {
 
 describe('a refused token ends the session at once', () => {
   test('signed in: the token goes, the busy flag drops and "Session Expired" shows once', async () => {
-    renderSession('T1');
+    await renderSession('T1');
     await act(async () => {
       await removeRefusedTokenFromLocalStorage();
       await removeRefusedTokenFromLocalStorage();
@@ -70,14 +69,14 @@ describe('a refused token ends the session at once', () => {
   });
 
   test('signed out: nothing is told', async () => {
-    renderSession(null);
+    await renderSession(null);
     await act(() => removeRefusedTokenFromLocalStorage());
     expect(expiredAlerts()).toEqual([]);
   });
 
   test('a sign-in whose notice already told the user is not told again', async () => {
-    renderSession(null);
-    fireEvent.press(screen.getByTestId('signIn'));
+    await renderSession(null);
+    await fireEvent.press(screen.getByTestId('signIn'));
     // The signed-in screens' own check found the lost token first.
     createSessionExpiredNotice()();
     await act(() => removeRefusedTokenFromLocalStorage());
@@ -91,7 +90,7 @@ describe('a refused token ends the session at once', () => {
     const access = tokenWithExp(Math.floor(Date.now() / 1000) + 3600);
     await setTokenInLocalStorage({ access_token: access, refresh_token: 'r' });
     setFetchForTests(scriptedFetch(() => ({ status: 401, json: { message: 'Unauthenticated.' } })).fetch);
-    renderSession(access);
+    await renderSession(access);
     await act(async () => {
       await queryClient.get('statements', { operation: 'getAllStatements' });
     });
@@ -109,37 +108,41 @@ describe("the end of a session drops the user's data", () => {
     unitDropDownList: [{ label: 'Flat 1', value: 'RC-0001' }],
   };
 
-  let held: ReturnType<typeof useUser> | null = null;
-  function Holder() {
-    held = useUser();
+  const held: { current: ReturnType<typeof useUser> | null } = { current: null };
+  function Holder({ onValue }: { onValue: (value: ReturnType<typeof useUser>) => void }) {
+    onValue(useUser());
     return null;
   }
 
   test.each([
-    ['a sign-out', () => held!.signOut()],
+    ['a sign-out', () => held.current!.signOut()],
     ['a refused token', () => removeRefusedTokenFromLocalStorage()],
   ])('%s', async (_name, end) => {
     const operations = fakeSessionOperations({ subscribeToRefusedToken });
-    render(
+    await render(
       <SessionProvider
         operations={operations}
         initial={{ userToken: 'T1', userData: user, userResidents: residents, unitRef }}
       >
-        <Holder />
+        <Holder
+          onValue={(value) => {
+            held.current = value;
+          }}
+        />
       </SessionProvider>,
     );
-    act(() => held!.setUserPaymentInfo({ ddData: { plan: 'monthly' } }));
-    expect(held!.userPaymentInfo).not.toBeNull();
+    await act(() => held.current!.setUserPaymentInfo({ ddData: { plan: 'monthly' } }));
+    expect(held.current!.userPaymentInfo).not.toBeNull();
 
     await act(async () => {
       await end();
     });
-    expect(held!.userToken).toBeNull();
+    expect(held.current!.userToken).toBeNull();
     expect({
-      userData: held!.userData,
-      userResidents: held!.userResidents,
-      unitRef: held!.unitRef,
-      userPaymentInfo: held!.userPaymentInfo,
+      userData: held.current!.userData,
+      userResidents: held.current!.userResidents,
+      unitRef: held.current!.unitRef,
+      userPaymentInfo: held.current!.userPaymentInfo,
     }).toEqual({ userData: null, userResidents: null, unitRef: null, userPaymentInfo: null });
   });
 });

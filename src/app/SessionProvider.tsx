@@ -1,4 +1,13 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { ResidentRecord } from '../api/types';
 import {
@@ -92,12 +101,15 @@ export function SessionProvider({
     setUserTokenState(next);
   }, []);
 
+  // One session for the life of the provider, made with the operations it was first given.
+  // eslint-disable-next-line react-hooks/refs -- the session keeps the setters for its operations; none runs here
+  const [session] = useState(() => createSession(operations, { setUserToken, setShowButtonLoaderGlobal }));
+
+  // The refused-token news is heard with the operations of the latest render.
   const latestOperations = useRef(operations);
-  latestOperations.current = operations;
-  const session = useMemo(
-    () => createSession(latestOperations.current, { setUserToken, setShowButtonLoaderGlobal }),
-    [setUserToken],
-  );
+  useLayoutEffect(() => {
+    latestOperations.current = operations;
+  });
 
   useEffect(
     () =>

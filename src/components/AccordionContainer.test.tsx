@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,17 +15,17 @@ beforeEach(() => read.mockClear());
 const event = { type: 'onPress', action: 'readAnnouncement', parameters: { userId: 5, announcementId: 77 } };
 
 describe('AccordionContainer', () => {
-  test('opens and closes its body, starting as expandedByDefault says', () => {
-    renderWithUser(<AccordionContainer title="Notice" content={<Text>Body</Text>} testID="acc" />);
+  test('opens and closes its body, starting as expandedByDefault says', async () => {
+    await renderWithUser(<AccordionContainer title="Notice" content={<Text>Body</Text>} testID="acc" />);
     expect(screen.queryByText('Body')).toBeNull();
-    fireEvent.press(screen.getByTestId('acc'));
+    await fireEvent.press(screen.getByTestId('acc'));
     expect(screen.getByText('Body')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('acc'));
+    await fireEvent.press(screen.getByTestId('acc'));
     expect(screen.queryByText('Body')).toBeNull();
   });
 
   test('a read-announcement event marks it read on every press and shows "check" once answered', async () => {
-    renderWithUser(<AccordionContainer title="Notice" icon="bell" event={event} testID="acc" />);
+    await renderWithUser(<AccordionContainer title="Notice" icon="bell" event={event} testID="acc" />);
     expect(screen.getByTestId('acc.icon.bell')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('acc')));
     expect(screen.getByTestId('acc.icon.check')).toBeTruthy();
@@ -42,7 +41,7 @@ describe('AccordionContainer', () => {
     ['another type', { ...event, type: 'onLongPress' }],
     ['no event', undefined],
   ])('%s does not mark anything read', async (_, other) => {
-    renderWithUser(<AccordionContainer title="Notice" icon="bell" event={other} testID="acc" />);
+    await renderWithUser(<AccordionContainer title="Notice" icon="bell" event={other} testID="acc" />);
     await act(async () => fireEvent.press(screen.getByTestId('acc')));
     expect(read).not.toHaveBeenCalled();
     expect(screen.getByTestId('acc.icon.bell')).toBeTruthy();
@@ -55,13 +54,13 @@ describe('AccordionContainer', () => {
       { title: 'Notice', icon: 'bell', subtitle: '01/02/2024' },
       '01/02/2024, Notice',
     ],
-  ])('a screen reader hears %s', (_name, props, spoken) => {
-    renderWithUser(<AccordionContainer {...props} testID="acc" />);
+  ])('a screen reader hears %s', async (_name, props, spoken) => {
+    await renderWithUser(<AccordionContainer {...props} testID="acc" />);
     expect(screen.getByTestId('acc').props.accessibilityLabel).toBe(spoken);
   });
 
   test('a screen reader hears that an announcement has been read once the check shows', async () => {
-    renderWithUser(
+    await renderWithUser(
       <AccordionContainer title="Notice" icon="bell" subtitle="01/02/2024" event={event} testID="acc" />,
     );
     await act(async () => fireEvent.press(screen.getByTestId('acc')));

@@ -1,5 +1,5 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { setLogSinkForTests } from '../app/log';
@@ -39,24 +39,22 @@ function flaky(failing: boolean) {
 describe.each([
   {
     kind: 'a screen boundary',
-    wrap: (child: React.ReactNode) => (
-      <ScreenErrorBoundary name="StatementScreen">{child}</ScreenErrorBoundary>
-    ),
+    wrap: (child: ReactNode) => <ScreenErrorBoundary name="StatementScreen">{child}</ScreenErrorBoundary>,
     message: SCREEN_FAILED_MESSAGE,
     testID: 'screen.failed',
     name: 'StatementScreen',
   },
   {
     kind: 'the root boundary',
-    wrap: (child: React.ReactNode) => <AppErrorBoundary>{child}</AppErrorBoundary>,
+    wrap: (child: ReactNode) => <AppErrorBoundary>{child}</AppErrorBoundary>,
     message: APP_FAILED_MESSAGE,
     testID: 'app.failed',
     name: 'app',
   },
 ])('$kind', ({ wrap, message, testID, name }) => {
-  test('a render error shows the failed view instead of unmounting, and is logged without the props', () => {
+  test('a render error shows the failed view instead of unmounting, and is logged without the props', async () => {
     const Flaky = flaky(true);
-    render(
+    await render(
       <>
         <Text>beside</Text>
         {wrap(<Flaky secret="s3cr3t-sort-code" />)}
@@ -72,19 +70,19 @@ describe.each([
     expect(JSON.stringify(errors[0][2])).not.toContain('s3cr3t');
   });
 
-  test('"Try Again" draws the part afresh', () => {
+  test('"Try Again" draws the part afresh', async () => {
     const Flaky = flaky(true);
-    render(wrap(<Flaky secret="abc" />));
+    await render(wrap(<Flaky secret="abc" />));
     Flaky.state.failing = false;
-    fireEvent.press(screen.getByLabelText('Try Again'));
+    await fireEvent.press(screen.getByLabelText('Try Again'));
     expect(screen.getByText('drawn 3')).toBeTruthy();
     expect(screen.queryByTestId(testID)).toBeNull();
   });
 });
 
-test('a screen registered with its boundary keeps a fault to itself', () => {
+test('a screen registered with its boundary keeps a fault to itself', async () => {
   const Bounded = withScreenBoundary(flaky(true), 'InvoicesScreen');
-  render(<Bounded secret="x" />);
+  await render(<Bounded secret="x" />);
   expect(screen.getByText(SCREEN_FAILED_MESSAGE)).toBeTruthy();
   expect(written.some(([, message]) => message === 'InvoicesScreen failed to draw')).toBe(true);
 });

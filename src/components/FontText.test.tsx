@@ -1,4 +1,3 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -16,8 +15,8 @@ describe('text elements follow the user font size', () => {
     ['a user with font_size 20', { font_size: 20 }, 20, 24],
     ['a user without font size', { first_name: 'A' }, 16, 20],
     ['a failed user fetch', { err: 'offline' }, 16, 20],
-  ])('%s', (_, userData, fontSize, lineHeight) => {
-    renderWithUser(
+  ])('%s', async (_, userData, fontSize, lineHeight) => {
+    await renderWithUser(
       <>
         <FontText>font</FontText>
         <BoldText>bold</BoldText>
@@ -31,8 +30,8 @@ describe('text elements follow the user font size', () => {
     expect(flat('regular')).toMatchObject({ fontSize, fontFamily: 'helvetica' });
   });
 
-  test('the bold flag and a caller style win over the defaults', () => {
-    renderWithUser(
+  test('the bold flag and a caller style win over the defaults', async () => {
+    await renderWithUser(
       <FontText bold style={{ fontSize: 30, color: 'red' }}>
         styled
       </FontText>,

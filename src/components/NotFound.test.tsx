@@ -1,4 +1,3 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -12,8 +11,8 @@ describe('NotFound', () => {
     ['a screen container (the default)', undefined, london.black],
     ['a screen body', london.lightGrey, london.lightGrey],
     ['the busy background', london.background, london.background],
-  ])('keeps its message readable over %s', (_name, background, drawnOver) => {
-    renderWithUser(<NotFound message="No jobs found" background={background} />);
+  ])('keeps its message readable over %s', async (_name, background, drawnOver) => {
+    await renderWithUser(<NotFound message="No jobs found" background={background} />);
     const { color } = StyleSheet.flatten(screen.getByText('No jobs found').props.style) as { color: string };
     const [text, under] = [parseColour(color), parseColour(drawnOver)];
     if (!text || !under) throw new Error('not a colour');

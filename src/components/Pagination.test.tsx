@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Pagination } from './Pagination';
@@ -13,9 +12,9 @@ describe('Pagination', () => {
     ['next clears ready, then sends the next page', 2, 3, 'next', ['ready', false, 'page', 3]],
     ['previous clears ready, then sends the previous page', 2, 3, 'previous', ['ready', false, 'page', 1]],
     ['next on a single page list is ignored', 1, 1, 'next', []],
-  ])('%s', (_, currentPage, lastPage, control, expected) => {
+  ])('%s', async (_, currentPage, lastPage, control, expected) => {
     const calls: (string | number | boolean)[] = [];
-    renderWithUser(
+    await renderWithUser(
       <Pagination
         data={{ last_page: lastPage }}
         currentPage={currentPage}
@@ -24,15 +23,17 @@ describe('Pagination', () => {
       />,
     );
     expect(screen.getByTestId('pagination.pages').props.children).toBe(`${currentPage} of ${lastPage}`);
-    fireEvent.press(screen.getByTestId(`pagination.${control}`));
+    await fireEvent.press(screen.getByTestId(`pagination.${control}`));
     expect(calls).toEqual(expected);
   });
 
-  test('a missing or malformed last_page keeps the last known page count', () => {
-    const { rerender } = renderWithUser(
+  test('a missing or malformed last_page keeps the last known page count', async () => {
+    const { rerender } = await renderWithUser(
       <Pagination data={{ last_page: 4 }} currentPage={1} sendCurrentPage={() => undefined} />,
     );
-    rerender(<Pagination data={{ last_page: 'x' }} currentPage={1} sendCurrentPage={() => undefined} />);
+    await rerender(
+      <Pagination data={{ last_page: 'x' }} currentPage={1} sendCurrentPage={() => undefined} />,
+    );
     expect(screen.getByTestId('pagination.pages').props.children).toBe('1 of 4');
   });
 });

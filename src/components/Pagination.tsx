@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faBackwardStep } from '@fortawesome/free-solid-svg-icons/faBackwardStep';
 import { faCaretLeft } from '@fortawesome/free-solid-svg-icons/faCaretLeft';
@@ -48,12 +48,11 @@ export function Pagination({
   setReady,
   testID = 'pagination',
 }: PaginationProps): React.JSX.Element {
-  const [lastPage, setLastPage] = useState(1);
   const ink = textColourOn(fillColor);
+  // A result without a usable last page keeps the last one known.
   const received = lastPageOf(data);
-  useEffect(() => {
-    if (received !== null) setLastPage(received);
-  }, [received]);
+  const [lastPage, setLastPage] = useState(received ?? 1);
+  if (received !== null && received !== lastPage) setLastPage(received);
 
   const step = (direction: -1 | 1) => {
     const page = stepPage(currentPage, lastPage, direction);

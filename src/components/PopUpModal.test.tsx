@@ -1,14 +1,12 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { PopUpModal } from './PopUpModal';
 import { renderWithUser } from '../testing/testUser';
 
 describe('PopUpModal', () => {
-  test('its button calls onPress, then closes the notice through the owner', () => {
+  test('its button calls onPress, then closes the notice through the owner', async () => {
     const calls: string[] = [];
-    renderWithUser(
+    await renderWithUser(
       <PopUpModal
         title="Success"
         text="Saved"
@@ -18,16 +16,16 @@ describe('PopUpModal', () => {
         setParentModalVisible={(visible) => calls.push(`visible:${visible}`)}
       />,
     );
-    fireEvent.press(screen.getByTestId('popUpModal.button'));
+    await fireEvent.press(screen.getByTestId('popUpModal.button'));
     expect(calls).toEqual(['onPress', 'visible:false']);
   });
 
   test.each([
     ['without onRequestClose the back request does nothing', undefined],
     ['with onRequestClose the back request calls it', jest.fn()],
-  ])('type "loading" shows no button; %s', (_, onRequestClose) => {
+  ])('type "loading" shows no button; %s', async (_, onRequestClose) => {
     const setVisible = jest.fn();
-    renderWithUser(
+    await renderWithUser(
       <PopUpModal
         type="loading"
         text="Please wait"
@@ -38,13 +36,14 @@ describe('PopUpModal', () => {
     );
     expect(screen.queryByTestId('popUpModal.button')).toBeNull();
     expect(screen.getByTestId('popUpModal.spinner')).toBeTruthy();
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+    await fireEvent(modal, 'requestClose');
     expect(setVisible).not.toHaveBeenCalled();
     if (onRequestClose) expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
-  test('closed while the owner flag is false', () => {
-    renderWithUser(
+  test('closed while the owner flag is false', async () => {
+    await renderWithUser(
       <PopUpModal text="Hidden" parentModalVisible={false} setParentModalVisible={() => undefined} />,
     );
     expect(screen.queryByText('Hidden')).toBeNull();

@@ -1,9 +1,8 @@
-import React from 'react';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, processColor } from 'react-native';
 
-import { Icon } from './Icon';
 import { london } from '../app/theme';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
@@ -21,12 +20,12 @@ jest.mock('../utils/pdfFiles', () => ({ generatePdf: jest.fn(() => Promise.resol
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 
 /** dashboardScreen > statementScreen > the screen with the header under test. */
-function renderStack(props: ScreenHeaderProps) {
+async function renderStack(props: ScreenHeaderProps) {
   const Opener = () => {
     const navigation = useNavigation<{ navigate(name: string): void }>();
     return <Pressable testID="open" onPress={() => navigation.navigate('headerScreen')} />;
   };
-  render(
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', probeScreen('dashboard')],
@@ -36,8 +35,8 @@ function renderStack(props: ScreenHeaderProps) {
     />,
   );
   // Through the drawer's stack route, as a dashboard tile would.
-  act(() => testNavigationRef.navigate('dashboardStack', { screen: 'statementScreen' }));
-  fireEvent.press(screen.getByTestId('open'));
+  await act(() => testNavigationRef.navigate('dashboardStack', { screen: 'statementScreen' }));
+  await fireEvent.press(screen.getByTestId('open'));
 }
 
 describe('ScreenHeader', () => {
@@ -49,23 +48,26 @@ describe('ScreenHeader', () => {
     ],
     ['without route goes back one screen', {}, 'statementScreen'],
     ['with back false still goes back', { back: false }, 'statementScreen'],
-  ])('%s', (_, props, landed) => {
-    renderStack(props);
-    fireEvent.press(screen.getByTestId('screenHeader.back'));
+  ])('%s', async (_, props, landed) => {
+    await renderStack(props);
+    await fireEvent.press(screen.getByTestId('screenHeader.back'));
     expect(focusedRoutes()).toEqual(['dashboardStack', landed]);
   });
 
-  test('the chevron of a header with back false is drawn in the bar colour', () => {
-    renderStack({ back: false });
-    const chevron = screen.UNSAFE_getAllByType(Icon).find((i) => i.props.icon.iconName === 'chevron-left');
-    expect(chevron?.props.color).toBe(london.darkAccent);
+  test('the chevron of a header with back false is drawn in the bar colour', async () => {
+    await renderStack({ back: false });
+    // A glyph is drawn as its path: the chevron is the path with the chevron's path data.
+    const [chevron] = screen.container.queryAll(
+      (node) => node.type === 'RNSVGPath' && node.props.d === faChevronLeft.icon[4],
+    );
+    expect(chevron?.props.fill).toMatchObject({ payload: processColor(london.darkAccent) });
   });
 
-  test('shares only when given a file', () => {
-    renderStack({});
+  test('shares only when given a file', async () => {
+    await renderStack({});
     expect(screen.queryByTestId('screenHeader.share')).toBeNull();
-    renderStack({ shareFile: 'JVBERi0=' });
-    fireEvent.press(screen.getByTestId('screenHeader.share'));
+    await renderStack({ shareFile: 'JVBERi0=' });
+    await fireEvent.press(screen.getByTestId('screenHeader.share'));
     expect(generatePdf).toHaveBeenCalledWith(expect.stringMatching(/^[A-Za-z0-9]{10}$/), 'JVBERi0=');
   });
 });

@@ -1,14 +1,13 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TextField } from './TextField';
 import { renderWithUser } from '../testing/testUser';
 
 describe('TextField', () => {
-  test('numeric: shows only digits, "," and "+", while the owner gets the keystrokes as typed', () => {
+  test('numeric: shows only digits, "," and "+", while the owner gets the keystrokes as typed', async () => {
     const owner = jest.fn();
     const unsaved = jest.fn();
-    renderWithUser(
+    await renderWithUser(
       <TextField
         editable
         keyboardType="numeric"
@@ -19,35 +18,35 @@ describe('TextField', () => {
       />,
     );
     const input = screen.getByTestId('f');
-    fireEvent.changeText(input, '07 ');
+    await fireEvent.changeText(input, '07 ');
     expect(screen.getByTestId('f').props.value).toBe('07');
     expect(owner).toHaveBeenLastCalledWith('07 ');
-    fireEvent.changeText(input, '079');
+    await fireEvent.changeText(input, '079');
     expect(screen.getByTestId('f').props.value).toBe('079');
     expect(owner).toHaveBeenLastCalledWith('079');
     expect(unsaved).toHaveBeenCalledWith(true);
   });
 
-  test('keeps its own text when the owner value changes after creation', () => {
-    const { rerender } = renderWithUser(
+  test('keeps its own text when the owner value changes after creation', async () => {
+    const { rerender } = await renderWithUser(
       <TextField editable value="first" setParentState={() => undefined} testID="f" />,
     );
-    rerender(<TextField editable value="second" setParentState={() => undefined} testID="f" />);
+    await rerender(<TextField editable value="second" setParentState={() => undefined} testID="f" />);
     expect(screen.getByTestId('f').props.value).toBe('first');
   });
 
-  test('not editable: shows its text and takes no input', () => {
-    renderWithUser(<TextField value="a@b.example" label="Email" testID="f" />);
+  test('not editable: shows its text and takes no input', async () => {
+    await renderWithUser(<TextField value="a@b.example" label="Email" testID="f" />);
     expect(screen.getByText('a@b.example')).toBeTruthy();
     expect(screen.queryByDisplayValue('a@b.example')).toBeNull();
   });
 
-  test('label at the user font size minus 2, hidden with showLabel false', () => {
-    const { rerender } = renderWithUser(<TextField value="x" label="Name" />, {
+  test('label at the user font size minus 2, hidden with showLabel false', async () => {
+    const { rerender } = await renderWithUser(<TextField value="x" label="Name" />, {
       userData: { font_size: 20 },
     });
     expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({ fontSize: 18 });
-    rerender(<TextField value="x" label="Name" showLabel={false} />);
+    await rerender(<TextField value="x" label="Name" showLabel={false} />);
     expect(screen.queryByText('Name', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -64,8 +63,8 @@ describe('TextField', () => {
         () => <TextField editable value="x" label="Phone" setParentState={() => undefined} />,
         'Phone',
       ],
-    ])('%s', (_name, field, spoken) => {
-      renderWithUser(field());
+    ])('%s', async (_name, field, spoken) => {
+      await renderWithUser(field());
       // The visible label is drawn but hidden from assistive technology: the field already says it.
       expect(screen.queryByText(/^(Email|Phone)$/)).toBeNull();
       const readable = screen.getAllByLabelText(/.*/).map((node) => node.props.accessibilityLabel);

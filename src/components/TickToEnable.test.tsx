@@ -1,18 +1,25 @@
-import React from 'react';
+import { faSquare } from '@fortawesome/free-regular-svg-icons/faSquare';
+import { faSquareCheck } from '@fortawesome/free-regular-svg-icons/faSquareCheck';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Icon } from './Icon';
 import { renderWithUser } from '../testing/testUser';
 import { TickToEnable } from './TickToEnable';
+
+// A glyph is drawn as its path, so the drawn path tells which one it is.
+const glyphByPath = new Map([faSquare, faSquareCheck].map((icon) => [icon.icon[4], icon.iconName]));
+const glyphs = () =>
+  screen.container
+    .queryAll((node) => node.type === 'RNSVGPath')
+    .map((path) => glyphByPath.get(path.props.d as string) ?? 'another glyph');
 
 describe('TickToEnable', () => {
   test.each([
     ['not ticked: an empty box, a press asks for ticked', false, false, 'square', true],
     ['ticked: a ticked box, a press asks for unticked', true, false, 'square-check', false],
     ['loading: a spinner in place of the box, a press still flips', false, true, null, true],
-  ])('%s', (_, ticked, loading, boxGlyph, next) => {
+  ])('%s', async (_, ticked, loading, boxGlyph, next) => {
     const calls: string[] = [];
-    renderWithUser(
+    await renderWithUser(
       <TickToEnable
         description="Paperless"
         ticked={ticked}
@@ -22,9 +29,8 @@ describe('TickToEnable', () => {
         testID="tick"
       />,
     );
-    const icons = screen.UNSAFE_queryAllByType(Icon);
-    expect(icons.map((icon) => icon.props.icon.iconName)).toEqual(boxGlyph ? [boxGlyph] : []);
-    fireEvent.press(screen.getByTestId('tick'));
+    expect(glyphs()).toEqual(boxGlyph ? [boxGlyph] : []);
+    await fireEvent.press(screen.getByTestId('tick'));
     expect(calls).toEqual([`setTicked:${next}`, 'onPress']);
   });
 });

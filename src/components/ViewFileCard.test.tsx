@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAlert } from '../platform/alert/fake';
@@ -35,7 +34,7 @@ describe('ViewFileCard', () => {
         }),
     );
     const navigate = jest.fn();
-    renderWithUser(
+    await renderWithUser(
       <ViewFileCard
         header="Lease"
         apiRoute={apiRoute}
@@ -46,7 +45,7 @@ describe('ViewFileCard', () => {
         {...props}
       />,
     );
-    fireEvent.press(screen.getByTestId('doc'));
+    await fireEvent.press(screen.getByTestId('doc'));
     expect(screen.getByTestId('doc.loading')).toBeTruthy();
     expect(apiRoute).toHaveBeenCalledWith(...(calledWith ?? []));
     await act(async () => (result === 'reject' ? refuse(new Error('boom')) : answer(result)));
@@ -70,8 +69,8 @@ describe('ViewFileCard', () => {
     ],
     ['only the lines given', { header: 'Lease', line3: 'Flat 2' }, 'Lease, Flat 2'],
     ['a card without a header', { line2: '01/02/2024' }, 'Document, 01/02/2024'],
-  ])('a screen reader hears %s', (_name, props, spoken) => {
-    renderWithUser(<ViewFileCard apiRoute={jest.fn()} testID="doc" {...props} />);
+  ])('a screen reader hears %s', async (_name, props, spoken) => {
+    await renderWithUser(<ViewFileCard apiRoute={jest.fn()} testID="doc" {...props} />);
     expect(screen.getByTestId('doc').props.accessibilityLabel).toBe(spoken);
   });
 });

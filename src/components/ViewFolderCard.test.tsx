@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithUser } from '../testing/testUser';
@@ -24,9 +23,9 @@ test.each([
     'A',
     { folder_name: 'A"B', previous_folder_name: 'A' },
   ],
-])('%s; the card then stays busy', (_, previous, params) => {
+])('%s; the card then stays busy', async (_, previous, params) => {
   const navigate = jest.fn();
-  renderWithUser(
+  await renderWithUser(
     <ViewFolderCard
       folder_name="B"
       header="b"
@@ -35,7 +34,7 @@ test.each([
       testID="folder"
     />,
   );
-  fireEvent.press(screen.getByTestId('folder'));
+  await fireEvent.press(screen.getByTestId('folder'));
   expect(navigate).toHaveBeenCalledWith('omDocumentsScreen', params);
   expect(screen.getByTestId('folder.loading')).toBeTruthy();
 });

@@ -1,10 +1,17 @@
-import React from 'react';
+import { faArrowRightFromBracket } from '@fortawesome/free-solid-svg-icons/faArrowRightFromBracket';
+import { faAt } from '@fortawesome/free-solid-svg-icons/faAt';
+import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
+import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons/faCircleQuestion';
+import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
+import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
+import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
+import { faTableCells } from '@fortawesome/free-solid-svg-icons/faTableCells';
+import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Dimensions, Image, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Animated, Dimensions, processColor, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
-import { Icon } from './Icon';
 import type { ResidentRecord } from '../api/types';
 import { setEnvConfigForTests } from '../app/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
@@ -20,8 +27,11 @@ import {
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 beforeEach(() => fakeBrowser.reset());
 
-function renderChrome(residents: ResidentRecord[] | null = null, signOut = jest.fn(() => Promise.resolve())) {
-  render(
+async function renderChrome(
+  residents: ResidentRecord[] | null = null,
+  signOut = jest.fn(() => Promise.resolve()),
+) {
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', probeScreen('stack dashboard')],
@@ -37,17 +47,42 @@ function renderChrome(residents: ResidentRecord[] | null = null, signOut = jest.
 const visible = (id: string) => screen.getByTestId(id);
 const drawerOpen = () => screen.getByTestId('header.menu').props.accessibilityState.expanded;
 
-const glyphs = (icons: ReactTestInstance[]) =>
-  icons.map(({ props }) => [props.icon.iconName, props.size, props.color]);
+// A glyph is drawn as a path in a square; the path data tells which glyph it is.
+const glyphByPath = new Map(
+  [
+    faArrowRightFromBracket,
+    faAt,
+    faBars,
+    faCircleQuestion,
+    faComments,
+    faGear,
+    faPhone,
+    faTableCells,
+    faUser,
+  ].map((icon) => [icon.icon[4], icon.iconName]),
+);
+const ink = (colour: string) => processColor(colour);
+
+/** Each glyph drawn under `root`: its name, size and colour. */
+const glyphs = (root: TestInstance) =>
+  root
+    .queryAll((node) => node.type === 'RNSVGSvgView')
+    .map((svg) => {
+      const [path] = svg.queryAll((node) => node.type === 'RNSVGPath');
+      const fill = path?.props.fill as { payload?: unknown } | undefined;
+      return [glyphByPath.get(path?.props.d as string), svg.props.width, fill?.payload];
+    });
+const hostsOfType = (root: TestInstance, type: string) => root.queryAll((node) => node.type === type);
 
 describe('side menu', () => {
-  test('draws the destinations above the footer, with the resident name, "Contact Us" and the contacts', () => {
-    renderChrome([{ name: 'Jo Bloggs' }]);
-    const menu = within(screen.getByTestId('drawer'));
+  test('draws the destinations above the footer, with the resident name, "Contact Us" and the contacts', async () => {
+    await renderChrome([{ name: 'Jo Bloggs' }]);
+    const drawer = screen.getByTestId('drawer');
+    const menu = within(drawer);
     expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
       london.lightAccent,
     );
-    expect(menu.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual([
+    expect(hostsOfType(drawer, 'Text').map((text) => text.props.children)).toEqual([
       'Dashboard',
       'Account Settings',
       'Help Section',
@@ -59,15 +94,15 @@ describe('side menu', () => {
       'Customer Service',
     ]);
     const { black, darkAccent } = london;
-    expect(glyphs(menu.UNSAFE_getAllByType(Icon))).toEqual([
-      ['table-cells', 30, black],
-      ['gear', 30, black],
-      ['circle-question', 30, black],
-      ['arrow-right-from-bracket', 30, black],
-      ['user', 30, darkAccent],
-      ['comments', 30, black],
-      ['phone', 30, black],
-      ['at', 30, black],
+    expect(glyphs(drawer)).toEqual([
+      ['table-cells', 30, ink(black)],
+      ['gear', 30, ink(black)],
+      ['circle-question', 30, ink(black)],
+      ['arrow-right-from-bracket', 30, ink(black)],
+      ['user', 30, ink(darkAccent)],
+      ['comments', 30, ink(black)],
+      ['phone', 30, ink(black)],
+      ['at', 30, ink(black)],
     ]);
     const row = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     expect(row('drawer.residentName')).toMatchObject({ backgroundColor: london.white });
@@ -80,19 +115,19 @@ describe('side menu', () => {
     ['the first resident name heads the footer', [{ name: 'Jo Bloggs' }, { name: 'Other' }], 'Jo Bloggs'],
     ['a first resident without a name shows no name row', [{ ref: 'R1' }, { name: 'Other' }], null],
     ['no residents: the footer starts with "Contact Us"', null, null],
-  ])('%s', (_, residents, name) => {
-    renderChrome(residents);
+  ])('%s', async (_, residents, name) => {
+    await renderChrome(residents);
     expect(screen.queryByTestId('drawer.residentName') !== null).toBe(name !== null);
     if (name) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText('Contact Us')).toBeTruthy();
   });
 
-  test('contact rows open live chat, the dialler with the configured number, and the mail composer', () => {
-    renderChrome();
+  test('contact rows open live chat, the dialler with the configured number, and the mail composer', async () => {
+    await renderChrome();
     expect(screen.getByText('020 7946 0000')).toBeTruthy();
-    fireEvent.press(visible('drawer.liveChat'));
-    fireEvent.press(visible('drawer.phone'));
-    fireEvent.press(visible('drawer.email'));
+    await fireEvent.press(visible('drawer.liveChat'));
+    await fireEvent.press(visible('drawer.phone'));
+    await fireEvent.press(visible('drawer.email'));
     expect(fakeBrowser.opened).toEqual([
       { kind: 'inAppBrowser', url: 'http://localhost:8080/live-chat' },
       { kind: 'external', url: 'tel:02079460000' },
@@ -100,9 +135,9 @@ describe('side menu', () => {
     ]);
   });
 
-  test('"Logout" signs out', () => {
-    const signOut = renderChrome();
-    fireEvent.press(visible('drawer.logout'));
+  test('"Logout" signs out', async () => {
+    const signOut = await renderChrome();
+    await fireEvent.press(visible('drawer.logout'));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -110,12 +145,17 @@ describe('side menu', () => {
     ['drawer.dashboard', ['dashboardScreen']],
     ['drawer.accountSettings', ['dashboardStack', 'accountSettingsScreen']],
     ['drawer.help', ['dashboardStack', 'helpAndHelpVideosScreen']],
-  ])('%s leads to %j', (id, focused) => {
-    renderChrome();
-    act(() => fireEvent.press(visible(id)));
+  ])('%s leads to %j', async (id, focused) => {
+    await renderChrome();
+    await fireEvent.press(visible(id));
     expect(focusedRoutes()).toEqual(focused);
   });
 });
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 describe('header', () => {
   const symbol = () =>
@@ -123,34 +163,35 @@ describe('header', () => {
       screen.getAllByTestId('header.menuSymbol', { includeHiddenElements: true })[0].props.style,
     ).transform[0].rotate;
 
-  test('draws the menu symbol, the logo, and the live chat and settings symbols in darkAccent', () => {
-    renderChrome();
-    const header = within(screen.getAllByTestId('header.bar')[0]);
+  test('draws the menu symbol, the logo, and the live chat and settings symbols in darkAccent', async () => {
+    await renderChrome();
+    const header = screen.getAllByTestId('header.bar')[0];
     const { darkAccent } = london;
-    expect(glyphs(header.UNSAFE_getAllByType(Icon))).toEqual([
-      ['bars', 30, darkAccent],
-      ['comments', 30, darkAccent],
-      ['gear', 30, darkAccent],
+    expect(glyphs(header)).toEqual([
+      ['bars', 30, ink(darkAccent)],
+      ['comments', 30, ink(darkAccent)],
+      ['gear', 30, ink(darkAccent)],
     ]);
-    expect(header.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(hostsOfType(header, 'Image')).toHaveLength(1);
   });
 
   test.each([
     [799, { width: 120, height: 30 }],
     [800, { width: 160, height: 40 }],
-  ])('a window %d high shows the logo at %j', (height, size) => {
+  ])('a window %d high shows the logo at %j', async (height, size) => {
     const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
     Dimensions.set({ ...initial, window: { ...initial.window, height } });
     try {
-      renderChrome();
-      const logo = within(screen.getAllByTestId('header.logo')[0]).UNSAFE_getByType(Image);
-      expect(StyleSheet.flatten(logo.props.style)).toMatchObject(size);
+      await renderChrome();
+      const logos = hostsOfType(screen.getAllByTestId('header.logo')[0], 'Image');
+      expect(logos).toHaveLength(1);
+      expect(StyleSheet.flatten(logos[0].props.style)).toMatchObject(size);
     } finally {
-      act(() => Dimensions.set(initial));
+      await act(() => Dimensions.set(initial));
     }
   });
 
-  test('the menu symbol turns a quarter clockwise over 400 ms as the drawer opens, and back as it closes', () => {
+  test('the menu symbol turns a quarter clockwise over 400 ms as the drawer opens, and back as it closes', async () => {
     jest.useFakeTimers();
     // The native driver moves the value outside JavaScript; the test follows it on the JavaScript side.
     const timing = Animated.timing;
@@ -158,19 +199,19 @@ describe('header', () => {
       .spyOn(Animated, 'timing')
       .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
     try {
-      renderChrome();
+      await renderChrome();
       expect(symbol()).toBe('0deg');
-      act(() => fireEvent.press(screen.getAllByTestId('header.menu')[0]));
-      act(() => jest.advanceTimersByTime(100));
+      await fireEvent.press(screen.getAllByTestId('header.menu')[0]);
+      await advance(100);
       // Ease-in-out: slower than even at the start, half way at half time.
       expect(parseFloat(symbol())).toBeLessThan(22.5);
-      act(() => jest.advanceTimersByTime(100));
+      await advance(100);
       expect(symbol()).toBe('45deg');
-      act(() => jest.advanceTimersByTime(200));
+      await advance(200);
       expect(symbol()).toBe('90deg');
       // Closed another way (a swipe closes it through the same drawer status).
-      act(() => testNavigationRef.dispatch(DrawerActions.closeDrawer()));
-      act(() => jest.advanceTimersByTime(400));
+      await act(() => testNavigationRef.dispatch(DrawerActions.closeDrawer()));
+      await advance(400);
       expect(symbol()).toBe('0deg');
     } finally {
       jest.restoreAllMocks();
@@ -178,22 +219,22 @@ describe('header', () => {
     }
   });
 
-  test('the menu symbol opens and closes the drawer', () => {
-    renderChrome();
+  test('the menu symbol opens and closes the drawer', async () => {
+    await renderChrome();
     expect(drawerOpen()).toBe(false);
-    act(() => fireEvent.press(visible('header.menu')));
+    await fireEvent.press(visible('header.menu'));
     expect(drawerOpen()).toBe(true);
-    act(() => fireEvent.press(visible('header.menu')));
+    await fireEvent.press(visible('header.menu'));
     expect(drawerOpen()).toBe(false);
   });
 
-  test("logo goes to the drawer's dashboard, cog to account settings, comments to live chat", () => {
-    renderChrome();
-    act(() => fireEvent.press(visible('header.accountSettings')));
+  test("logo goes to the drawer's dashboard, cog to account settings, comments to live chat", async () => {
+    await renderChrome();
+    await fireEvent.press(visible('header.accountSettings'));
     expect(focusedRoutes()).toEqual(['dashboardStack', 'accountSettingsScreen']);
-    act(() => fireEvent.press(screen.getAllByTestId('header.logo')[0]));
+    await fireEvent.press(screen.getAllByTestId('header.logo')[0]);
     expect(focusedRoutes()).toEqual(['dashboardScreen']);
-    fireEvent.press(screen.getAllByTestId('header.liveChat')[0]);
+    await fireEvent.press(screen.getAllByTestId('header.liveChat')[0]);
     expect(fakeBrowser.opened).toEqual([{ kind: 'inAppBrowser', url: 'http://localhost:8080/live-chat' }]);
   });
 });

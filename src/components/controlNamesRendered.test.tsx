@@ -3,9 +3,9 @@
  * called, and every text field has a name. The source walk (controlNames.test.ts) cannot see a name that
  * is empty at run time, such as a label prop left out.
  */
-import React from 'react';
+import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -28,12 +28,11 @@ import { renderWithUser } from '../testing/testUser';
 
 const none = () => undefined;
 
-const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
-const isTouchable = (node: ReactTestInstance) =>
-  isHost(node) && (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function');
-const isTextField = (node: ReactTestInstance) => isHost(node) && String(node.type) === 'TextInput';
+const isTouchable = (node: TestInstance) =>
+  typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function';
+const isTextField = (node: TestInstance) => node.type === 'TextInput';
 
-function textOf(node: ReactTestInstance | string): string {
+function textOf(node: TestInstance | string): string {
   if (typeof node === 'string') return node;
   return node.children.map(textOf).join('');
 }
@@ -41,23 +40,23 @@ function textOf(node: ReactTestInstance | string): string {
 const nonEmpty = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 /** What a screen reader would miss on each control: its role or its name. */
-function gaps(root: ReactTestInstance): string[] {
+function gaps(root: TestInstance): string[] {
   const found: string[] = [];
-  for (const node of root.findAll(isTouchable, { deep: true })) {
+  for (const node of root.queryAll(isTouchable)) {
     const id = String(node.props.testID ?? node.type);
     if (!nonEmpty(node.props.accessibilityRole) && !nonEmpty(node.props.role)) found.push(`${id}: no role`);
     const named =
       nonEmpty(node.props.accessibilityLabel) || nonEmpty(node.props['aria-label']) || nonEmpty(textOf(node));
     if (!named) found.push(`${id}: no name`);
   }
-  for (const node of root.findAll(isTextField, { deep: true })) {
+  for (const node of root.queryAll(isTextField)) {
     if (!nonEmpty(node.props.accessibilityLabel) && !nonEmpty(node.props['aria-label']))
       found.push(`${String(node.props.testID ?? 'TextInput')}: no name`);
   }
   return found;
 }
 
-const components: [string, () => React.ReactElement][] = [
+const components: [string, () => ReactElement][] = [
   ['AppButton', () => <AppButton label="Save" onPress={none} testID="b" />],
   ['AppButton named only by its label prop', () => <AppButton accessibilityLabel="Save" onPress={none} />],
   ['ActionCard', () => <ActionCard text="Card Payment" onPress={none} testID="c" />],
@@ -120,15 +119,15 @@ describe('gaps', () => {
     ],
     ['a text field without a name', <TextInput key="t" placeholder="Email" testID="t" />, ['t: no name']],
     ['a text field with a name', <TextInput key="t" accessibilityLabel="Email" />, []],
-  ])('%s', (_name, element, expected) => {
-    renderWithUser(element);
-    expect(gaps(screen.UNSAFE_root)).toEqual(expected);
+  ])('%s', async (_name, element, expected) => {
+    await renderWithUser(element);
+    expect(gaps(screen.container)).toEqual(expected);
   });
 });
 
 describe('controls of the shared components as drawn', () => {
-  it.each(components)('%s: every control has a role and a name', (_name, element) => {
-    renderWithUser(element());
-    expect(gaps(screen.UNSAFE_root)).toEqual([]);
+  it.each(components)('%s: every control has a role and a name', async (_name, element) => {
+    await renderWithUser(element());
+    expect(gaps(screen.container)).toEqual([]);
   });
 });

@@ -1,14 +1,20 @@
-import React from 'react';
+import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
+import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Icon } from './Icon';
 import { SecureTextField } from './SecureTextField';
 import { renderWithUser } from '../testing/testUser';
 import { UnderlinedInput } from './UnderlinedInput';
 import { UnderlinedPasswordInput } from './UnderlinedPasswordInput';
 
-const glyph = () => screen.UNSAFE_getByType(Icon).props.icon.iconName;
+// A glyph is drawn as its path, so the drawn path tells which one it is.
+const glyphByPath = new Map([faEye, faEyeSlash].map((icon) => [icon.icon[4], icon.iconName]));
+const glyph = () => {
+  const paths = screen.container.queryAll((node) => node.type === 'RNSVGPath');
+  expect(paths).toHaveLength(1);
+  return glyphByPath.get(paths[0].props.d as string);
+};
 
 describe('password toggles', () => {
   test.each([
@@ -24,11 +30,11 @@ describe('password toggles', () => {
       'eye-slash',
       'eye',
     ],
-  ])('%s', (_, element, hiddenGlyph, shownGlyph) => {
-    renderWithUser(element());
+  ])('%s', async (_, element, hiddenGlyph, shownGlyph) => {
+    await renderWithUser(element());
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
     expect(glyph()).toBe(hiddenGlyph);
-    fireEvent.press(screen.getByTestId('p.toggle'));
+    await fireEvent.press(screen.getByTestId('p.toggle'));
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(false);
     expect(glyph()).toBe(shownGlyph);
   });
@@ -64,21 +70,21 @@ describe('error lines of the underlined inputs', () => {
       'Too short',
       0,
     ],
-  ])('%s', (_, element, text, visible) => {
-    renderWithUser(element());
+  ])('%s', async (_, element, text, visible) => {
+    await renderWithUser(element());
     expect(screen.getByTestId('i.error', { includeHiddenElements: true }).props.children).toBe(text);
     expect(errorStyle().opacity).toBe(visible);
   });
 
-  test('UnderlinedPasswordInput without errorMessage has no error line', () => {
-    renderWithUser(<UnderlinedPasswordInput handleInput={() => undefined} testID="i" />);
+  test('UnderlinedPasswordInput without errorMessage has no error line', async () => {
+    await renderWithUser(<UnderlinedPasswordInput handleInput={() => undefined} testID="i" />);
     expect(screen.queryByTestId('i.error', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('an UnderlinedInput given value shows it; each change goes to handleInput', () => {
+  test('an UnderlinedInput given value shows it; each change goes to handleInput', async () => {
     const handleInput = jest.fn();
-    renderWithUser(<UnderlinedInput handleInput={handleInput} value="fixed" testID="i" />);
-    fireEvent.changeText(screen.getByTestId('i'), 'typed');
+    await renderWithUser(<UnderlinedInput handleInput={handleInput} value="fixed" testID="i" />);
+    await fireEvent.changeText(screen.getByTestId('i'), 'typed');
     expect(handleInput).toHaveBeenCalledWith('typed');
     expect(screen.getByTestId('i').props.value).toBe('fixed');
   });

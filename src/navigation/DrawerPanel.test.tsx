@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,8 +6,8 @@ import { DrawerPanel } from './DrawerPanel';
 test.each([
   [false, null],
   [true, 'Logout'],
-])('a drawer open=%p leaves its menu to assistive technology: %p', (open, reachable) => {
-  render(
+])('a drawer open=%p leaves its menu to assistive technology: %p', async (open, reachable) => {
+  await render(
     <DrawerPanel open={open}>
       <Text>Logout</Text>
     </DrawerPanel>,

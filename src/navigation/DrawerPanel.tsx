@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
  * drawer only slides the closed menu off screen; a handset's drawer hides it itself.)
  */
 export function DrawerPanel({ open, children }: { open: boolean; children?: ReactNode }): React.JSX.Element {
-  const panel = useRef<View>(null);
+  const panel = useRef<React.ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // In the browser build a view is its DOM element; React Native has no prop for `inert`.

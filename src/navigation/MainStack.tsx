@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getVerifiedToken } from '../api/tokenService';
@@ -25,6 +25,7 @@ function useSessionGuard(): () => void {
     };
   }, []);
   const check = useMemo(() => {
+    // eslint-disable-next-line react-hooks/refs -- isActive is asked only after the guard's awaits
     const guard = createSessionGuard({
       getTokenFromLocalStorage,
       getVerifiedToken,
@@ -49,7 +50,9 @@ function useSessionGuard(): () => void {
 function useOncePerStackState(run: () => void): (event: { data: { state: unknown } }) => void {
   const last = useRef<unknown>(undefined);
   const latest = useRef(run);
-  latest.current = run;
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
   return useCallback((event: { data: { state: unknown } }) => {
     const state = event.data.state;
     if (state === last.current) return;

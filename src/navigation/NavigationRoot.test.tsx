@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getResidents, getUser } from '../api/account';
@@ -63,7 +62,7 @@ const views = () => fakeAnalytics.screenViews.map((v) => v.screenName);
 const uniques = () => fakeAnalytics.events.map((e) => [e.name, e.params.firebase_screen]);
 
 test('sign-in switches to the shell, loads the account, and reports the dashboard once as unique', async () => {
-  render(
+  await render(
     <TestUserProvider options={{ userToken: null }}>
       <NavigationRoot />
     </TestUserProvider>,
@@ -72,11 +71,11 @@ test('sign-in switches to the shell, loads the account, and reports the dashboar
   expect(views()).toEqual([]);
   // The signed-in chrome is fetched once the user starts on the form, the first screens while the account loads.
   expect(preloadSignedInShell).not.toHaveBeenCalled();
-  fireEvent(screen.getByText('login screen'), 'focus');
+  await fireEvent(screen.getByText('login screen'), 'focus');
   expect(preloadSignedInShell).toHaveBeenCalledTimes(1);
   expect(preloadFirstScreens).not.toHaveBeenCalled();
 
-  setToken('token-1');
+  await setToken('token-1');
   await screen.findByText('dashboard screen');
   expect(preloadFirstScreens).toHaveBeenCalledTimes(1);
   expect(testUser.current?.userResidents?.map((r) => r.unit_address)).toEqual(['A Court', 'B Court']);
@@ -86,12 +85,12 @@ test('sign-in switches to the shell, loads the account, and reports the dashboar
 
   // Sign out and in again as another user: the account is loaded again and replaces the first one's;
   // screen views again, no second unique view for routes already seen.
-  setToken(null);
+  await setToken(null);
   await screen.findByText('login screen');
   jest.mocked(getUser).mockResolvedValueOnce({ id: 2, parent_table: 'resident', font_size: 16 });
   jest.mocked(getResidents).mockResolvedValueOnce({ residents: [{ unit_address: 'C Court' }] });
   jest.mocked(getAllStatements).mockResolvedValueOnce({ dropdown_units: { '9': 'Flat 9' } });
-  setToken('token-2');
+  await setToken('token-2');
   await screen.findByText('dashboard screen');
   expect(testUser.current?.userData).toEqual({ id: 2, parent_table: 'resident', font_size: 16 });
   expect(testUser.current?.userResidents?.map((r) => r.unit_address)).toEqual(['C Court']);
@@ -104,14 +103,14 @@ test('sign-in switches to the shell, loads the account, and reports the dashboar
 });
 
 test('a signed-in stack that finds no stored token ends the session with "Session Expired"', async () => {
-  render(
+  await render(
     <TestUserProvider options={{ userToken: null }}>
       <NavigationRoot />
     </TestUserProvider>,
   );
   await screen.findByText('login screen');
   mockStoredToken.current = null;
-  setToken('token-1');
+  await setToken('token-1');
   await screen.findByText('login screen');
   await waitFor(() => expect(fakeAlert.shown.map((a) => a.title)).toEqual(['Session Expired']));
   expect(fakeAlert.shown[0].message).toBe('Your session has now ended, please login again.');

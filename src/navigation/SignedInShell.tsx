@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,7 +28,9 @@ const BoundedMainStack = withScreenBoundary(MainStack, 'MainStack');
 function useAccountBootstrap(): boolean {
   const { setUserData, setUserResidents, setUnitRef } = useUser();
   const setters = useRef({ setUserData, setUserResidents, setUnitRef });
-  setters.current = { setUserData, setUserResidents, setUnitRef };
+  useLayoutEffect(() => {
+    setters.current = { setUserData, setUserResidents, setUnitRef };
+  });
 
   const account = useLoadOnShow((isCurrent) => {
     // The first screens' files arrive beside the account's requests instead of after them.

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -43,8 +42,8 @@ describe('lazyScreen', () => {
       await Screen.preload();
     }
 
-    render(<Screen name="Ann" />);
-    // Synchronously, before any effect or answer: a loaded screen never passes through the fallback.
+    await render(<Screen name="Ann" />);
+    // Straight after the render, before any answer: a loaded screen never passes through the fallback.
     expect(screen.getByText(firstShown)).toBeTruthy();
 
     await settle();
@@ -59,7 +58,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load, Waiting);
     const first = Screen.preload();
     expect(Screen.preload()).toBe(first);
-    render(
+    await render(
       <>
         <Screen name="Ann" />
         <Screen name="Bob" />
@@ -90,7 +89,7 @@ describe('lazyScreen', () => {
     await expect(again).rejects.toThrow('offline');
 
     // Shown after the failures: it loads again, and a failure there is a message, not a blank screen.
-    const shown = render(<Screen name="Ann" />);
+    const shown = await render(<Screen name="Ann" />);
     expect(screen.getByText('waiting')).toBeTruthy();
     await settle();
     expect(load).toHaveBeenCalledTimes(3);
@@ -98,7 +97,7 @@ describe('lazyScreen', () => {
     expect(screen.getByText('This screen could not be loaded. Check your connection.')).toBeTruthy();
 
     // "Try Again" goes back to the fallback while it loads.
-    fireEvent.press(screen.getByLabelText('Try Again'));
+    await fireEvent.press(screen.getByLabelText('Try Again'));
     expect(screen.getByText('waiting')).toBeTruthy();
     await settle();
     expect(load).toHaveBeenCalledTimes(4);
@@ -106,8 +105,8 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('lazyScreen.failed')).toBeTruthy();
 
     // Shown again later (a new mount) it tries again by itself, and this time it arrives.
-    shown.unmount();
-    render(<Screen name="Ann" />);
+    await shown.unmount();
+    await render(<Screen name="Ann" />);
     await settle();
     expect(load).toHaveBeenCalledTimes(5);
     await act(async () => calls[4].resolve());
@@ -126,11 +125,11 @@ test('a loaded screen that throws while drawing shows the failed view with "Try 
     return <Text>fine now</Text>;
   }
   const Screen = lazyScreen(() => Promise.resolve(Broken));
-  render(<Screen />);
+  await render(<Screen />);
   await settle();
   expect(screen.getByTestId('screen.failed')).toBeTruthy();
   fail = false;
-  fireEvent.press(screen.getByLabelText('Try Again'));
+  await fireEvent.press(screen.getByLabelText('Try Again'));
   expect(screen.getByText('fine now')).toBeTruthy();
   consoleError.mockRestore();
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DrawerActions,
@@ -80,9 +79,9 @@ function Menu({ navigation }: { navigation: NavigationHandle }) {
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
-function renderTree() {
+async function renderTree() {
   setNavigationTreeSource(() => ref.getRootState());
-  render(
+  await render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator drawerContent={({ navigation }) => <Menu navigation={navigation} />}>
         <Drawer.Screen name="dashboardStack" component={MainStack} />
@@ -109,57 +108,57 @@ function snapshot() {
   return { focused, stack: stack?.routes.map((r) => [r.name, r.params]) };
 }
 
-const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('navigating by route name across the drawer and the main stack', () => {
   beforeEach(renderTree);
 
-  test("a stack screen returns to the stack's existing dashboard instead of stacking a second one", () => {
-    press('stack.dashboardScreen->statementScreen');
+  test("a stack screen returns to the stack's existing dashboard instead of stacking a second one", async () => {
+    await press('stack.dashboardScreen->statementScreen');
     expect(snapshot().stack).toEqual([
       ['dashboardScreen', undefined],
       ['statementScreen', { unit: 'all' }],
     ]);
-    press('stack.statementScreen->dashboardScreen');
+    await press('stack.statementScreen->dashboardScreen');
     expect(snapshot()).toEqual({
       focused: ['dashboardStack', 'dashboardScreen'],
       stack: [['dashboardScreen', undefined]],
     });
   });
 
-  test('a stack screen asking for "faqScreen" pushes the stack\'s own FAQ screen', () => {
-    press('stack.dashboardScreen->statementScreen');
-    press('stack.statementScreen->faqScreen');
+  test('a stack screen asking for "faqScreen" pushes the stack\'s own FAQ screen', async () => {
+    await press('stack.dashboardScreen->statementScreen');
+    await press('stack.statementScreen->faqScreen');
     expect(snapshot().focused).toEqual(['dashboardStack', 'faqScreen']);
   });
 
-  test('the menu\'s "dashboardScreen" shows the drawer\'s own dashboard route', () => {
-    press('menu->dashboardScreen');
+  test('the menu\'s "dashboardScreen" shows the drawer\'s own dashboard route', async () => {
+    await press('menu->dashboardScreen');
     expect(snapshot().focused).toEqual(['dashboardScreen']);
   });
 
-  test('the menu reaches account settings through the main stack, which comes to the front', () => {
-    press('menu->dashboardScreen');
-    act(() => ref.dispatch(DrawerActions.openDrawer()));
-    press('menu->accountSettingsScreen');
+  test('the menu reaches account settings through the main stack, which comes to the front', async () => {
+    await press('menu->dashboardScreen');
+    await act(() => ref.dispatch(DrawerActions.openDrawer()));
+    await press('menu->accountSettingsScreen');
     expect(snapshot().focused).toEqual(['dashboardStack', 'accountSettingsScreen']);
     // The menu closes once a destination is chosen.
     const history = (ref.getRootState() as { history?: { type: string }[] }).history ?? [];
     expect(history.some((entry) => entry.type === 'drawer')).toBe(false);
   });
 
-  test('a name that exists nowhere changes nothing', () => {
-    press('stack.dashboardScreen->statementScreen');
+  test('a name that exists nowhere changes nothing', async () => {
+    await press('stack.dashboardScreen->statementScreen');
     const before = snapshot();
-    press('stack.statementScreen->statmentScreen');
-    press('menu->nowhereScreen');
+    await press('stack.statementScreen->statmentScreen');
+    await press('menu->nowhereScreen');
     expect(snapshot()).toEqual(before);
   });
 
-  test('a name further down the stack returns to it with the new parameters, removing the screens above', () => {
-    press('stack.dashboardScreen->statementScreen');
-    press('stack.statementScreen->omDocumentsScreen');
-    press('stack.omDocumentsScreen->statementScreen');
+  test('a name further down the stack returns to it with the new parameters, removing the screens above', async () => {
+    await press('stack.dashboardScreen->statementScreen');
+    await press('stack.statementScreen->omDocumentsScreen');
+    await press('stack.omDocumentsScreen->statementScreen');
     expect(snapshot()).toEqual({
       focused: ['dashboardStack', 'statementScreen'],
       stack: [
@@ -169,10 +168,10 @@ describe('navigating by route name across the drawer and the main stack', () => 
     });
   });
 
-  test('navigating to the current route replaces its parameters in place', () => {
-    press('stack.dashboardScreen->statementScreen');
-    press('stack.statementScreen->omDocumentsScreen');
-    press('stack.omDocumentsScreen->omDocumentsScreen');
+  test('navigating to the current route replaces its parameters in place', async () => {
+    await press('stack.dashboardScreen->statementScreen');
+    await press('stack.statementScreen->omDocumentsScreen');
+    await press('stack.omDocumentsScreen->omDocumentsScreen');
     expect(snapshot().stack).toEqual([
       ['dashboardScreen', undefined],
       ['statementScreen', { unit: 'all' }],

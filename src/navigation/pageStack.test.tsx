@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import {
   NavigationContainer,
   useNavigation,
@@ -42,7 +42,7 @@ function shown(testID: string): boolean {
 }
 
 test('a page opened over another hides it without unmounting it; going back shows it as it was', async () => {
-  render(
+  await render(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="first">
         <Stack.Screen name="first" component={First} />
@@ -51,14 +51,14 @@ test('a page opened over another hides it without unmounting it; going back show
     </NavigationContainer>,
   );
   await act(async () => undefined);
-  fireEvent.press(screen.getByTestId('first.count'));
+  await fireEvent.press(screen.getByTestId('first.count'));
   expect(screen.queryByTestId('second.back')).toBeNull();
 
-  fireEvent.press(screen.getByTestId('first.next'));
+  await fireEvent.press(screen.getByTestId('first.next'));
   expect(shown('second.back')).toBe(true);
   expect(shown('first')).toBe(false);
 
-  fireEvent.press(screen.getByTestId('second.back'));
+  await fireEvent.press(screen.getByTestId('second.back'));
   expect(screen.queryByTestId('second.back')).toBeNull();
   expect(shown('first')).toBe(true);
   expect(screen.getByText('count 1')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -68,17 +68,25 @@ function CheckingDashboard() {
   return <Text>dashboard</Text>;
 }
 
-const mockStackScreens = {
-  dashboardScreen: CheckingDashboard,
-  accountSettingsScreen: () => (
+function Settings() {
+  return (
     <Buttons
       goes={[
         ['settings.toDashboard', 'dashboardScreen'],
         ['settings.toFolders', 'omDocumentsScreen'],
       ]}
     />
-  ),
-  omDocumentsScreen: () => <Buttons goes={[['folders.open', 'omDocumentsScreen', { folder_name: 'A' }]]} />,
+  );
+}
+
+function Folders() {
+  return <Buttons goes={[['folders.open', 'omDocumentsScreen', { folder_name: 'A' }]]} />;
+}
+
+const mockStackScreens = {
+  dashboardScreen: CheckingDashboard,
+  accountSettingsScreen: Settings,
+  omDocumentsScreen: Folders,
 };
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
@@ -88,7 +96,7 @@ beforeEach(() => {
 });
 
 const expiredAlerts = () => fakeAlert.shown.filter((shown) => shown.title === 'Session Expired');
-const press = (id: string) => act(() => fireEvent.press(screen.getAllByTestId(id)[0]));
+const press = (id: string) => fireEvent.press(screen.getAllByTestId(id)[0]);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('"Session Expired" is shown once per lost token', () => {
@@ -105,19 +113,19 @@ describe('"Session Expired" is shown once per lost token', () => {
       ['folders.open'],
     ],
   ])('%s', async (_, before, after) => {
-    render(
+    await render(
       <TestUserProvider options={{ userToken: null }}>
         <NavigationRoot />
       </TestUserProvider>,
     );
     await act(async () => testUser.current?.setUserToken('token-1'));
     await screen.findByText('dashboard');
-    for (const id of before) press(id);
+    for (const id of before) await press(id);
     await settle();
     expect(expiredAlerts()).toEqual([]);
 
     mockStoredToken.current = null;
-    for (const id of after) press(id);
+    for (const id of after) await press(id);
     await waitFor(() => expect(testUser.current?.userToken).toBeNull());
     await settle();
     expect(expiredAlerts()).toEqual([
@@ -130,7 +138,7 @@ describe('"Session Expired" is shown once per lost token', () => {
   });
 
   test('a token already gone when the stack first shows is told once, and so at the next sign-in', async () => {
-    render(
+    await render(
       <TestUserProvider options={{ userToken: null }}>
         <NavigationRoot />
       </TestUserProvider>,

@@ -1,5 +1,5 @@
 /** Test support: the signed-in chrome (drawer, header, menu) around a small main stack of probe screens. */
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,

@@ -1,5 +1,5 @@
 /** Test support: how often components drew, by test id, for tests of what a redraw leaves alone. */
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 const counts = new Map<string, number>();
 

@@ -33,11 +33,13 @@ function TestSessionProvider({
   overrides,
   version,
   session,
+  onValue,
   children,
 }: {
   overrides: SessionOverrides;
   version: Partial<VersionContextValue>;
   session: TestSession;
+  onValue: (value: UserContextValue) => void;
   children: ReactNode;
 }): React.JSX.Element {
   const [operations] = useState(() => fakeSessionOperations());
@@ -56,9 +58,7 @@ function TestSessionProvider({
           signOut: session.signOut,
           ...overrides,
         }}
-        onValue={(value) => {
-          session.current = value;
-        }}
+        onValue={onValue}
       >
         <VersionContext.Provider value={versionValue}>{children}</VersionContext.Provider>
       </SessionOverridesLayer>
@@ -74,7 +74,15 @@ export function withSession(
   version: Partial<VersionContextValue> = {},
 ): React.JSX.Element {
   return (
-    <TestSessionProvider overrides={overrides} version={version} session={session}>
+    <TestSessionProvider
+      overrides={overrides}
+      version={version}
+      session={session}
+      // The test's own record: set here, outside the provider, which only hands the value on.
+      onValue={(value) => {
+        session.current = value;
+      }}
+    >
       {ui}
     </TestSessionProvider>
   );

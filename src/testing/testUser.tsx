@@ -53,10 +53,10 @@ export function TestUserProvider({
 }
 
 /** Renders inside the test session; `rerender` keeps the same session around the new element. */
-export function renderWithUser(ui: React.ReactElement, options?: TestUserOptions) {
+export async function renderWithUser(ui: React.ReactElement, options?: TestUserOptions) {
   const wrap = (element: React.ReactElement) => (
     <TestUserProvider options={options}>{element}</TestUserProvider>
   );
-  const result = render(wrap(ui));
+  const result = await render(wrap(ui));
   return { ...result, rerender: (element: React.ReactElement) => result.rerender(wrap(element)) };
 }

@@ -66,6 +66,6 @@ describe('PDF writer', () => {
     const strings = (await last.getTextContent()).items.map((i) => ('str' in i ? i.str : ''));
     assert.ok(strings.includes(sample.title));
     assert.ok(strings.includes(`Page ${doc.numPages} of ${doc.numPages}`));
-    await doc.destroy();
+    await doc.loadingTask.destroy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
 import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
@@ -35,7 +35,7 @@ const TURN_MS = 400;
 
 /** The menu symbol turns a quarter clockwise as the drawer opens and back as it closes. */
 export function useMenuTurn(open: boolean): Animated.Value {
-  const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(turn, {
       toValue: open ? 1 : 0,

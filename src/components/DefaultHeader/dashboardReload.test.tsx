@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
@@ -8,34 +7,34 @@ import { onDashboardReloadRequest } from './dashboardReload';
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
 
-function renderChrome() {
-  render(<NavigationTestTree stackScreens={[['dashboardScreen', probeScreen('stack dashboard')]]} />);
+async function renderChrome() {
+  await render(<NavigationTestTree stackScreens={[['dashboardScreen', probeScreen('stack dashboard')]]} />);
 }
 
 const drawerOpen = () => screen.getByTestId('header.menu').props.accessibilityState.expanded;
 
-const presses: Array<[string, () => void]> = [
+const presses: Array<[string, () => Promise<void>]> = [
   ['the logo', () => fireEvent.press(screen.getAllByTestId('header.logo')[0])],
   [
     'the menu\'s "Dashboard"',
-    () => {
-      fireEvent.press(screen.getAllByTestId('header.menu')[0]);
-      fireEvent.press(screen.getByTestId('drawer.dashboard'));
+    async () => {
+      await fireEvent.press(screen.getAllByTestId('header.menu')[0]);
+      await fireEvent.press(screen.getByTestId('drawer.dashboard'));
     },
   ],
 ];
 
 describe.each(presses)('%s', (_name, press) => {
-  test("goes to the drawer's dashboard first, then reloads it while it is shown", () => {
+  test("goes to the drawer's dashboard first, then reloads it while it is shown", async () => {
     const reload = jest.fn();
     const stop = onDashboardReloadRequest(reload);
     try {
-      renderChrome();
-      act(press);
+      await renderChrome();
+      await act(press);
       expect(focusedRoutes()).toEqual(['dashboardScreen']);
       expect(reload).not.toHaveBeenCalled();
 
-      act(press);
+      await act(press);
       expect(reload).toHaveBeenCalledTimes(1);
       expect(focusedRoutes()).toEqual(['dashboardScreen']);
       expect(drawerOpen()).toBe(false);
@@ -44,12 +43,12 @@ describe.each(presses)('%s', (_name, press) => {
     }
   });
 
-  test('with no dashboard listening it only navigates', () => {
+  test('with no dashboard listening it only navigates', async () => {
     const reload = jest.fn();
     onDashboardReloadRequest(reload)();
-    renderChrome();
-    act(press);
-    act(press);
+    await renderChrome();
+    await act(press);
+    await act(press);
     expect(reload).not.toHaveBeenCalled();
     expect(focusedRoutes()).toEqual(['dashboardScreen']);
   });

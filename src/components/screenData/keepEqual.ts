@@ -37,6 +37,10 @@ export function keepEqual<T>(previous: unknown, next: T): T {
 /** The value of this render, sharing every part that did not change with the value of the render before. */
 export function useKeptEqual<T>(value: T): T {
   const kept = useRef(value);
+  // A render React throws away can only leave behind a value equal to one it was given, so reading and
+  // writing the ref here is safe; state instead would draw again on every value compared by identity.
+  // eslint-disable-next-line react-hooks/refs
   kept.current = keepEqual(kept.current, value);
+  // eslint-disable-next-line react-hooks/refs
   return kept.current;
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
@@ -48,7 +47,7 @@ const settle = (run: () => void) =>
 describe('useLoadOnShow', () => {
   test('loads once when shown and applies the answer', async () => {
     const { calls, load } = scriptedLoads<string>();
-    const { result } = renderHook(() => useLoadOnShow(load));
+    const { result } = await renderHook(() => useLoadOnShow(load));
     expect(result.current.status).toBe('loading');
     await settle(() => calls[0].resolve('first'));
     expect(result.current).toMatchObject({ status: 'ready', data: 'first' });
@@ -57,10 +56,10 @@ describe('useLoadOnShow', () => {
 
   test('a stale answer arriving after a newer one is ignored', async () => {
     const { calls, load } = scriptedLoads<string>();
-    const { result, rerender } = renderHook(({ id }: { id: number }) => useLoadOnShow(load, [id]), {
+    const { result, rerender } = await renderHook(({ id }: { id: number }) => useLoadOnShow(load, [id]), {
       initialProps: { id: 1 },
     });
-    rerender({ id: 2 });
+    await rerender({ id: 2 });
     expect(calls[0].isCurrent()).toBe(false);
     await settle(() => calls[1].resolve('for 2'));
     await settle(() => calls[0].resolve('for 1'));
@@ -69,13 +68,13 @@ describe('useLoadOnShow', () => {
 
   test('reload loads again, keeps the shown answer meanwhile, and a failed load can be tried again', async () => {
     const { calls, load } = scriptedLoads<string>();
-    const { result } = renderHook(() => useLoadOnShow(load));
+    const { result } = await renderHook(() => useLoadOnShow(load));
     await settle(() => calls[0].resolve('first'));
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     expect(result.current).toMatchObject({ status: 'loading', data: 'first' });
     await settle(() => calls[1].reject(new Error('offline')));
     expect(result.current).toMatchObject({ status: 'failed', data: 'first' });
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     await settle(() => calls[2].resolve('second'));
     expect(result.current).toMatchObject({ status: 'ready', data: 'second' });
   });
@@ -86,10 +85,10 @@ describe('useLoadOnShow', () => {
     ['an answer with every row changed keeps none', { rows: [{ id: 4 }, { id: 5 }] }, false, false],
   ])('%s', async (_name, second, sameRecord, sameFirstRow) => {
     const { calls, load } = scriptedLoads<{ rows: { id: number }[] }>();
-    const { result } = renderHook(() => useLoadOnShow(load));
+    const { result } = await renderHook(() => useLoadOnShow(load));
     await settle(() => calls[0].resolve({ rows: [{ id: 1 }, { id: 2 }] }));
     const first = result.current.data;
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     await settle(() => calls[1].resolve(second));
     expect(result.current.status).toBe('ready');
     expect(result.current.data).toEqual(second);
@@ -98,7 +97,7 @@ describe('useLoadOnShow', () => {
   });
 
   test('a loader that throws at once shows as failed, not loading for ever', async () => {
-    const { result } = renderHook(() =>
+    const { result } = await renderHook(() =>
       useLoadOnShow<string>(() => {
         throw new Error('fault');
       }),
@@ -110,12 +109,12 @@ describe('useLoadOnShow', () => {
   test('unmounting mid-flight tells the loader it is no longer current and drops the answer', async () => {
     const { calls, load } = scriptedLoads<string>();
     const seen: string[] = [];
-    const { unmount } = renderHook(() => {
+    const { unmount } = await renderHook(() => {
       const data = useLoadOnShow(load);
       if (data.data) seen.push(data.data);
       return data;
     });
-    unmount();
+    await unmount();
     expect(calls[0].isCurrent()).toBe(false);
     await settle(() => calls[0].resolve('late'));
     expect(seen).toEqual([]);
@@ -132,10 +131,10 @@ describe('usePagedList', () => {
 
   test('a page asked for while another loads: only the latest page asked for applies', async () => {
     const { calls, load } = scriptedLoads<Page>();
-    const { result } = renderHook(() => usePagedList(load));
+    const { result } = await renderHook(() => usePagedList(load));
     await settle(() => calls[0].resolve(page([1])));
-    act(() => result.current.setPage(2));
-    act(() => result.current.setPage(3));
+    await act(() => result.current.setPage(2));
+    await act(() => result.current.setPage(3));
     expect(result.current.page).toBe(3);
     expect(calls.map((call) => call.args[0])).toEqual([1, 2, 3]);
     await settle(() => calls[2].resolve(page([7])));
@@ -146,13 +145,13 @@ describe('usePagedList', () => {
 
   test('a failure record is the failed state with the last whole page kept for the bar; Try Again asks again', async () => {
     const { calls, load } = scriptedLoads<Page>();
-    const { result } = renderHook(() => usePagedList(load));
+    const { result } = await renderHook(() => usePagedList(load));
     await settle(() => calls[0].resolve(page([1], 4)));
-    act(() => result.current.setPage(2));
+    await act(() => result.current.setPage(2));
     await settle(() => calls[1].resolve({ err: { kind: 'network' } }));
     expect(result.current).toMatchObject({ status: 'failed', page: 2, entries: [] });
     expect(result.current.result?.last_page).toBe(4);
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     expect(calls[2].args[0]).toBe(2);
     await settle(() => calls[2].resolve(page([5, 6], 4)));
     expect(result.current).toMatchObject({ status: 'ready', entries: [{ id: 5 }, { id: 6 }] });
@@ -160,11 +159,14 @@ describe('usePagedList', () => {
 
   test('another key starts again on page 1', async () => {
     const { calls, load } = scriptedLoads<Page>();
-    const { result, rerender } = renderHook(({ unit }: { unit: string }) => usePagedList(load, [unit]), {
-      initialProps: { unit: 'A' },
-    });
-    act(() => result.current.setPage(3));
-    rerender({ unit: 'B' });
+    const { result, rerender } = await renderHook(
+      ({ unit }: { unit: string }) => usePagedList(load, [unit]),
+      {
+        initialProps: { unit: 'A' },
+      },
+    );
+    await act(() => result.current.setPage(3));
+    await rerender({ unit: 'B' });
     expect(result.current.page).toBe(1);
     expect(calls[calls.length - 1].args[0]).toBe(1);
   });
@@ -186,7 +188,7 @@ describe('useLoadOnFocus', () => {
     function Other({ navigation }: { navigation: { goBack(): void } }) {
       return <Pressable onPress={() => navigation.goBack()} testID="back" />;
     }
-    render(
+    await render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="listed" component={Listed} />
@@ -196,8 +198,8 @@ describe('useLoadOnFocus', () => {
     );
     await settle(() => calls[0].resolve('first'));
     expect(await screen.findByText('first')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(await screen.findByTestId('back'));
+    await fireEvent.press(screen.getByTestId('open'));
+    await fireEvent.press(await screen.findByTestId('back'));
     await act(async () => Promise.resolve());
     expect(calls).toHaveLength(2);
     await settle(() => calls[1].resolve('second'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '../../app/log';
 import { keepEqual } from './keepEqual';
@@ -32,8 +32,11 @@ interface LoadState<T> {
  * not, so it is a fault) is logged and shows as "failed" instead of leaving the screen loading for ever.
  */
 export function useLatestLoad<T>(load: Loader<T>): ScreenData<T> & { start: () => void } {
+  // The load of the latest render, in place before any effect of that render starts it.
   const latestLoad = useRef(load);
-  latestLoad.current = load;
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
   const generation = useRef(0);
   const [state, setState] = useState<LoadState<T>>({ status: 'loading', data: undefined });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewProps } from './types';
@@ -24,7 +24,9 @@ export const fakePdfView = {
 
 export function PdfView(props: PdfViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     const entry = latest;
     mounted.push(entry);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PdfView } from './index.android';
 
@@ -20,33 +20,31 @@ const PDF = 'JVBERi0xLjQK';
 
 const page = () => screen.getByTestId('pdfView.page');
 const fromPage = (message: object) =>
-  act(() =>
-    fireEvent(page(), 'message', { nativeEvent: { data: JSON.stringify(message), url: 'about:blank' } }),
-  );
+  fireEvent(page(), 'message', { nativeEvent: { data: JSON.stringify(message), url: 'about:blank' } });
 
 beforeEach(() => {
   mockPosted.length = 0;
 });
 
-test('hands the document to the page once it listens, as data without its prefix, and shows it when drawn', () => {
-  render(<PdfView base64={`data:application/pdf;base64,${PDF}`} />);
+test('hands the document to the page once it listens, as data without its prefix, and shows it when drawn', async () => {
+  await render(<PdfView base64={`data:application/pdf;base64,${PDF}`} />);
   expect(screen.getByTestId('pdfView.loading')).toBeTruthy();
   expect(mockPosted).toEqual([]);
 
-  fromPage({ type: 'ready' });
+  await fromPage({ type: 'ready' });
   expect(mockPosted).toEqual([{ type: 'open', base64: PDF, zoom: 1 }]);
 
-  fromPage({ type: 'shown', pages: 2 });
+  await fromPage({ type: 'shown', pages: 2 });
   expect(screen.queryByTestId('pdfView.loading')).toBeNull();
-  fireEvent.press(screen.getByTestId('pdfView.zoom'));
-  fireEvent.press(screen.getByTestId('pdfView.zoomIn'));
+  await fireEvent.press(screen.getByTestId('pdfView.zoom'));
+  await fireEvent.press(screen.getByTestId('pdfView.zoomIn'));
   expect(mockPosted[1]).toEqual({ type: 'zoom', zoom: 1.5 });
 });
 
-test('a new document goes to the page that already listens', () => {
-  const view = render(<PdfView base64={PDF} />);
-  fromPage({ type: 'ready' });
-  view.rerender(<PdfView base64="JVBERi0xLjcK" />);
+test('a new document goes to the page that already listens', async () => {
+  const view = await render(<PdfView base64={PDF} />);
+  await fromPage({ type: 'ready' });
+  await view.rerender(<PdfView base64="JVBERi0xLjcK" />);
   expect(mockPosted).toEqual([
     { type: 'open', base64: PDF, zoom: 1 },
     { type: 'open', base64: 'JVBERi0xLjcK', zoom: 1 },
@@ -63,46 +61,46 @@ describe('the failure state', () => {
     ],
     [
       "the web view's process ends",
-      () => act(() => fireEvent(page(), 'renderProcessGone', { nativeEvent: { didCrash: true } })),
+      () => fireEvent(page(), 'renderProcessGone', { nativeEvent: { didCrash: true } }),
       'The document viewer stopped',
     ],
     [
       'the page does not load',
-      () => act(() => fireEvent(page(), 'error', { nativeEvent: { description: 'net::ERR_FAILED' } })),
+      () => fireEvent(page(), 'error', { nativeEvent: { description: 'net::ERR_FAILED' } }),
       'net::ERR_FAILED',
     ],
-  ])('shows when %s, and is reported', (_case, happen, reason) => {
+  ])('shows when %s, and is reported', async (_case, happen, reason) => {
     const onError = jest.fn();
-    render(<PdfView base64={PDF} onError={onError} />);
-    fromPage({ type: 'ready' });
-    happen();
+    await render(<PdfView base64={PDF} onError={onError} />);
+    await fromPage({ type: 'ready' });
+    await happen();
     expect(screen.getByTestId('pdfView.error')).toHaveTextContent('This document could not be shown.');
     expect(screen.queryByTestId('pdfView.page')).toBeNull();
     expect(onError).toHaveBeenCalledWith(reason);
   });
 
-  test('shows for a text that is not base64, which never reaches a page', () => {
+  test('shows for a text that is not base64, which never reaches a page', async () => {
     const onError = jest.fn();
-    render(<PdfView base64={'JVBERi0"});alert(1)//'} onError={onError} />);
+    await render(<PdfView base64={'JVBERi0"});alert(1)//'} onError={onError} />);
     expect(screen.getByTestId('pdfView.error')).toBeTruthy();
     expect(screen.queryByTestId('pdfView.page')).toBeNull();
     expect(onError).toHaveBeenCalledWith('The document is not valid base64 text');
     expect(mockPosted).toEqual([]);
   });
 
-  test('gives way to a new document, which a new page is given', () => {
-    const view = render(<PdfView base64={PDF} />);
-    fromPage({ type: 'ready' });
-    fromPage({ type: 'failed', message: 'InvalidPDFException' });
-    view.rerender(<PdfView base64="JVBERi0xLjcK" />);
+  test('gives way to a new document, which a new page is given', async () => {
+    const view = await render(<PdfView base64={PDF} />);
+    await fromPage({ type: 'ready' });
+    await fromPage({ type: 'failed', message: 'InvalidPDFException' });
+    await view.rerender(<PdfView base64="JVBERi0xLjcK" />);
     expect(screen.getByTestId('pdfView.loading')).toBeTruthy();
-    fromPage({ type: 'ready' });
+    await fromPage({ type: 'ready' });
     expect(mockPosted[mockPosted.length - 1]).toEqual({ type: 'open', base64: 'JVBERi0xLjcK', zoom: 1 });
   });
 });
 
-test('the web view stays on its page: any other address is refused', () => {
-  render(<PdfView base64={PDF} />);
+test('the web view stays on its page: any other address is refused', async () => {
+  await render(<PdfView base64={PDF} />);
   const allow = page().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
   expect(page().props.originWhitelist).toEqual(['about:blank']);
   expect(allow({ url: 'about:blank' })).toBe(true);

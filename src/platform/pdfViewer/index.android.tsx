@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -13,6 +13,7 @@ type Status = 'loading' | 'ready' | 'error';
 const PAGE_SOURCE = { html: pdfViewerPage };
 const PAGE_URL = 'about:blank';
 const allowOnlyThePage = ({ url }: { url: string }) => url === PAGE_URL;
+const NOT_BASE64 = 'The document is not valid base64 text';
 
 /**
  * Android's web view cannot draw PDF files, so it shows a page of the app's own with pdf.js inline, which
@@ -20,13 +21,21 @@ const allowOnlyThePage = ({ url }: { url: string }) => url === PAGE_URL;
  */
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
   const web = useRef<WebView>(null);
-  const reportError = useRef(onError);
-  reportError.current = onError;
-  const [status, setStatus] = useState<Status>('loading');
-  const [zoom, setZoom] = useState(1);
   const text = useMemo(() => pageBase64(base64), [base64]);
+  const [status, setStatus] = useState<Status>(text === null ? 'error' : 'loading');
+  const [zoom, setZoom] = useState(1);
+  // A new document shows as loading until the page has drawn it; one that is not base64 fails at once.
+  const [shownText, setShownText] = useState(text);
+  if (text !== shownText) {
+    setShownText(text);
+    setStatus(text === null ? 'error' : 'loading');
+  }
+  const reportError = useRef(onError);
   const latest = useRef({ text, zoom });
-  latest.current = { text, zoom };
+  useLayoutEffect(() => {
+    reportError.current = onError;
+    latest.current = { text, zoom };
+  });
   const listening = useRef(false);
 
   const send = useCallback((message: ViewerMessage) => web.current?.postMessage(JSON.stringify(message)), []);
@@ -40,15 +49,16 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
   // Reads the latest document and zoom, so that only a new document (or a new page) opens it again.
   const open = useCallback(() => {
     const { text: current, zoom: scale } = latest.current;
-    if (current === null) fail('The document is not valid base64 text');
+    if (current === null) fail(NOT_BASE64);
     else send({ type: 'open', base64: current, zoom: scale });
   }, [fail, send]);
 
   useEffect(() => {
-    setStatus('loading');
-    if (text === null) fail('The document is not valid base64 text');
-    else if (listening.current) open();
-  }, [text, fail, open]);
+    if (text === null) {
+      listening.current = false;
+      reportError.current?.(NOT_BASE64);
+    } else if (listening.current) open();
+  }, [text, open]);
 
   useEffect(() => {
     if (listening.current) send({ type: 'zoom', zoom });

@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -7,20 +7,22 @@ import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
 import type { PdfViewProps } from './types';
 
+interface Written {
+  fileUri: string | null;
+  failed: boolean;
+}
+
 /**
  * iOS: the document is written to the cache and drawn by the system's own PDF rendering inside a web view,
  * on the device. Android's web view cannot draw PDF files: index.android.tsx draws them with pdf.js.
  */
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
-  const reportError = useRef(onError);
-  reportError.current = onError;
-  const [fileUri, setFileUri] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const reportError = useEffectEvent((error: unknown) => onError?.(errorText(error)));
+  const [{ fileUri, failed }, setWritten] = useState<Written>({ fileUri: null, failed: false });
 
   useEffect(() => {
-    setFileUri(null);
-    setFailed(false);
     let file: File | null = null;
+    let next: Written;
     try {
       const bytes = pdfBytes(base64);
       file = new File(
@@ -28,11 +30,13 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
         `pdf-view-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.pdf`,
       );
       file.write(bytes);
-      setFileUri(file.uri);
+      next = { fileUri: file.uri, failed: false };
     } catch (error) {
-      setFailed(true);
-      reportError.current?.(errorText(error));
+      next = { fileUri: null, failed: true };
+      reportError(error);
     }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the file is made here and removed by the clean-up
+    setWritten(next);
     return () => {
       try {
         if (file?.exists) file.delete();
@@ -60,7 +64,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
           allowingReadAccessToURL={Paths.cache.uri}
           allowFileAccess
           javaScriptEnabled={false}
-          onError={(event) => reportError.current?.(event.nativeEvent.description)}
+          onError={(event) => onError?.(event.nativeEvent.description)}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -14,29 +14,33 @@ type Status = 'loading' | 'ready' | 'error';
 /** Renders the document on the device with pdf.js into canvases; nothing is sent to a viewing service. */
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
   const pages = useRef<HTMLDivElement>(null);
-  const reportError = useRef(onError);
-  reportError.current = onError;
+  const reportError = useEffectEvent((error: unknown) => onError?.(errorText(error)));
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [status, setStatus] = useState<Status>('loading');
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
+  // A new document starts loading afresh.
+  const [shownBase64, setShownBase64] = useState(base64);
+  if (base64 !== shownBase64) {
+    setShownBase64(base64);
+    setStatus('loading');
+    setPdf(null);
+  }
 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | null = null;
-    setStatus('loading');
-    setPdf(null);
     const fail = (error: unknown) => {
       if (cancelled) return;
       setStatus('error');
-      reportError.current?.(errorText(error));
+      reportError(error);
     };
     (async () => {
       const data = pdfBytes(base64);
       const pdfjs = await loadPdfjs();
       if (cancelled) return;
-      // No eval: fonts are drawn without compiling code from the document.
-      const task = pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false });
+      // pdf.js 6 never compiles code from a document; forms drawn from XFA stay off.
+      const task = pdfjs.getDocument({ data, enableXfa: false });
       destroy = () => task.destroy();
       const loaded = await task.promise;
       if (!cancelled) setPdf(loaded);
@@ -54,7 +58,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
       () => setStatus('ready'),
       (error) => {
         setStatus('error');
-        reportError.current?.(errorText(error));
+        reportError(error);
       },
     );
   }, [pdf, width, zoom, testID]);

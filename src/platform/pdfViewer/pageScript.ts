@@ -167,7 +167,7 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
     if (shown) {
       shown.observer.disconnect();
       for (const slot of shown.slots) release(slot);
-      void shown.pdf.destroy();
+      void shown.pdf.loadingTask.destroy();
       shown = null;
     }
     container.replaceChildren();
@@ -182,17 +182,17 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
     } catch {
       throw new Error('The document is not valid base64 text');
     }
-    // No eval: fonts are drawn without compiling code taken from the document.
-    const task = pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false });
+    // pdf.js 6 never compiles code from a document; forms drawn from XFA stay off.
+    const task = pdfjs.getDocument({ data, enableXfa: false });
     destroyLoading = () => void task.destroy();
     const pdf = await task.promise;
     const stale = () => {
       if (id === generation) return false;
-      void pdf.destroy();
+      void pdf.loadingTask.destroy();
       return true;
     };
     if (stale()) return;
-    destroyLoading = () => void pdf.destroy();
+    destroyLoading = () => void pdf.loadingTask.destroy();
     if (pdf.numPages < 1) throw new Error('The document has no pages');
     const slots: Slot[] = [];
     for (let number = 1; number <= pdf.numPages; number++) {

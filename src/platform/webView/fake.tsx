@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { NavigatingWebViewProps } from './types';
@@ -30,7 +30,9 @@ export const fakeWebView = {
 
 export function NavigatingWebView(props: NavigatingWebViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     const entry = latest;
     mounted.push(entry);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAllAnnouncements } from '../../api/summaries';
@@ -53,7 +52,7 @@ beforeEach(() => jest.clearAllMocks());
 async function showFirstPage(): Promise<Array<(answer: Page | ErrRecord) => void>> {
   const pending: Array<(answer: Page | ErrRecord) => void> = [];
   jest.mocked(getAllAnnouncements).mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-  render(
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', probeScreen('dashboard')],
@@ -69,7 +68,7 @@ async function showFirstPage(): Promise<Array<(answer: Page | ErrRecord) => void
   return pending;
 }
 
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('cards an announcement list draws', () => {
   test('the last-page arrow keeps the drawn cards alone while the page loads, then draws each new card once', async () => {

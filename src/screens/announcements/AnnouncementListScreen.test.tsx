@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAllAnnouncements, getUnreadAnnouncements, readAnnouncement } from '../../api/summaries';
@@ -60,7 +59,7 @@ afterAll(() => setLogSinkForTests(undefined));
 beforeEach(() => jest.clearAllMocks());
 
 async function show(screenName: 'allAnnouncementsScreen' | 'unreadAnnouncementsScreen') {
-  render(
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', probeScreen('dashboard')],
@@ -83,13 +82,13 @@ describe('paging', () => {
     await answers.answer(0, page([1, 2]));
     expect(titles()).toEqual(['Notice 1', 'Notice 2']);
 
-    fireEvent.press(screen.getByTestId('allAnnouncements.pagination.next'));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.next'));
     expect(screen.getByText('Loading Announcements')).toBeTruthy();
     expect(getAllAnnouncements).toHaveBeenLastCalledWith(2);
     await answers.answer(1, page([3, 4]));
     expect(titles()).toEqual(['Notice 3', 'Notice 4']);
 
-    fireEvent.press(screen.getByTestId('allAnnouncements.pagination.first'));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.first'));
     expect(getAllAnnouncements).toHaveBeenLastCalledWith(1);
     expect(titles()).toEqual(['Notice 3', 'Notice 4']);
     await answers.answer(2, page([1, 2]));
@@ -110,7 +109,7 @@ describe('paging', () => {
     const answers = heldAnswers(jest.mocked(getAllAnnouncements));
     await show('allAnnouncementsScreen');
     await answers.answer(0, page([1, 2]));
-    fireEvent.press(screen.getByTestId('allAnnouncements.pagination.last'));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.last'));
     await answers.answer(1, { err: new Error('500') });
     expect(titles()).toEqual(['Notice 1', 'Notice 2']);
   });
@@ -119,7 +118,7 @@ describe('paging', () => {
     jest.mocked(getAllAnnouncements).mockResolvedValueOnce({ err: new Error('500') });
     await show('allAnnouncementsScreen');
     jest.mocked(getAllAnnouncements).mockResolvedValueOnce(page([5]));
-    await act(async () => fireEvent.press(screen.getByTestId('allAnnouncements.failed.retry')));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.failed.retry'));
     expect(titles()).toEqual(['Notice 5']);
   });
 });
@@ -141,7 +140,7 @@ describe('marking read', () => {
     await show('allAnnouncementsScreen');
     const card = 'allAnnouncements.card.0';
     expect(screen.getByTestId(`${card}.icon.bell`)).toBeTruthy();
-    for (let press = 0; press < 3; press++) await act(async () => fireEvent.press(screen.getByTestId(card)));
+    for (let press = 0; press < 3; press++) await fireEvent.press(screen.getByTestId(card));
     expect(jest.mocked(readAnnouncement).mock.calls).toEqual([
       [7, 31],
       [7, 31],
@@ -159,7 +158,7 @@ describe('marking read', () => {
       total: 1,
     });
     await show('allAnnouncementsScreen');
-    await act(async () => fireEvent.press(screen.getByTestId('allAnnouncements.card.0.icon.check')));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.card.0.icon.check'));
     expect(readAnnouncement).not.toHaveBeenCalled();
   });
 
@@ -178,6 +177,6 @@ describe('marking read', () => {
 test('the header leads to the dashboard', async () => {
   jest.mocked(getAllAnnouncements).mockResolvedValue(page([1], 1));
   await show('allAnnouncementsScreen');
-  fireEvent.press(screen.getByTestId('allAnnouncements.header.back'));
+  await fireEvent.press(screen.getByTestId('allAnnouncements.header.back'));
   expect(focusedRoutes()).toEqual(['dashboardStack', 'dashboardScreen']);
 });

@@ -62,9 +62,12 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
   // and last arrows keep the old page on show until the new one replaces it.
   const [stepping, setStepping] = useState(false);
-  useEffect(() => {
+  // Cleared as the status turns "ready", not while it stays so (a step is made from a page on show).
+  const [seenStatus, setSeenStatus] = useState(list.status);
+  if (list.status !== seenStatus) {
+    setSeenStatus(list.status);
     if (list.status === 'ready') setStepping(false);
-  }, [list.status]);
+  }
 
   const kept = useMemo(() => (list.result ? entriesOf(list.result) : null), [list.result]);
   const shown =

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -22,10 +21,13 @@ const HOSTILE = [
 ].join('');
 
 async function show(html: string) {
-  render(<HtmlBody html={`<p>${html}</p>`} fontSize={16} testID="announcement" />);
+  await render(<HtmlBody html={`<p>${html}</p>`} fontSize={16} testID="announcement" />);
   // Pictures settle their size after the first draw.
   await act(async () => undefined);
 }
+
+/** Every picture drawn, found by its host component. */
+const pictures = () => screen.container.queryAll((node) => node.type === 'Image');
 
 beforeEach(() => {
   fakeBrowser.reset();
@@ -50,9 +52,9 @@ describe('a hostile announcement', () => {
 
   test('loads only the https picture, without its handlers', async () => {
     await show(HOSTILE);
-    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    const sources = pictures().map((image) => image.props.source);
     expect(sources).toEqual([expect.objectContaining({ uri: 'https://cdn.example/plan.png' })]);
-    for (const image of screen.UNSAFE_queryAllByType(Image)) expect(image.props.onerror).toBeUndefined();
+    for (const image of pictures()) expect(image.props.onerror).toBeUndefined();
   });
 
   test('draws inline styles not at all, so nothing covers the text', async () => {
@@ -69,7 +71,7 @@ describe('a hostile announcement', () => {
   ])('a press on %p opens %j', async (text, opened) => {
     await show(HOSTILE);
     expect(fakeBrowser.opened).toEqual([]);
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(fakeBrowser.opened).toEqual(opened);
   });
 });

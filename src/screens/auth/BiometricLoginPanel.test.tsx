@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
 import { testEnvConfig } from '../../testing/testEnvConfig';
@@ -22,9 +21,9 @@ async function pressBiometricLogIn(flagAfterwards: string) {
   session.signInWithBiometrics.mockImplementation(async () => {
     fakeKeyValueStore.items.set('biometricsEnabled', flagAfterwards);
   });
-  render(withSession(<LoginScreen />, session));
+  await render(withSession(<LoginScreen />, session));
   await waitFor(() => expect(fakeSplash.hidden).toBe(true));
-  await act(async () => fireEvent.press(screen.getByTestId('login.biometric')));
+  await fireEvent.press(screen.getByTestId('login.biometric'));
 }
 
 test('signs in as the biometric user without handing over a stored name', async () => {

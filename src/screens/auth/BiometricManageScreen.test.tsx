@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
@@ -27,7 +26,7 @@ beforeEach(() => {
 
 async function open(flag?: string) {
   if (flag !== undefined) fakeKeyValueStore.items.set('biometricsEnabled', flag);
-  render(withSession(<BiometricManageScreen />, createTestSession(), { userData: user }));
+  await render(withSession(<BiometricManageScreen />, createTestSession(), { userData: user }));
   await waitFor(() => expect(fakeKeyValueStore.calls.some((c) => c.key === 'biometricsEnabled')).toBe(true));
   await act(async () => undefined);
 }
@@ -52,12 +51,12 @@ test('the introduction names the site', async () => {
 
 test('enabling stores the flag and the user name behind the prompt; OK on the notice returns to the dashboard', async () => {
   await open('check');
-  await act(async () => fireEvent.press(screen.getByTestId('biometricManage.enable')));
+  await fireEvent.press(screen.getByTestId('biometricManage.enable'));
   expect(fakeKeyValueStore.items.get('biometricsEnabled')).toBe('yes');
   expect(fakeBiometrics.items.get('username')).toBe('jo@example.com');
   expect(JSON.stringify([...fakeKeyValueStore.items])).not.toContain('jo@');
   expect(screen.getByText('Biometric Login Enabled')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('biometricManage.notice.button'));
+  await fireEvent.press(screen.getByTestId('biometricManage.notice.button'));
   expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'dashboardScreen');
   expect(screen.queryByText('Biometric Login Enabled')).toBeNull();
 });
@@ -67,7 +66,7 @@ test('a user name the handset cannot keep shows the error notice and leaves biom
     'Could not Authenticate the user: User canceled the authentication',
   );
   await open('check');
-  await act(async () => fireEvent.press(screen.getByTestId('biometricManage.enable')));
+  await fireEvent.press(screen.getByTestId('biometricManage.enable'));
   expect(screen.getByText('Error')).toBeTruthy();
   expect(fakeKeyValueStore.items.get('biometricsEnabled')).toBe('check');
   setLogSinkForTests(undefined);
@@ -77,7 +76,7 @@ test('opting out stores "no" and removes the user name', async () => {
   fakeBiometrics.items.set('username', 'jo@example.com');
   fakeKeyValueStore.items.set('username', 'jo@example.com');
   await open('yes');
-  await act(async () => fireEvent.press(screen.getByTestId('biometricManage.optOut')));
+  await fireEvent.press(screen.getByTestId('biometricManage.optOut'));
   expect(fakeKeyValueStore.items.get('biometricsEnabled')).toBe('no');
   expect(fakeKeyValueStore.items.has('username')).toBe(false);
   expect(fakeBiometrics.items.has('username')).toBe(false);

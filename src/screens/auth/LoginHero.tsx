@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../app/imageFiles';
 
@@ -8,11 +8,12 @@ export function LoginHero(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const heroHeight = height * 0.4;
   return (
-    <ImageBackground
-      source={images.heroBackground}
-      style={[styles.hero, { width, height: heroHeight }]}
-      accessibilityIgnoresInvertColors
-    >
+    <View style={[styles.hero, { width, height: heroHeight }]}>
+      <Image
+        source={images.heroBackground}
+        style={[StyleSheet.absoluteFill, { width, height: heroHeight }]}
+        accessibilityIgnoresInvertColors
+      />
       <Image
         source={images.logoLarge}
         style={{ width: width * 0.6, height: heroHeight * 0.41 }}
@@ -21,7 +22,7 @@ export function LoginHero(): React.JSX.Element {
         accessibilityLabel="Logo"
         testID="login.logo"
       />
-    </ImageBackground>
+    </View>
   );
 }
 

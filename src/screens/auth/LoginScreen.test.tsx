@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setEnvConfigForTests } from '../../app/envConfig';
@@ -21,7 +20,7 @@ let session = createTestSession();
 
 async function showLogin(stored: Record<string, string> = {}, overrides: SessionOverrides = {}) {
   for (const [key, value] of Object.entries(stored)) fakeKeyValueStore.items.set(key, value);
-  render(withSession(<LoginScreen />, session, overrides));
+  await render(withSession(<LoginScreen />, session, overrides));
   await waitFor(() => expect(fakeSplash.hidden).toBe(true));
 }
 
@@ -48,9 +47,9 @@ describe('opening', () => {
   test('with biometric login on, opens on the biometric panel; the password form then offers it too', async () => {
     await showLogin({ biometricsEnabled: 'yes', username: 'jo@example.com' });
     expect(screen.queryByTestId('login.submit')).toBeNull();
-    fireEvent.press(screen.getByTestId('login.withPassword'));
+    await fireEvent.press(screen.getByTestId('login.withPassword'));
     expect(screen.getByTestId('login.submit')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login.biometric'));
+    await fireEvent.press(screen.getByTestId('login.biometric'));
     // The name comes from behind the prompt, never from the ordinary store.
     expect(session.current.signInWithBiometrics).toHaveBeenCalledWith();
     expect(fakeKeyValueStore.calls.filter((c) => c.key === 'username')).toHaveLength(0);
@@ -66,8 +65,8 @@ describe('opening', () => {
           key === 'biometricsEnabled' ? new Promise((r) => (release = r)) : Promise.resolve(null),
         );
       try {
-        render(withSession(<LoginScreen />, session));
-        fireEvent.press(screen.getByTestId('login.newUser'));
+        await render(withSession(<LoginScreen />, session));
+        await fireEvent.press(screen.getByTestId('login.newUser'));
         await act(async () => release(flag));
         expect(screen.getByTestId('register.submit')).toBeTruthy();
         expect(fakeSplash.hidden).toBe(true);
@@ -84,13 +83,13 @@ describe('leaving the login form', () => {
     ['the registration form', 'login.newUser', 'register.login'],
   ])('a password typed before going to %s is dropped on the way', async (_name, away, back) => {
     await showLogin();
-    fireEvent.changeText(screen.getByTestId('login.username'), 'jo@example.com');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
-    fireEvent.press(screen.getByTestId(away));
-    fireEvent.press(screen.getByTestId(back));
+    await fireEvent.changeText(screen.getByTestId('login.username'), 'jo@example.com');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    await fireEvent.press(screen.getByTestId(away));
+    await fireEvent.press(screen.getByTestId(back));
     await act(async () => undefined);
     // The new form's password box is empty, so the screen must not hold the old password either.
-    fireEvent.changeText(screen.getByTestId('login.username'), 'jo@example.com');
+    await fireEvent.changeText(screen.getByTestId('login.username'), 'jo@example.com');
     expect(screen.getByTestId('login.submit')).toBeDisabled();
   });
 });
@@ -100,14 +99,14 @@ describe('password sign-in', () => {
     await showLogin();
     const submit = () => screen.getByTestId('login.submit');
     expect(submit()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
     expect(submit()).toBeEnabled();
-    fireEvent.changeText(screen.getByTestId('login.username'), 'jo');
+    await fireEvent.changeText(screen.getByTestId('login.username'), 'jo');
     expect(submit()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('login.username'), 'Jo@Example.com');
+    await fireEvent.changeText(screen.getByTestId('login.username'), 'Jo@Example.com');
     expect(submit()).toBeEnabled();
 
-    fireEvent.press(submit());
+    await fireEvent.press(submit());
     expect(session.current.signIn).toHaveBeenCalledWith('jo@example.com', 'Secret1!');
     // While the sign-in runs the busy flag holds both sign-in buttons; the other two stay usable.
     expect(session.current.showButtonLoaderGlobal).toBe(true);
@@ -118,11 +117,11 @@ describe('password sign-in', () => {
 
   test('an address typed in the forgotten password form does not count as a typed username', async () => {
     await showLogin();
-    fireEvent.press(screen.getByTestId('login.forgotPassword'));
-    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), 'jo@example.com');
-    fireEvent.press(screen.getByTestId('forgotPassword.login'));
-    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
-    fireEvent.press(screen.getByTestId('login.submit'));
+    await fireEvent.press(screen.getByTestId('login.forgotPassword'));
+    await fireEvent.changeText(screen.getByTestId('forgotPassword.email'), 'jo@example.com');
+    await fireEvent.press(screen.getByTestId('forgotPassword.login'));
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    await fireEvent.press(screen.getByTestId('login.submit'));
     expect(fakeAlert.last()?.title).toBe('Please enter your username');
     expect(session.current.signIn).not.toHaveBeenCalled();
     expect(session.current.showButtonLoaderGlobal).toBe(false);
@@ -132,18 +131,18 @@ describe('password sign-in', () => {
 describe('keyboard and autofill', () => {
   test('Enter in the password field presses Log In when it is enabled, and does nothing while it is not', async () => {
     await showLogin();
-    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
     expect(session.current.signIn).not.toHaveBeenCalled();
     expect(session.current.showButtonLoaderGlobal).toBe(false);
 
-    fireEvent.changeText(screen.getByTestId('login.username'), 'Jo@Example.com');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
-    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await fireEvent.changeText(screen.getByTestId('login.username'), 'Jo@Example.com');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'Secret1!');
+    await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
     expect(session.current.signIn).toHaveBeenCalledWith('jo@example.com', 'Secret1!');
     // Exactly as a tap: the busy flag is up and the button shows its spinner.
     expect(session.current.showButtonLoaderGlobal).toBe(true);
     expect(screen.getByTestId('login.submit.spinner')).toBeTruthy();
-    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
     expect(session.current.signIn).toHaveBeenCalledTimes(1);
   });
 
@@ -165,7 +164,7 @@ describe('keyboard and autofill', () => {
     ['register.confirmEmail.error', () => fireEvent.press(screen.getByTestId('login.newUser'))],
   ])('the undrawn error line %s is hidden from assistive technology in every build', async (testID, open) => {
     await showLogin();
-    open();
+    await open();
     const line = screen.getByTestId(testID, { includeHiddenElements: true });
     expect(line.props['aria-hidden']).toBe(true);
   });
@@ -174,17 +173,17 @@ describe('keyboard and autofill', () => {
 describe('forgotten password', () => {
   async function typeAddress(address: string) {
     await showLogin();
-    fireEvent.press(screen.getByTestId('login.forgotPassword'));
-    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), address);
+    await fireEvent.press(screen.getByTestId('login.forgotPassword'));
+    await fireEvent.changeText(screen.getByTestId('forgotPassword.email'), address);
   }
 
   test('Reset sends the address as typed and frees the button before the answer arrives', async () => {
     let answer!: (value: unknown) => void;
     jest.mocked(sendPasswordResetEmail).mockReturnValue(new Promise((r) => (answer = r)) as never);
     await typeAddress('Jo@Example.com');
-    fireEvent.press(screen.getByTestId('forgotPassword.submit'));
+    await fireEvent.press(screen.getByTestId('forgotPassword.submit'));
     expect(fakeAlert.last()?.title).toBe('Reset Password?');
-    act(() => fakeAlert.press('Reset Password?', 'Reset'));
+    await act(() => fakeAlert.press('Reset Password?', 'Reset'));
     expect(sendPasswordResetEmail).toHaveBeenCalledWith('Jo@Example.com');
     expect(session.current.showButtonLoaderGlobal).toBe(false);
     expect(screen.getByTestId('forgotPassword.submit')).toBeEnabled();
@@ -196,8 +195,8 @@ describe('forgotten password', () => {
 
   test('Cancel sends nothing and clears the busy flag', async () => {
     await typeAddress('jo@example.com');
-    fireEvent.press(screen.getByTestId('forgotPassword.submit'));
-    act(() => fakeAlert.press('Reset Password?', 'Cancel'));
+    await fireEvent.press(screen.getByTestId('forgotPassword.submit'));
+    await act(() => fakeAlert.press('Reset Password?', 'Cancel'));
     expect(sendPasswordResetEmail).not.toHaveBeenCalled();
     expect(session.current.showButtonLoaderGlobal).toBe(false);
   });
@@ -205,7 +204,7 @@ describe('forgotten password', () => {
   test('the button follows the shape of the address', async () => {
     await typeAddress('jo@example.com');
     expect(screen.getByTestId('forgotPassword.submit')).toBeEnabled();
-    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), 'jo@example');
+    await fireEvent.changeText(screen.getByTestId('forgotPassword.email'), 'jo@example');
     expect(screen.getByTestId('forgotPassword.submit')).toBeDisabled();
   });
 });
@@ -213,16 +212,16 @@ describe('forgotten password', () => {
 describe('registration', () => {
   async function openRegistration() {
     await showLogin();
-    fireEvent.press(screen.getByTestId('login.newUser'));
+    await fireEvent.press(screen.getByTestId('login.newUser'));
   }
 
   test('addresses that differ show the mismatch line and keep Register disabled', async () => {
     await openRegistration();
-    fireEvent.changeText(screen.getByTestId('register.email'), 'jo@example.com');
-    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.co');
+    await fireEvent.changeText(screen.getByTestId('register.email'), 'jo@example.com');
+    await fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.co');
     expect(screen.getByTestId('register.submit')).toBeDisabled();
     expect(screen.getByTestId('register.confirmEmail.error')).toHaveTextContent("Emails don't match");
-    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'JO@example.com');
+    await fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'JO@example.com');
     // The line keeps its space but is no longer drawn.
     expect(screen.queryByTestId('register.confirmEmail.error')).toBeNull();
     expect(screen.getByTestId('register.submit')).toBeEnabled();
@@ -231,11 +230,11 @@ describe('registration', () => {
   test('a full form registers with the address in lower case, then reports the answer and frees the button', async () => {
     jest.mocked(registerNewUser).mockResolvedValue({ status: 200, body: { success: true } });
     await openRegistration();
-    fireEvent.changeText(screen.getByTestId('register.customerRef'), 'REF1');
-    fireEvent.changeText(screen.getByTestId('register.postcode'), 'EC1A 1AA');
-    fireEvent.changeText(screen.getByTestId('register.email'), 'Jo@Example.com');
-    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.com');
-    fireEvent.press(screen.getByTestId('register.submit'));
+    await fireEvent.changeText(screen.getByTestId('register.customerRef'), 'REF1');
+    await fireEvent.changeText(screen.getByTestId('register.postcode'), 'EC1A 1AA');
+    await fireEvent.changeText(screen.getByTestId('register.email'), 'Jo@Example.com');
+    await fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.com');
+    await fireEvent.press(screen.getByTestId('register.submit'));
     await waitFor(() => expect(fakeAlert.last()?.title).toBe('Registration successful'));
     expect(registerNewUser).toHaveBeenCalledWith({
       username: 'jo@example.com',
@@ -247,9 +246,9 @@ describe('registration', () => {
 
   test('a missing reference sends nothing', async () => {
     await openRegistration();
-    fireEvent.changeText(screen.getByTestId('register.email'), 'jo@example.com');
-    fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.com');
-    fireEvent.press(screen.getByTestId('register.submit'));
+    await fireEvent.changeText(screen.getByTestId('register.email'), 'jo@example.com');
+    await fireEvent.changeText(screen.getByTestId('register.confirmEmail'), 'jo@example.com');
+    await fireEvent.press(screen.getByTestId('register.submit'));
     expect(fakeAlert.last()?.title).toBe('Please make sure you have entered all details');
     expect(registerNewUser).not.toHaveBeenCalled();
     expect(session.current.showButtonLoaderGlobal).toBe(false);
@@ -257,7 +256,7 @@ describe('registration', () => {
 
   test('"Already Got an Account?" returns to an empty login form', async () => {
     await openRegistration();
-    fireEvent.press(screen.getByTestId('register.login'));
+    await fireEvent.press(screen.getByTestId('register.login'));
     expect(screen.getByTestId('login.submit')).toBeDisabled();
   });
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getUser } from '../../api/account';
@@ -30,14 +29,14 @@ beforeEach(() => {
 
 async function open(loggedIn?: boolean, userToken: string | null = 'token') {
   mockRoute.params = loggedIn === undefined ? undefined : { loggedIn };
-  render(withSession(<UpdatePasswordScreen />, session, { userToken }));
+  await render(withSession(<UpdatePasswordScreen />, session, { userToken }));
   await waitFor(() => expect(getUser).toHaveBeenCalled());
 }
 
-function type(temporary: string, next: string, confirm: string) {
-  fireEvent.changeText(screen.getByTestId('updatePassword.temporary'), temporary);
-  fireEvent.changeText(screen.getByTestId('updatePassword.new'), next);
-  fireEvent.changeText(screen.getByTestId('updatePassword.confirm'), confirm);
+async function type(temporary: string, next: string, confirm: string) {
+  await fireEvent.changeText(screen.getByTestId('updatePassword.temporary'), temporary);
+  await fireEvent.changeText(screen.getByTestId('updatePassword.new'), next);
+  await fireEvent.changeText(screen.getByTestId('updatePassword.confirm'), confirm);
 }
 
 test('the rule rows follow every keystroke', async () => {
@@ -47,9 +46,9 @@ test('the rule rows follow every keystroke', async () => {
       screen.getByTestId(`updatePassword.rule.${id}`).props['aria-checked'] ? 'tick' : 'cross',
     );
   expect(marks()).toEqual(['cross', 'cross', 'cross']);
-  type('temp', 'abcdefgh1234', 'abcdefgh1234');
+  await type('temp', 'abcdefgh1234', 'abcdefgh1234');
   expect(marks()).toEqual(['tick', 'cross', 'tick']);
-  fireEvent.changeText(screen.getByTestId('updatePassword.new'), 'abcdefg1!');
+  await fireEvent.changeText(screen.getByTestId('updatePassword.new'), 'abcdefg1!');
   expect(marks()).toEqual(['cross', 'tick', 'cross']);
 });
 
@@ -58,8 +57,8 @@ test.each([
   ['no special character', 'abcdefgh1234', 'abcdefgh1234', 'Invalid password'],
 ])('%s are refused before anything is sent', async (_name, next, confirm, title) => {
   await open();
-  type('temp', next, confirm);
-  fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  await type('temp', next, confirm);
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
   expect(fakeAlert.last()?.title).toBe(title);
   expect(updatePassword).not.toHaveBeenCalled();
 });
@@ -75,12 +74,12 @@ test.each([
   async (loggedIn, userToken, route) => {
     jest.mocked(updatePassword).mockResolvedValue({ success: true });
     await open(loggedIn, userToken);
-    type('Temp123', 'abcdefg1!', 'abcdefg1!');
-    await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+    await type('Temp123', 'abcdefg1!', 'abcdefg1!');
+    await fireEvent.press(screen.getByTestId('updatePassword.submit'));
     expect(updatePassword).toHaveBeenCalledWith('reset-1', 'Temp123', 'abcdefg1!');
     // The press also refreshes the user record for a later attempt.
     expect(getUser).toHaveBeenCalledTimes(2);
-    act(() => fakeAlert.press('Password reset', 'OK'));
+    await act(() => fakeAlert.press('Password reset', 'OK'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), route);
   },
 );
@@ -88,8 +87,8 @@ test.each([
 test('a refused temporary password titles the alert with the back office text', async () => {
   jest.mocked(updatePassword).mockResolvedValue({ error: 'Invalid token' });
   await open(true);
-  type('wrong', 'abcdefg1!', 'abcdefg1!');
-  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  await type('wrong', 'abcdefg1!', 'abcdefg1!');
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
   expect(fakeAlert.last()).toMatchObject({
     title: ' Invalid token',
     message: 'Invalid temporary password entered. Please try again ',
@@ -99,10 +98,10 @@ test('a refused temporary password titles the alert with the back office text', 
 test('without an answer the user is asked to try later and nothing navigates', async () => {
   jest.mocked(updatePassword).mockResolvedValue({ err: new Error('timeout') });
   await open(true);
-  type('Temp123', 'abcdefg1!', 'abcdefg1!');
-  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  await type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
   expect(fakeAlert.last()?.title).toBe('Error');
-  act(() => fakeAlert.press('Error', 'OK'));
+  await act(() => fakeAlert.press('Error', 'OK'));
   expect(navigateByName).not.toHaveBeenCalled();
 });
 
@@ -111,8 +110,8 @@ test('a failed user read keeps no token and the request sends none', async () =>
   jest.mocked(getUser).mockResolvedValue({ err: new Error('401') });
   jest.mocked(updatePassword).mockResolvedValue({ success: true });
   await open(true);
-  type('Temp123', 'abcdefg1!', 'abcdefg1!');
-  await act(async () => fireEvent.press(screen.getByTestId('updatePassword.submit')));
+  await type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
   expect(updatePassword).toHaveBeenCalledWith(null, 'Temp123', 'abcdefg1!');
   expect(session.current.userData).toBeNull();
 });

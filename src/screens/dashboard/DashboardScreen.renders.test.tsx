@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getSalesforceData } from '../../api/account';
@@ -81,7 +80,7 @@ test.each([
     drawn: ['dashboard.tile.payments'],
   },
 ])('a focus where $name draws only the tiles whose face changed', async ({ change, drawn }) => {
-  render(
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', DashboardScreen],

@@ -1,5 +1,4 @@
-import React from 'react';
-import { Platform, RefreshControl } from 'react-native';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSalesforceData } from '../../api/account';
@@ -54,7 +53,9 @@ jest.mock('../../utils/random', () => ({
 
 const token = { access_token: 'abc' };
 async function pull() {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  // The refresh control's mock drops its props; the host scroll view still holds the element.
+  const [scroll] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
   await act(async () => mockEndRefresh());
 }
 const resident = { id: 7, parent_table: 'resident' };
@@ -79,7 +80,7 @@ beforeEach(() => {
 
 async function show(overrides: SessionOverrides = {}, version: Partial<VersionContextValue> = {}) {
   const session = createTestSession();
-  render(
+  await render(
     withSession(
       <DashboardScreen />,
       session,
@@ -106,10 +107,10 @@ test('shows the figures of a resident once the counts are in', async () => {
 test('tiles lead to their screens; a contracts count of 0 and an unusable summary ignore presses', async () => {
   jest.mocked(getAllStatements).mockResolvedValue({ err: new Error('500') });
   await show({ userData: { ...resident, parent_table: 'masters' } });
-  fireEvent.press(screen.getByTestId('dashboard.tile.invoices'));
-  fireEvent.press(screen.getByTestId('dashboard.tile.contracts'));
-  fireEvent.press(screen.getByTestId('dashboard.tile.payments'));
-  fireEvent.press(screen.getByTestId('dashboard.tile.statements'));
+  await fireEvent.press(screen.getByTestId('dashboard.tile.invoices'));
+  await fireEvent.press(screen.getByTestId('dashboard.tile.contracts'));
+  await fireEvent.press(screen.getByTestId('dashboard.tile.payments'));
+  await fireEvent.press(screen.getByTestId('dashboard.tile.statements'));
   expect(jest.mocked(navigateByName).mock.calls.map((c) => c.slice(1))).toEqual([
     ['selectUnitScreen', { nextScreen: 'invoicesScreen' }],
   ]);
@@ -156,7 +157,7 @@ test('the update prompt shows once; its OK dismisses it for the rest of the run'
   // A pull while the prompt is still open does not stack another one.
   await pull();
   expect(fakeAlert.shown.filter((a) => a.title === 'Update available')).toHaveLength(1);
-  act(() => fakeAlert.press('Update available', 'OK'));
+  await act(() => fakeAlert.press('Update available', 'OK'));
   expect(setUpdatePromptDismissed).toHaveBeenCalledWith(true);
 });
 
@@ -240,7 +241,7 @@ describe('reloading without a pull', () => {
     try {
       await show();
       jest.mocked(getAllStatements).mockClear();
-      fireEvent.press(screen.getByTestId('dashboard.refreshButton'));
+      await fireEvent.press(screen.getByTestId('dashboard.refreshButton'));
       await act(async () => mockEndRefresh());
       expect(getAllStatements).toHaveBeenCalledTimes(2);
     } finally {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { getSalesforceData } from '../../api/account';
@@ -72,14 +72,18 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
     setUpdatePromptDismissed,
     sessionExpired,
   });
-  latest.current = {
-    userData,
-    setUserToken,
-    softUpdate,
-    updatePromptDismissed,
-    setUpdatePromptDismissed,
-    sessionExpired,
-  };
+  const openBiometric = useRef(openBiometricManage);
+  useLayoutEffect(() => {
+    latest.current = {
+      userData,
+      setUserToken,
+      softUpdate,
+      updatePromptDismissed,
+      setUpdatePromptDismissed,
+      sessionExpired,
+    };
+    openBiometric.current = openBiometricManage;
+  });
 
   // One refresh at a time: a second request while the indicator shows would only shorten it.
   const refreshRunning = useRef(false);
@@ -95,9 +99,6 @@ export function useDashboardData(openBiometricManage: () => void): DashboardData
 
   // The header's logo and the menu's "Dashboard" reload the dashboard that is already shown.
   useFocusEffect(useCallback(() => onDashboardReloadRequest(onRefresh), [onRefresh]));
-
-  const openBiometric = useRef(openBiometricManage);
-  openBiometric.current = openBiometricManage;
 
   // Once per dashboard: the biometric offer and the counts that do not change while it is shown.
   const counts =

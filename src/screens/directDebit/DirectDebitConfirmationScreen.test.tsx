@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { submitDirectDebit } from '../../api/directDebit';
@@ -53,7 +52,7 @@ const ddData = {
 
 async function show(params: Record<string, unknown>) {
   mockRoute.params = params;
-  renderWithUser(<DirectDebitConfirmationScreen />);
+  await renderWithUser(<DirectDebitConfirmationScreen />);
   await act(async () => testUser.current?.setUserPaymentInfo({ ddData }));
 }
 
@@ -70,7 +69,7 @@ const leave = () => act(() => mockNavigation.blur.forEach((listener) => listener
 describe('the bank details in the navigation state', () => {
   test('are dropped when the screen is left another way, such as the side menu', async () => {
     await show({ ddDetails: details, balance: 600, brand: 'dem' });
-    leave();
+    await leave();
     expect(mockNavigation.setParams).toHaveBeenCalledWith({ ddDetails: undefined });
   });
 
@@ -78,8 +77,8 @@ describe('the bank details in the navigation state', () => {
     jest.mocked(submitDirectDebit).mockResolvedValue({ success: true });
     await show({ ddDetails: details, balance: 600, brand: 'dem' });
     await act(async () => fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm')));
-    act(() => fakeAlert.press('Success', 'OK'));
-    leave();
+    await act(() => fakeAlert.press('Success', 'OK'));
+    await leave();
     expect(mockNavigation.setParams).not.toHaveBeenCalled();
   });
 });
@@ -112,8 +111,8 @@ describe('"Confirm"', () => {
     let answer!: (value: unknown) => void;
     jest.mocked(submitDirectDebit).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     await show({ ddDetails: details, balance: 600, brand: 'dem' });
-    fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm'));
-    fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm'));
+    await fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm'));
+    await fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm'));
     await act(async () => answer({ success: true }));
     expect(submitDirectDebit).toHaveBeenCalledTimes(1);
     expect(jest.mocked(submitDirectDebit).mock.calls[0][0]).toEqual({
@@ -154,7 +153,7 @@ describe('"Confirm"', () => {
     await show({ ddDetails: details, balance: 600, brand: 'dem' });
     await act(async () => fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm')));
     expect(fakeAlert.last()).toMatchObject({ title, message });
-    act(() => fakeAlert.press(title, 'OK'));
+    await act(() => fakeAlert.press(title, 'OK'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'dashboardScreen');
     expect(testUser.current?.userPaymentInfo).toBeNull();
   });

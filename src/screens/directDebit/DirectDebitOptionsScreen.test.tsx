@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getDDData, getDDStatementHistory } from '../../api/directDebit';
@@ -38,7 +37,7 @@ const residents = [
 
 async function show(ref: string) {
   mockRoute.params = { resident_ref: ref };
-  renderWithUser(<DirectDebitOptionsScreen />, { userResidents: residents });
+  await renderWithUser(<DirectDebitOptionsScreen />, { userResidents: residents });
   await act(async () => undefined);
 }
 
@@ -77,12 +76,12 @@ describe('"Continue"', () => {
   ])('%s: asks for one, stays, and lowers the busy flag', async (_case, choice) => {
     await show('PH-1');
     if (choice) {
-      fireEvent.press(screen.getByTestId('directDebitOptions.frequency'));
-      fireEvent.press(screen.getByTestId('directDebitOptions.frequency.option.Monthly'));
-      fireEvent.press(screen.getByTestId('directDebitOptions.frequency'));
-      fireEvent.press(screen.getByTestId(`directDebitOptions.frequency.option.${choice}`));
+      await fireEvent.press(screen.getByTestId('directDebitOptions.frequency'));
+      await fireEvent.press(screen.getByTestId('directDebitOptions.frequency.option.Monthly'));
+      await fireEvent.press(screen.getByTestId('directDebitOptions.frequency'));
+      await fireEvent.press(screen.getByTestId(`directDebitOptions.frequency.option.${choice}`));
     }
-    fireEvent.press(screen.getByTestId('directDebitOptions.continue'));
+    await fireEvent.press(screen.getByTestId('directDebitOptions.continue'));
     expect(fakeAlert.last()?.title).toBe('Please select payment frequency.');
     expect(navigateByName).not.toHaveBeenCalled();
     expect(testUser.current?.showButtonLoaderGlobal).toBe(false);
@@ -90,9 +89,9 @@ describe('"Continue"', () => {
 
   test('with a frequency: the bank details screen with the unit, the choice and the maximum as received', async () => {
     await show('RC-1');
-    fireEvent.press(screen.getByTestId('directDebitOptions.frequency'));
-    fireEvent.press(screen.getByTestId('directDebitOptions.frequency.option.Monthly'));
-    fireEvent.press(screen.getByTestId('directDebitOptions.continue'));
+    await fireEvent.press(screen.getByTestId('directDebitOptions.frequency'));
+    await fireEvent.press(screen.getByTestId('directDebitOptions.frequency.option.Monthly'));
+    await fireEvent.press(screen.getByTestId('directDebitOptions.continue'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'directDebitSubmissionScreen', {
       resident_ref: 'RC-1',
       paymentFrequency: 'Monthly',

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkDDDate, getDDData, validateBankDetails } from '../../api/directDebit';
@@ -44,15 +43,15 @@ const bankOk = { success: true, details: { bank_name: 'Demo Bank plc', sort_code
 
 async function show(ref: string, paymentFrequency: string, info: unknown = { ddData }) {
   mockRoute.params = { resident_ref: ref, paymentFrequency, maxPayments: 12 };
-  renderWithUser(<DirectDebitSubmissionScreen />, { userResidents: residents });
+  await renderWithUser(<DirectDebitSubmissionScreen />, { userResidents: residents });
   await act(async () => testUser.current?.setUserPaymentInfo(info as never));
 }
 
 async function fillAll({ tick = true, name = 'M Masters' } = {}) {
-  if (name) fireEvent.changeText(screen.getByTestId('directDebitSubmission.accountName'), name);
-  fireEvent.changeText(screen.getByTestId('directDebitSubmission.sortCode'), '200000');
-  fireEvent.changeText(screen.getByTestId('directDebitSubmission.accountNumber'), '55779913');
-  if (tick) fireEvent.press(screen.getByTestId('directDebitSubmission.tick'));
+  if (name) await fireEvent.changeText(screen.getByTestId('directDebitSubmission.accountName'), name);
+  await fireEvent.changeText(screen.getByTestId('directDebitSubmission.sortCode'), '200000');
+  await fireEvent.changeText(screen.getByTestId('directDebitSubmission.accountNumber'), '55779913');
+  if (tick) await fireEvent.press(screen.getByTestId('directDebitSubmission.tick'));
 }
 
 const proceed = () => act(async () => fireEvent.press(screen.getByTestId('directDebitSubmission.proceed')));
@@ -70,7 +69,7 @@ afterEach(() => setEnvConfigForTests(undefined));
 
 test('the allowed days are offered in key order', async () => {
   await show('PH-1', 'Monthly');
-  fireEvent.press(screen.getByTestId('directDebitSubmission.paymentDay'));
+  await fireEvent.press(screen.getByTestId('directDebitSubmission.paymentDay'));
   expect(
     ['01', '15', '28'].map(
       (day) => screen.queryByTestId(`directDebitSubmission.paymentDay.option.${day}`) !== null,
@@ -130,7 +129,7 @@ describe('"Proceed to Confirmation"', () => {
       message: 'Please make sure all details have been entered',
     });
     expect(testUser.current?.showButtonLoaderGlobal).toBe(true);
-    act(() => fakeAlert.press('Missing Information', 'OK'));
+    await act(() => fakeAlert.press('Missing Information', 'OK'));
     expect(testUser.current?.showButtonLoaderGlobal).toBe(false);
     expect(validateBankDetails).not.toHaveBeenCalled();
   });

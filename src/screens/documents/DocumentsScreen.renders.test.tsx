@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAllDocuments, getDocumentCategories } from '../../api/documents';
@@ -46,7 +45,7 @@ beforeEach(() => {
 });
 
 async function showWithMinutesOpen() {
-  render(
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', probeScreen('dashboard')],

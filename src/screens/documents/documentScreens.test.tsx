@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
@@ -47,7 +46,7 @@ beforeEach(() => {
 });
 
 async function show(name: string, params?: object) {
-  render(
+  await render(
     <NavigationTestTree
       stackScreens={[
         ['dashboardScreen', probeScreen('dashboard')],
@@ -79,7 +78,7 @@ describe('My Documents', () => {
     await show('documentsScreen');
     expect(getAllDocuments).toHaveBeenCalledWith(7);
     expect(screen.queryByText('Lease Documents')).toBeNull();
-    fireEvent.press(screen.getByTestId('documents.category.minutes'));
+    await fireEvent.press(screen.getByTestId('documents.category.minutes'));
     expect(screen.getByText('14/06/21')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('documents.file.h1')));
     expect(downloadDocument).toHaveBeenCalledWith('h1');
@@ -90,7 +89,7 @@ describe('My Documents', () => {
   test('a download without contents says so and stays', async () => {
     jest.mocked(downloadDocument).mockResolvedValue({ name: 'AGM' });
     await show('documentsScreen');
-    fireEvent.press(screen.getByTestId('documents.category.minutes'));
+    await fireEvent.press(screen.getByTestId('documents.category.minutes'));
     await act(async () => fireEvent.press(screen.getByTestId('documents.file.h1')));
     expect(fakeAlert.shown).toEqual([
       expect.objectContaining({

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getFAQs, getHelpVideos, type FAQRecord } from '../../api/help';
@@ -55,15 +54,15 @@ describe('FAQs', () => {
         { question_name: 'Second?', question_answer: 'Two' },
       ]),
     );
-    renderWithUser(<FAQScreen />);
-    fireEvent.press(await screen.findByTestId('faq.question.0'));
+    await renderWithUser(<FAQScreen />);
+    await fireEvent.press(await screen.findByTestId('faq.question.0'));
     expect(screen.getByText('<b>Bold</b> answer')).toBeTruthy();
     expect(screen.queryByText('Two')).toBeNull();
   });
 
   test('an empty list shows an empty body, with no message', async () => {
     jest.mocked(getFAQs).mockResolvedValue(faqs([]));
-    renderWithUser(<FAQScreen />);
+    await renderWithUser(<FAQScreen />);
     expect(await screen.findByTestId('faq.list')).toBeTruthy();
     expect(screen.queryByTestId('faq.question.0')).toBeNull();
   });
@@ -71,8 +70,8 @@ describe('FAQs', () => {
   test('a failed answer offers "Try Again" instead of loading for ever', async () => {
     jest.mocked(getFAQs).mockResolvedValueOnce({ err: { status: 500 } });
     jest.mocked(getFAQs).mockResolvedValueOnce(faqs([{ question_name: 'Q', question_answer: 'A' }]));
-    renderWithUser(<FAQScreen />);
-    fireEvent.press(await screen.findByTestId('faq.failed.retry'));
+    await renderWithUser(<FAQScreen />);
+    await fireEvent.press(await screen.findByTestId('faq.failed.retry'));
     expect(await screen.findByTestId('faq.question.0')).toBeTruthy();
   });
 });
@@ -87,16 +86,16 @@ describe('help videos', () => {
       },
       last_page: 1,
     });
-    renderWithUser(<HelpVideosScreen />);
+    await renderWithUser(<HelpVideosScreen />);
     await screen.findByTestId('helpVideos.video.0');
     expect(screen.getByTestId('helpVideos.video.0').props.accessibilityLabel).toBe('Play First, a');
-    fireEvent.press(screen.getByTestId('helpVideos.video.0'));
+    await fireEvent.press(screen.getByTestId('helpVideos.video.0'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'helpVideoViewScreen', {
       link: 'https://www.youtube.com/embed/ScMzIvxBSi4',
     });
     for (const index of [1, 2]) {
       expect(screen.getByTestId(`helpVideos.video.${index}.unavailable`)).toBeTruthy();
-      fireEvent.press(screen.getByTestId(`helpVideos.video.${index}`));
+      await fireEvent.press(screen.getByTestId(`helpVideos.video.${index}`));
     }
     expect(navigateByName).toHaveBeenCalledTimes(1);
   });
@@ -106,23 +105,23 @@ describe('help videos', () => {
     ['another host', 'https://evil.example/embed/x', false],
     ['another scheme', 'javascript:alert(1)', false],
     ['no link', undefined, false],
-  ])('the player with %s', (_name, link, loads) => {
+  ])('the player with %s', async (_name, link, loads) => {
     mockRoute.params = { link };
-    renderWithUser(<HelpVideoViewScreen />);
+    await renderWithUser(<HelpVideoViewScreen />);
     expect(fakeWebView.opened).toEqual(loads ? [link] : []);
     expect(screen.queryByTestId('helpVideoView.unavailable') === null).toBe(loads);
   });
 
-  test('"Close Video" returns to the video list', () => {
+  test('"Close Video" returns to the video list', async () => {
     mockRoute.params = { link: 'https://www.youtube.com/embed/x' };
-    renderWithUser(<HelpVideoViewScreen />);
-    fireEvent.press(screen.getByTestId('helpVideoView.close'));
+    await renderWithUser(<HelpVideoViewScreen />);
+    await fireEvent.press(screen.getByTestId('helpVideoView.close'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'helpVideosScreen');
   });
 });
 
-test('legal information shows its heading and no other text', () => {
-  renderWithUser(<LegalInformationScreen />);
+test('legal information shows its heading and no other text', async () => {
+  await renderWithUser(<LegalInformationScreen />);
   expect(screen.getByText('Legal Information')).toBeTruthy();
 });
 
@@ -130,20 +129,20 @@ describe('calendar', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2021, 4, 20), advanceTimers: true }));
   afterEach(() => jest.useRealTimers());
 
-  test('opens on the current month and pages forward across the year end', () => {
-    renderWithUser(<CalendarScreen />);
+  test('opens on the current month and pages forward across the year end', async () => {
+    await renderWithUser(<CalendarScreen />);
     const title = () => screen.getByTestId('calendar.title').props.children;
     expect(title()).toBe('May 2021');
-    fireEvent.press(screen.getByTestId('calendar.next'));
+    await fireEvent.press(screen.getByTestId('calendar.next'));
     expect(title()).toBe('June 2021');
-    for (let i = 0; i < 7; i += 1) fireEvent.press(screen.getByTestId('calendar.next'));
+    for (let i = 0; i < 7; i += 1) await fireEvent.press(screen.getByTestId('calendar.next'));
     expect(title()).toBe('January 2022');
-    fireEvent.press(screen.getByTestId('calendar.previous'));
+    await fireEvent.press(screen.getByTestId('calendar.previous'));
     expect(title()).toBe('December 2021');
   });
 
-  test('the event cards show their days with suffixes', () => {
-    renderWithUser(<CalendarScreen />);
+  test('the event cards show their days with suffixes', async () => {
+    await renderWithUser(<CalendarScreen />);
     for (const label of ['7th', '14th', '16th', '23rd'])
       expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
   });

@@ -20,7 +20,7 @@ jest.mock('../../api/summaries', () => ({
 }));
 
 async function show(ui: React.JSX.Element) {
-  render(withSession(ui, createTestSession()));
+  await render(withSession(ui, createTestSession()));
   await act(async () => undefined);
 }
 
@@ -60,7 +60,7 @@ describe('insurance claims', () => {
     await show(<InsuranceClaimsScreen />);
     expect(screen.getByText('Open')).toBeTruthy();
     expect(screen.getByText('14/06/21')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('insuranceClaims.claim.0'));
+    await fireEvent.press(screen.getByTestId('insuranceClaims.claim.0'));
     expect(jest.mocked(navigateByName).mock.calls.at(-1)?.slice(1)).toEqual([
       'singleInsuranceClaimScreen',
       { claim: { ...claim, date: '14/06/21' } },

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSalesforceData } from '../../api/account';
@@ -31,7 +30,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  render(withSession(<PropertyMaintenanceScreen />, createTestSession()));
+  await render(withSession(<PropertyMaintenanceScreen />, createTestSession()));
   await act(async () => undefined);
 }
 
@@ -45,8 +44,8 @@ test('a search answer overtaken by a later one does not replace its rows', async
   jest
     .mocked(getPropertyMaintenanceJobs)
     .mockImplementation(() => new Promise((resolve) => answers.push(resolve as (answer: unknown) => void)));
-  fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '1');
-  fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '12');
+  await fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '1');
+  await fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '12');
   await act(async () => answers.slice(2).forEach((answer) => answer({ jobs: [{ Name: 'A-123' }] })));
   await act(async () => answers.slice(0, 2).forEach((answer) => answer({ jobs: [{ Name: 'A-124' }] })));
   expect(rows()).toEqual(['Job A-123, , ']);
@@ -55,7 +54,7 @@ test('a search answer overtaken by a later one does not replace its rows', async
 
 test('a tick empties the search text and shows the whole selection without a fetch', async () => {
   await show();
-  fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '200');
+  await fireEvent.changeText(screen.getByTestId('propertyMaintenance.search'), '200');
   await act(async () => undefined);
   expect(rows()).toHaveLength(1);
   const requests = jest.mocked(getPropertyMaintenanceJobs).mock.calls.length;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getRepairForm, postRepairForm } from '../../api/maintenance';
@@ -32,7 +31,7 @@ beforeEach(() => {
 
 async function show(overrides: SessionOverrides = {}) {
   const session = createTestSession();
-  render(
+  await render(
     withSession(<ReportRepairScreen />, session, { userData: resident, userResidents: [], ...overrides }),
   );
   await act(async () => undefined);
@@ -45,8 +44,8 @@ async function press(testID: string) {
 
 async function fillForm() {
   await press('reportRepair.repairType.2');
-  fireEvent.changeText(screen.getByTestId('reportRepair.description'), 'Leaking tap');
-  fireEvent.changeText(screen.getByTestId('reportRepair.accessDetails'), 'Side gate');
+  await fireEvent.changeText(screen.getByTestId('reportRepair.description'), 'Leaking tap');
+  await fireEvent.changeText(screen.getByTestId('reportRepair.accessDetails'), 'Side gate');
 }
 
 function sentReport() {
@@ -76,8 +75,8 @@ describe('sending', () => {
     await fillForm();
     const submit = screen.getByTestId('reportRepair.submit');
     await act(async () => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+      await fireEvent.press(submit);
+      await fireEvent.press(submit);
     });
     expect(session.current.showButtonLoaderGlobal).toBe(true);
     await act(async () => answer({ status: 'success' }));

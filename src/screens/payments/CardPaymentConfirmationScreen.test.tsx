@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createPay360Order } from '../../api/payments';
@@ -38,7 +37,7 @@ afterEach(() => setEnvConfigForTests(undefined));
 
 async function show(order: unknown) {
   mockRoute.params = { order };
-  renderWithUser(<CardPaymentConfirmationScreen />, {
+  await renderWithUser(<CardPaymentConfirmationScreen />, {
     userData: { id: 7, email: 'm@example.test' },
     userResidents: [
       { ref: 'ABC-1', brand_code: 'BR1' },
@@ -63,7 +62,7 @@ test.each([
     expect(screen.getByTestId('cardPaymentConfirmation.summary')).toHaveTextContent(
       /Flat 1\s*£50\.50\s*Flat 2\s*£20\.00\s*TOTAL\s*£70\.50/,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue')));
+    await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
     expect(createPay360Order).toHaveBeenCalledWith({
       description:
         'prod=12 ABC-1 TNVL £50.5 type, item_amount=50.5; prod=12 ABC-2 TNVL £20 type, item_amount=20; ',
@@ -84,10 +83,10 @@ test.each([
 test('a failed session: an alert, the summary back, and another press asks again', async () => {
   jest.mocked(createPay360Order).mockResolvedValueOnce({ error: 'down' });
   await show({ order: head, line_items: lines });
-  await act(async () => fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue')));
+  await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
   expect(fakeAlert.last()?.title).toBe('An error has occurred');
   expect(navigateByName).not.toHaveBeenCalled();
-  await act(async () => fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue')));
+  await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
   expect(createPay360Order).toHaveBeenCalledTimes(2);
   expect(navigateByName).toHaveBeenCalledTimes(1);
 });
@@ -97,8 +96,11 @@ test('a second press while the session is asked for opens no second session', as
   jest.mocked(createPay360Order).mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await show({ order: head, line_items: lines });
   const button = screen.getByTestId('cardPaymentConfirmation.continue');
-  fireEvent.press(button);
-  fireEvent.press(button);
+  // One outer act holds the redraw, so the second press reaches the button before the busy view replaces it.
+  await act(async () => {
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+  });
   await act(async () => answer(session));
   expect(createPay360Order).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { completePay360Session, completePay360Transaction, updatePay360Order } from '../../api/payments';
@@ -45,7 +44,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  renderWithUser(<CardPaymentPay360Screen />);
+  await renderWithUser(<CardPaymentPay360Screen />);
   await act(async () => undefined);
 }
 
@@ -98,7 +97,7 @@ test('the return reported several times completes once, in order, and shows the 
   expect(screen.getByText('Payment Successful')).toBeTruthy();
   expect(screen.getByTestId('cardPaymentPay360.successText')).toHaveTextContent(/£25\.00/);
   expect(screen.getByText('Payment Complete')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('cardPaymentPay360.backToDashboard'));
+  await fireEvent.press(screen.getByTestId('cardPaymentPay360.backToDashboard'));
   expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'dashboardScreen');
 });
 

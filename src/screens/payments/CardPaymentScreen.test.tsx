@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createCardPaymentOrder, updateCardPaymentOrder } from '../../api/payments';
@@ -46,7 +45,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  renderWithUser(<CardPaymentScreen />, {
+  await renderWithUser(<CardPaymentScreen />, {
     userData: { id: 7 },
     userResidents: residents,
     unitRef: {
@@ -58,24 +57,24 @@ async function show() {
   await act(async () => undefined);
 }
 
-function choose(picker: string, value: string) {
-  fireEvent.press(screen.getByTestId(picker));
-  fireEvent.press(screen.getByTestId(`${picker}.option.${value}`));
+async function choose(picker: string, value: string) {
+  await fireEvent.press(screen.getByTestId(picker));
+  await fireEvent.press(screen.getByTestId(`${picker}.option.${value}`));
 }
 
 test('one order for the opening; top-up is not offered for a debt', async () => {
   await show();
   expect(createCardPaymentOrder).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('cardPayment.totalDue')).toHaveTextContent('£200');
-  fireEvent.press(screen.getByTestId('cardPayment.paymentType'));
+  await fireEvent.press(screen.getByTestId('cardPayment.paymentType'));
   expect(screen.queryByTestId('cardPayment.paymentType.option.topup')).toBeNull();
   expect(screen.getByTestId('cardPayment.paymentType.option.part')).toBeTruthy();
 });
 
 test('untouched amounts go to the confirmation without an update', async () => {
   await show();
-  choose('cardPayment.cardType', 'maestro');
-  fireEvent.press(screen.getByTestId('cardPayment.continue'));
+  await choose('cardPayment.cardType', 'maestro');
+  await fireEvent.press(screen.getByTestId('cardPayment.continue'));
   expect(updateCardPaymentOrder).not.toHaveBeenCalled();
   expect(navigateByName).toHaveBeenCalledWith(
     expect.anything(),
@@ -89,10 +88,10 @@ test('a changed amount sends one update with new and old, then the answer goes o
   const updated = { ...created.order, order_total: 145.5, line_item: lines };
   jest.mocked(updateCardPaymentOrder).mockResolvedValue(updated);
   await show();
-  choose('cardPayment.cardType', 'visaDebit');
-  fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-1'), '65.50');
+  await choose('cardPayment.cardType', 'visaDebit');
+  await fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-1'), '65.50');
   expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£145.50');
-  await act(async () => fireEvent.press(screen.getByTestId('cardPayment.continue')));
+  await fireEvent.press(screen.getByTestId('cardPayment.continue'));
   expect(updateCardPaymentOrder).toHaveBeenCalledTimes(1);
   const [id, total, sent] = jest.mocked(updateCardPaymentOrder).mock.calls[0];
   expect([id, total]).toEqual([5, 145.5]);
@@ -109,9 +108,9 @@ test('a changed amount sends one update with new and old, then the answer goes o
 test('a failed update: an alert, the amounts as typed, the busy state cleared and no confirmation', async () => {
   jest.mocked(updateCardPaymentOrder).mockResolvedValue({ error: 'down' });
   await show();
-  choose('cardPayment.cardType', 'visaDebit');
-  fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-2'), '');
-  await act(async () => fireEvent.press(screen.getByTestId('cardPayment.continue')));
+  await choose('cardPayment.cardType', 'visaDebit');
+  await fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-2'), '');
+  await fireEvent.press(screen.getByTestId('cardPayment.continue'));
   expect(fakeAlert.last()?.title).toBe('An error has occurred');
   expect(navigateByName).not.toHaveBeenCalled();
   expect(testUser.current?.showButtonLoaderGlobal).toBe(false);
@@ -120,20 +119,20 @@ test('a failed update: an alert, the amounts as typed, the busy state cleared an
 });
 
 test.each([
-  ['no card type', () => undefined, 'Please select your card type'],
+  ['no card type', async () => undefined, 'Please select your card type'],
   [
     'every amount emptied',
-    () => {
-      choose('cardPayment.cardType', 'maestro');
-      fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-1'), '');
-      fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-2'), '');
+    async () => {
+      await choose('cardPayment.cardType', 'maestro');
+      await fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-1'), '');
+      await fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-2'), '');
     },
     'Amount must be a positive number',
   ],
 ])('Continue with %s is refused', async (_case, prepare, title) => {
   await show();
-  prepare();
-  fireEvent.press(screen.getByTestId('cardPayment.continue'));
+  await prepare();
+  await fireEvent.press(screen.getByTestId('cardPayment.continue'));
   expect(fakeAlert.last()?.title).toBe(title);
   expect(navigateByName).not.toHaveBeenCalled();
   expect(updateCardPaymentOrder).not.toHaveBeenCalled();
@@ -141,7 +140,7 @@ test.each([
 
 test('with "Full Payment" the amounts are fixed text', async () => {
   await show();
-  choose('cardPayment.paymentType', 'full');
+  await choose('cardPayment.paymentType', 'full');
   expect(screen.queryByTestId('cardPayment.amountInput.R-1')).toBeNull();
   expect(screen.getByTestId('cardPayment.amount.R-1')).toHaveTextContent('£120.00');
 });

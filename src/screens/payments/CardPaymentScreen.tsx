@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useRef } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
@@ -25,15 +25,13 @@ export function CardPaymentScreen(): React.JSX.Element {
     balances: route.params?.balances,
     unitNameByRef: unitRef.unitNameByRef,
   };
-  const latestInput = useRef(input);
-  latestInput.current = input;
-  // One order per opening of the screen, even when the load's effect runs twice.
+  // One order per opening of the screen, even when the load's effect runs twice. The load that runs is the
+  // latest render's, so the order is made from the input as it is when the load starts.
   const pending = useRef<Promise<LoadedCardOrder | null> | null>(null);
-  const load = useCallback(() => {
-    pending.current ??= loadCardOrder({ getAllStatements, createCardPaymentOrder }, latestInput.current);
+  const { data } = useLoadOnShow(() => {
+    pending.current ??= loadCardOrder({ getAllStatements, createCardPaymentOrder }, input);
     return pending.current;
-  }, []);
-  const { data } = useLoadOnShow(load);
+  });
 
   return (
     <KeyboardAvoidingView

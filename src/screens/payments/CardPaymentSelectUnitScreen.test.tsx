@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getAllStatements } from '../../api/statements';
@@ -19,7 +18,7 @@ const unitRef = {
 };
 
 async function show() {
-  renderWithUser(<CardPaymentSelectUnitScreen />, { unitRef });
+  await renderWithUser(<CardPaymentSelectUnitScreen />, { unitRef });
   await act(async () => undefined);
 }
 
@@ -32,7 +31,7 @@ test('a failed summary says so with "Try Again", which loads the units once the 
   expect(screen.queryByTestId('cardPaymentSelectUnit.loading')).toBeNull();
 
   jest.mocked(getAllStatements).mockResolvedValueOnce({ amount_per_resident: { 'RC-0001': '120.50' } });
-  fireEvent.press(screen.getByTestId('cardPaymentSelectUnit.failed.retry'));
+  await fireEvent.press(screen.getByTestId('cardPaymentSelectUnit.failed.retry'));
   await act(async () => undefined);
   expect(screen.getByText('£120.50')).toBeTruthy();
   expect(screen.queryByText(BALANCES_FAILED)).toBeNull();

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -26,7 +25,7 @@ async function show(
   { masters = true, residentList = residents } = {},
 ) {
   jest.mocked(getAllStatements).mockResolvedValue(summary);
-  renderWithUser(<MakePaymentScreen />, {
+  await renderWithUser(<MakePaymentScreen />, {
     userData: { id: 1, parent_table: masters ? 'masters' : 'resident' },
     userResidents: residentList,
     unitRef: { unitNameByRef: { A: 'Flat 1', B: 'Flat 2' }, unitRefByName: {}, unitDropDownList: units },
@@ -70,18 +69,18 @@ test.each([
 
 test('the unit selector narrows the amount due, and the chosen refs go on to the card payment', async () => {
   await show({ amount_per_resident: { A: 100, B: 50 } });
-  fireEvent.press(screen.getByTestId('makePayment.unitSelector'));
+  await fireEvent.press(screen.getByTestId('makePayment.unitSelector'));
   expect(screen.getByTestId('makePayment.unitSelector')).toHaveTextContent('All Units');
-  fireEvent.press(screen.getByTestId('makePayment.unit.A'));
+  await fireEvent.press(screen.getByTestId('makePayment.unit.A'));
   expect(screen.getByTestId('makePayment.unitSelector')).toHaveTextContent('Flat 1');
   expect(due()).toHaveTextContent('£100.00');
-  fireEvent.press(screen.getByTestId('makePayment.unit.B'));
+  await fireEvent.press(screen.getByTestId('makePayment.unit.B'));
   expect(screen.getByTestId('makePayment.unitSelector')).toHaveTextContent('Multiple Units');
   expect(due()).toHaveTextContent('£150.00');
-  fireEvent.press(screen.getByTestId('makePayment.unit.A'));
+  await fireEvent.press(screen.getByTestId('makePayment.unit.A'));
   expect(due()).toHaveTextContent('£50.00');
-  fireEvent.press(screen.getByTestId('makePayment.selectorOk'));
-  fireEvent.press(screen.getByTestId('makePayment.cardPayment'));
+  await fireEvent.press(screen.getByTestId('makePayment.selectorOk'));
+  await fireEvent.press(screen.getByTestId('makePayment.cardPayment'));
   expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'cardPaymentSelectUnitScreen', {
     selectedUnits: ['B'],
     balances: { A: 100, B: 50 },
@@ -103,7 +102,7 @@ test.each([
   ['two: the unit list first', residents, 'bankTransferSelectUnitScreen', undefined],
 ])('Bank Transfer with %s', async (_case, residentList, route, params) => {
   await show({ amount_per_resident: { A: 1 } }, { residentList });
-  fireEvent.press(screen.getByTestId('makePayment.bankTransfer'));
+  await fireEvent.press(screen.getByTestId('makePayment.bankTransfer'));
   const call = jest.mocked(navigateByName).mock.calls[0];
   expect(call.slice(1)).toEqual(params === undefined ? [route] : [route, params]);
 });

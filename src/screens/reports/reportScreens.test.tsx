@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -50,31 +49,31 @@ beforeEach(() => {
 });
 
 describe('the unit choice and the report list', () => {
-  test('only director units are offered, and a press opens the reports for that record', () => {
-    renderWithUser(<FinancialReportsSelectUnitScreen />, { userResidents: residents });
+  test('only director units are offered, and a press opens the reports for that record', async () => {
+    await renderWithUser(<FinancialReportsSelectUnitScreen />, { userResidents: residents });
     expect(screen.getByText('Flat 12')).toBeTruthy();
     expect(screen.queryByText('Flat 1')).toBeNull();
     expect(screen.queryByText('Flat 13')).toBeNull();
-    fireEvent.press(screen.getByTestId('financialReportsSelectUnit.unit.0'));
+    await fireEvent.press(screen.getByTestId('financialReportsSelectUnit.unit.0'));
     expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'financialReportScreen', {
       residentId: 12,
     });
   });
 
-  test('a user without director units is told there are no reports', () => {
-    renderWithUser(<FinancialReportsSelectUnitScreen />, { userResidents: residents.slice(0, 1) });
+  test('a user without director units is told there are no reports', async () => {
+    await renderWithUser(<FinancialReportsSelectUnitScreen />, { userResidents: residents.slice(0, 1) });
     expect(screen.getByText('There are no reports available for your account.')).toBeTruthy();
   });
 
-  test('each report card passes the resident id on unchanged', () => {
-    renderWithUser(<FinancialReportScreen />, { userResidents: residents });
+  test('each report card passes the resident id on unchanged', async () => {
+    await renderWithUser(<FinancialReportScreen />, { userResidents: residents });
     for (const [key, route] of [
       ['agedDebtors', 'agedDebtorsScreen'],
       ['agedCreditors', 'agedCreditorsScreen'],
       ['debtRecovery', 'debtRecoveryScreen'],
       ['kpi', 'kpiScreen'],
     ]) {
-      fireEvent.press(screen.getByTestId(`financialReport.${key}.view`));
+      await fireEvent.press(screen.getByTestId(`financialReport.${key}.view`));
       expect(navigateByName).toHaveBeenLastCalledWith(expect.anything(), route, { residentId: 12 });
     }
   });
@@ -86,9 +85,9 @@ describe('report screens for a unit the user does not direct ask nothing', () =>
     ['aged creditors', <AgedCreditorsScreen key="c" />, 'agedCreditors'],
     ['debt recovery', <DebtRecoveryScreen key="r" />, 'debtRecovery'],
     ['KPI', <KPIScreen key="k" />, 'kpi'],
-  ])('%s', (_name, ui, id) => {
+  ])('%s', async (_name, ui, id) => {
     mockRoute.params = { residentId: 13 };
-    renderWithUser(ui, { userResidents: residents });
+    await renderWithUser(ui, { userResidents: residents });
     expect(screen.getByTestId(`${id}.none`)).toBeTruthy();
     for (const operation of [
       getAgedDebtorsReport,
@@ -114,7 +113,7 @@ describe('aged reports', () => {
           ? page([row, { name: 'Bad figures', current: 'n/a' }])
           : page([{ name: 'Page two', current: 12.5 }]),
       );
-    renderWithUser(ui, { userResidents: residents });
+    await renderWithUser(ui, { userResidents: residents });
     await screen.findByTestId(`${id}.table`);
     expect(operation).toHaveBeenCalledWith(12, 1);
     expect([cell(`${id}.table`, 0, 0), cell(`${id}.table`, 0, 1), cell(`${id}.table`, 0, 2)]).toEqual([
@@ -129,7 +128,7 @@ describe('aged reports', () => {
       '',
     ]);
 
-    fireEvent.press(screen.getByTestId(`${id}.pagination.next`));
+    await fireEvent.press(screen.getByTestId(`${id}.pagination.next`));
     await waitFor(() => expect(cell(`${id}.table`, 0, 0)).toBe('Page two'));
     expect(operation).toHaveBeenLastCalledWith(12, 2);
     expect(cell(`${id}.table`, 0, 1)).toBe('£12.50');
@@ -138,7 +137,7 @@ describe('aged reports', () => {
 
   test('a page without rows says "No data found" above the page switcher', async () => {
     jest.mocked(getAgedDebtorsReport).mockResolvedValue(page([], 1));
-    renderWithUser(<AgedDebtorsScreen />, { userResidents: residents });
+    await renderWithUser(<AgedDebtorsScreen />, { userResidents: residents });
     expect(await screen.findByText('No data found')).toBeTruthy();
     expect(screen.getByTestId('agedDebtors.pagination.pages')).toBeTruthy();
   });
@@ -146,8 +145,8 @@ describe('aged reports', () => {
   test('a refused first page is a failure with "Try Again", not an endless "Loading Report"', async () => {
     jest.mocked(getAgedDebtorsReport).mockResolvedValueOnce({ err: { status: 403 } });
     jest.mocked(getAgedDebtorsReport).mockResolvedValueOnce(page([row]));
-    renderWithUser(<AgedDebtorsScreen />, { userResidents: residents });
-    fireEvent.press(await screen.findByTestId('agedDebtors.failed.retry'));
+    await renderWithUser(<AgedDebtorsScreen />, { userResidents: residents });
+    await fireEvent.press(await screen.findByTestId('agedDebtors.failed.retry'));
     await screen.findByTestId('agedDebtors.table');
   });
 });
@@ -157,7 +156,7 @@ describe('debt recovery and KPI', () => {
     jest.mocked(getKPIReport).mockResolvedValue({
       tenants: [{ description: 'Service charge', bank: 100, debtors: 20, creditors: 5 }],
     });
-    renderWithUser(<KPIScreen />, { userResidents: residents });
+    await renderWithUser(<KPIScreen />, { userResidents: residents });
     await screen.findByTestId('kpi.table.row.0');
     expect([1, 2, 3].map((c) => cell('kpi.table', 0, c))).toEqual(['£100.00', '£20.00', '£5.00']);
     expect(getKPIReport).toHaveBeenCalledWith(12);
@@ -169,7 +168,7 @@ describe('debt recovery and KPI', () => {
     ['a failed request', { err: { status: 500 } }],
   ])('debt recovery with %s shows "No data found" under the heading row', async (_name, answer) => {
     jest.mocked(getDebtRecoveryReport).mockResolvedValue(answer);
-    renderWithUser(<DebtRecoveryScreen />, { userResidents: residents });
+    await renderWithUser(<DebtRecoveryScreen />, { userResidents: residents });
     expect(await screen.findByText('No data found')).toBeTruthy();
     expect(screen.getByText('Debt Recovery Financial Report')).toBeTruthy();
     expect(screen.getByText('Balance (£)')).toBeTruthy();

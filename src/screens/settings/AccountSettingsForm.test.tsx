@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateUser } from '../../api/profile';
@@ -47,9 +46,9 @@ beforeEach(() => {
 
 const setUserData = jest.fn();
 
-function show(user: Record<string, unknown> = resident) {
+async function show(user: Record<string, unknown> = resident) {
   const { fields, problem } = readSettingsUser(user);
-  render(
+  await render(
     withSession(
       <AccountSettingsForm user={user} address={EMPTY_ADDRESS} initial={fields} problem={problem} />,
       session,
@@ -59,18 +58,18 @@ function show(user: Record<string, unknown> = resident) {
 }
 
 describe('saving contact details', () => {
-  test('with no edits, "Save Changes" says there is nothing to save and sends nothing', () => {
-    show();
-    fireEvent.press(screen.getByTestId('accountSettings.save'));
+  test('with no edits, "Save Changes" says there is nothing to save and sends nothing', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('accountSettings.save'));
     expect(fakeAlert.last()?.title).toBe('No changes to save');
     expect(update).not.toHaveBeenCalled();
     expect(session.current.showButtonLoaderGlobal).toBe(false);
   });
 
-  test('a bad e-mail address is named beside the field and nothing is sent', () => {
-    show();
-    fireEvent.changeText(screen.getByTestId('accountSettings.email'), 'ann@');
-    fireEvent.press(screen.getByTestId('accountSettings.save'));
+  test('a bad e-mail address is named beside the field and nothing is sent', async () => {
+    await show();
+    await fireEvent.changeText(screen.getByTestId('accountSettings.email'), 'ann@');
+    await fireEvent.press(screen.getByTestId('accountSettings.save'));
     expect(screen.getByTestId('accountSettings.email.error')).toHaveTextContent(
       'Please enter a valid email address',
     );
@@ -79,44 +78,44 @@ describe('saving contact details', () => {
   });
 
   test('a refused save shows the refusal and keeps the edits unsaved, so the next press sends them again', async () => {
-    show();
-    fireEvent.changeText(screen.getByTestId('accountSettings.newUsername'), 'Taken@Demo.example');
-    fireEvent.press(screen.getByTestId('accountSettings.save'));
+    await show();
+    await fireEvent.changeText(screen.getByTestId('accountSettings.newUsername'), 'Taken@Demo.example');
+    await fireEvent.press(screen.getByTestId('accountSettings.save'));
     expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ username: 'taken@demo.example' }));
     await act(async () => answer({ success: false, message: 'That username is already taken.' }));
     expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: 'That username is already taken.' });
-    fireEvent.press(screen.getByTestId('accountSettings.save'));
+    await fireEvent.press(screen.getByTestId('accountSettings.save'));
     expect(update).toHaveBeenCalledTimes(2);
   });
 });
 
-test('a subtenant sees neither "New Username" nor the paperless button', () => {
-  show(subtenant);
+test('a subtenant sees neither "New Username" nor the paperless button', async () => {
+  await show(subtenant);
   expect(screen.queryByTestId('accountSettings.newUsername')).toBeNull();
   expect(screen.queryByTestId('accountSettings.paperless')).toBeNull();
   expect(screen.queryByTestId('accountSettings.problem')).toBeNull();
 });
 
-test('a user record without its owning record opens with empty fields and says so', () => {
-  show({ id: 7, username: 'ann', mob_phone: 42 });
+test('a user record without its owning record opens with empty fields and says so', async () => {
+  await show({ id: 7, username: 'ann', mob_phone: 42 });
   expect(screen.getByTestId('accountSettings.problem')).toBeTruthy();
   expect(screen.getByTestId('accountSettings.email').props.value).toBe('');
   expect(screen.getByTestId('accountSettings.mobile').props.value).toBe('');
 });
 
-test('choosing "Large" and "Confirm" enlarges the session text before the back office answers', () => {
-  show();
-  fireEvent.press(screen.getByTestId('accountSettings.fontSize'));
-  fireEvent.press(screen.getByTestId('accountSettings.font.large'));
-  fireEvent.press(screen.getByTestId('accountSettings.font.confirm'));
+test('choosing "Large" and "Confirm" enlarges the session text before the back office answers', async () => {
+  await show();
+  await fireEvent.press(screen.getByTestId('accountSettings.fontSize'));
+  await fireEvent.press(screen.getByTestId('accountSettings.font.large'));
+  await fireEvent.press(screen.getByTestId('accountSettings.font.confirm'));
   expect(setUserData).toHaveBeenLastCalledWith(expect.objectContaining({ id: 7, font_size: 18 }));
   expect(update).toHaveBeenCalledWith(expect.objectContaining({ font_size: 18 }));
 });
 
-test('opting in with an e-mail field without "@" says so and sends nothing', () => {
-  show();
-  fireEvent.changeText(screen.getByTestId('accountSettings.email'), 'ann.demo.example');
-  fireEvent.press(screen.getByTestId('accountSettings.paperless'));
+test('opting in with an e-mail field without "@" says so and sends nothing', async () => {
+  await show();
+  await fireEvent.changeText(screen.getByTestId('accountSettings.email'), 'ann.demo.example');
+  await fireEvent.press(screen.getByTestId('accountSettings.paperless'));
   expect(fakeAlert.last()?.title).toBe('Please enter a valid email');
   expect(update).not.toHaveBeenCalled();
 });

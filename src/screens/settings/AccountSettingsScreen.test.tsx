@@ -1,5 +1,4 @@
-import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { getUser } from '../../api/account';
 import { getUserUnitAddress, updateUser } from '../../api/profile';
@@ -27,11 +26,14 @@ test.each([
   ['the user, with the address failing', { user, answer: { err: 'down' } }, true],
   ['no user', { user: { err: 'down' }, answer: {} }, false],
 ])('opening with %s', async (_name, loads, opens) => {
-  (getUser as jest.Mock).mockResolvedValue(loads.user);
+  // The user is answered only once the loading view has been seen.
+  let answerUser: () => void = () => undefined;
+  (getUser as jest.Mock).mockReturnValue(new Promise((resolve) => (answerUser = () => resolve(loads.user))));
   (getUserUnitAddress as jest.Mock).mockResolvedValue(loads.answer);
   const setUserData = jest.fn();
-  render(withSession(<AccountSettingsScreen />, createTestSession(), { setUserData }));
+  await render(withSession(<AccountSettingsScreen />, createTestSession(), { setUserData }));
   expect(screen.getByText('Loading Account Settings')).toBeTruthy();
+  await act(async () => answerUser());
   if (opens) {
     expect((await screen.findByTestId('accountSettings.email')).props.value).toBe('ann@demo.example');
     expect(setUserData).toHaveBeenCalledWith(user);

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { useUser } from '../../app/contexts';
@@ -20,7 +20,9 @@ export function TemporaryPasswordNotice(): React.JSX.Element {
   // comes with the dashboard's grid, which may arrive while the offer is up), its first focus is the return.
   const returned = useRef(typeof navigation.isFocused === 'function' && !navigation.isFocused());
   const latest = useRef({ userData, mark: (userResidents ?? userToken) as SignInMark });
-  latest.current = { userData, mark: (userResidents ?? userToken) as SignInMark };
+  useLayoutEffect(() => {
+    latest.current = { userData, mark: (userResidents ?? userToken) as SignInMark };
+  });
 
   useFocusEffect(
     useCallback(() => {

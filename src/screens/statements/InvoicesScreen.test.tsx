@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { downloadInvoice, getInvoices } from '../../api/invoices';
@@ -28,7 +27,7 @@ const lines = [
 
 async function open(answer: Awaited<ReturnType<typeof getInvoices>>, user = masters) {
   invoices.mockResolvedValue(answer);
-  renderWithUser(<InvoicesScreen />, user);
+  await renderWithUser(<InvoicesScreen />, user);
   await act(async () => Promise.resolve());
 }
 
@@ -47,7 +46,7 @@ describe('the invoices screen', () => {
   test('the notice shows first and "OK" closes it', async () => {
     await open({ transacts: lines });
     expect(screen.getByText(/reduced format of your original Invoice\/Demand/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('invoices.notice.button'));
+    await fireEvent.press(screen.getByTestId('invoices.notice.button'));
     expect(screen.queryByText(/reduced format/)).toBeNull();
   });
 
@@ -73,14 +72,14 @@ describe('the invoices screen', () => {
   test('a failed list offers "Try Again", which loads it again', async () => {
     await open({ err: { kind: 'network' } });
     invoices.mockResolvedValue({ transacts: lines });
-    fireEvent.press(screen.getByTestId('invoices.failed.retry'));
+    await fireEvent.press(screen.getByTestId('invoices.failed.retry'));
     await act(async () => Promise.resolve());
     expect(screen.getByText('Service')).toBeTruthy();
   });
 
   test('a line without an audit id says the invoice could not be obtained, without asking the back office', async () => {
     await open({ transacts: [{ ...lines[0], audit: undefined }] });
-    await act(async () => fireEvent.press(screen.getByTestId('invoices.card.0')));
+    await fireEvent.press(screen.getByTestId('invoices.card.0'));
     expect(downloadInvoice).not.toHaveBeenCalled();
     expect(fakeAlert.shown).toEqual([
       { title: 'Error', message: 'The Invoice could not be obtained. Please try again later.', buttons: [] },

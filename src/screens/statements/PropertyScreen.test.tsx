@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getPropertyInfo } from '../../api/account';
@@ -44,7 +43,7 @@ async function open(
 ) {
   jest.mocked(getAllStatements).mockResolvedValue(summary);
   jest.mocked(getPropertyInfo).mockResolvedValue(property);
-  renderWithUser(<PropertyScreen />, user);
+  await renderWithUser(<PropertyScreen />, user);
   await act(async () => Promise.resolve());
 }
 
@@ -69,12 +68,12 @@ describe('the properties screen', () => {
 
   test('"Statement" and "Pay" open that unit alone', async () => {
     await open({ amount_per_resident: {} });
-    fireEvent.press(screen.getByTestId('property.card.1.statement'));
+    await fireEvent.press(screen.getByTestId('property.card.1.statement'));
     expect(navigateByName).toHaveBeenLastCalledWith({}, 'statementScreen', {
       unit: 'B2',
       unitRef: [{ label: 'Flat 2', value: 'B2' }],
     });
-    fireEvent.press(screen.getByTestId('property.card.0.pay'));
+    await fireEvent.press(screen.getByTestId('property.card.0.pay'));
     expect(navigateByName).toHaveBeenLastCalledWith({}, 'cardPaymentScreen', {
       selectedUnits: ['A1'],
       balances: {},
@@ -91,7 +90,7 @@ describe('the properties screen', () => {
     await open({ amount_per_resident: { A1: 5 } }, { err: { kind: 'http' } });
     expect(screen.getByTestId('property.failed')).toBeTruthy();
     jest.mocked(getPropertyInfo).mockResolvedValue(info);
-    await act(async () => fireEvent.press(screen.getByTestId('property.failed.retry')));
+    await fireEvent.press(screen.getByTestId('property.failed.retry'));
     expect(screen.getByTestId('property.card.0.balance')).toHaveTextContent('£5');
   });
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getStatementHistory } from '../../api/statements';
@@ -41,7 +40,7 @@ const pageOf = (page: number): Answer => ({
 const failed = { ok: false, status: 500, kind: 'http' } as Answer;
 
 const rowRenders = () => rendersOf(/^statement\.row\.\d+\.(up|down)$/);
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 beforeAll(() => setLogSinkForTests(() => undefined));
 afterAll(() => setLogSinkForTests(undefined));
@@ -75,7 +74,7 @@ describe('rows a statement page change or redraw draws', () => {
     },
   ])('$name', async ({ answers, presses, busy, rows }) => {
     answers.forEach((answer) => history.mockResolvedValueOnce(answer));
-    renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
+    await renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
     await act(async () => undefined);
     expect(screen.getByTestId('statement.row.9')).toBeTruthy();
     resetRenderCounts();

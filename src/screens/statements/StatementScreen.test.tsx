@@ -1,6 +1,4 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import RNPickerSelect from 'react-native-picker-select';
 
 import { getStatementHistory } from '../../api/statements';
 import { navigateByName } from '../../navigation/routes';
@@ -76,10 +74,10 @@ describe('the statements screen', () => {
   test('a masters user arriving with a unit asks for that unit, page 1; another user asks for "all"', async () => {
     const pending = scriptedHistory();
     mockParams = { unit: 'B2' };
-    const view = renderWithUser(<StatementScreen />, mastersUser);
+    const view = await renderWithUser(<StatementScreen />, mastersUser);
     expect(pending[0].args).toEqual(['B2', 1]);
-    view.unmount();
-    renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
+    await view.unmount();
+    await renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
     expect(pending[1].args).toEqual(['all', 1]);
     await settle(() => pending[1].resolve(pageOf(['one'])));
     expect(screen.queryByTestId('statement.unitPicker')).toBeNull();
@@ -87,7 +85,7 @@ describe('the statements screen', () => {
 
   test('rows: a charge, a receipt given as text, and a map of lines in key order', async () => {
     const pending = scriptedHistory();
-    renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
+    await renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
     await settle(() =>
       pending[0].resolve({
         transacts: {
@@ -102,7 +100,7 @@ describe('the statements screen', () => {
     expect(screen.getByTestId('statement.row.0.up', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('statement.row.1')).toHaveTextContent('Received£12.50', { exact: false });
     expect(screen.getByTestId('statement.row.1.down', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('statement.row.1'));
+    await fireEvent.press(screen.getByTestId('statement.row.1'));
     expect(navigateByName).toHaveBeenCalledWith({}, 'singleTransactionScreen', {
       transaction: expect.objectContaining({ comment: 'later' }),
     });
@@ -113,7 +111,7 @@ describe('the statements screen', () => {
     ['a refused unit (code 401) shows no page switcher', { code: 401 } as Answer, false],
   ])('%s', async (_name, answer, withBar) => {
     const pending = scriptedHistory();
-    renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
+    await renderWithUser(<StatementScreen />, { userData: { parent_table: 'resident' } });
     await settle(() => pending[0].resolve(answer));
     expect(screen.getByText('No transactions found for the selected property.')).toBeTruthy();
     expect(screen.queryByTestId('statement.pagination.pages') !== null).toBe(withBar);
@@ -121,27 +119,27 @@ describe('the statements screen', () => {
 
   test('only the latest page asked for applies; a failed page keeps the rows shown and paging goes on', async () => {
     const pending = scriptedHistory();
-    renderWithUser(<StatementScreen />, mastersUser);
+    await renderWithUser(<StatementScreen />, mastersUser);
     await settle(() => pending[0].resolve(pageOf(['page one'])));
-    fireEvent.press(screen.getByTestId('statement.pagination.last'));
-    fireEvent.press(screen.getByTestId('statement.pagination.first'));
+    await fireEvent.press(screen.getByTestId('statement.pagination.last'));
+    await fireEvent.press(screen.getByTestId('statement.pagination.first'));
     expect(pending.map((p) => p.args[1])).toEqual([1, 3, 1]);
     await settle(() => pending[2].resolve(pageOf(['page one again'])));
     await settle(() => pending[1].resolve(pageOf(['page three'])));
-    fireEvent.press(screen.getByTestId('statement.row.0'));
+    await fireEvent.press(screen.getByTestId('statement.row.0'));
     expect(navigateByName).toHaveBeenLastCalledWith({}, 'singleTransactionScreen', {
       transaction: expect.objectContaining({ comment: 'page one again' }),
     });
     expect(screen.getByTestId('statement.pagination.pages')).toHaveTextContent('1 of 3');
 
-    fireEvent.press(screen.getByTestId('statement.pagination.next'));
+    await fireEvent.press(screen.getByTestId('statement.pagination.next'));
     expect(screen.getByText('Loading Statements')).toBeTruthy();
     await settle(() => pending[3].resolve({ ok: false, status: 500, kind: 'http' } as Answer));
     expect(screen.getByTestId('statement.pageFailed')).toBeTruthy();
     expect(screen.getByTestId('statement.row.0')).toBeTruthy();
     expect(screen.getByTestId('statement.pagination.pages')).toHaveTextContent('1 of 3');
 
-    fireEvent.press(screen.getByTestId('statement.pagination.next'));
+    await fireEvent.press(screen.getByTestId('statement.pagination.next'));
     expect(pending[4].args).toEqual(['all', 2]);
     await settle(() => pending[4].resolve(pageOf(['page two'])));
     expect(screen.queryByTestId('statement.pageFailed')).toBeNull();
@@ -150,11 +148,13 @@ describe('the statements screen', () => {
 
   test('on page 3, choosing another unit shows page 1 of that unit', async () => {
     const pending = scriptedHistory();
-    renderWithUser(<StatementScreen />, mastersUser);
+    await renderWithUser(<StatementScreen />, mastersUser);
     await settle(() => pending[0].resolve(pageOf(['one'])));
-    fireEvent.press(screen.getByTestId('statement.pagination.last'));
+    await fireEvent.press(screen.getByTestId('statement.pagination.last'));
     await settle(() => pending[1].resolve(pageOf(['three'])));
-    await settle(() => screen.UNSAFE_getByType(RNPickerSelect).props.onValueChange('A1', 1));
+    await fireEvent.press(screen.getByTestId('statement.unitPicker.open'));
+    // The drop-down's items start with its "All Properties" placeholder, so the first unit is index 1.
+    await fireEvent(screen.getByTestId('statement.unitPicker'), 'valueChange', 'A1', 1);
     expect(pending[2].args).toEqual(['A1', 1]);
     await settle(() => pending[2].resolve(pageOf(['a1'], 2)));
     expect(screen.getByTestId('statement.pagination.pages')).toHaveTextContent('1 of 2');

@@ -119,7 +119,7 @@ export function StatementScreen(): React.JSX.Element {
             <FontText style={styles.empty} testID="statement.empty">
               {EMPTY_TEXT}
             </FontText>
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={footer}
         initialNumToRender={12}

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getResidents } from '../../api/account';
@@ -44,18 +43,18 @@ describe('choosing a unit', () => {
   test.each([
     [undefined, ['Back', 'All Units', 'Flat 1', 'Flat 2']],
     [true, ['Back', 'Flat 1', 'Flat 2']],
-  ])('hideAllUnits %p', (hideAllUnits, expected) => {
+  ])('hideAllUnits %p', async (hideAllUnits, expected) => {
     mockParams = { nextScreen: 'invoicesScreen', hideAllUnits };
-    renderWithUser(<SelectUnitScreen />, { unitRef });
+    await renderWithUser(<SelectUnitScreen />, { unitRef });
     expect(buttons()).toEqual(expected);
   });
 
-  test('"All Units" hands on "all" and an empty list; a unit hands on its ref alone', () => {
+  test('"All Units" hands on "all" and an empty list; a unit hands on its ref alone', async () => {
     mockParams = { nextScreen: 'statementScreen' };
-    renderWithUser(<SelectUnitScreen />, { unitRef });
-    fireEvent.press(screen.getByTestId('selectUnit.all'));
+    await renderWithUser(<SelectUnitScreen />, { unitRef });
+    await fireEvent.press(screen.getByTestId('selectUnit.all'));
     expect(navigate).toHaveBeenLastCalledWith({}, 'statementScreen', { unit: 'all', unitRef: [] });
-    fireEvent.press(screen.getByTestId('selectUnit.unit.B2'));
+    await fireEvent.press(screen.getByTestId('selectUnit.unit.B2'));
     expect(navigate).toHaveBeenLastCalledWith({}, 'statementScreen', { unit: 'B2' });
   });
 });
@@ -70,11 +69,11 @@ describe("the statements' unit list", () => {
     ['a failed summary leaves "All Units" alone', { err: { kind: 'http' } }, ['Back', 'All Units']],
   ])('%s', async (_name, summary, expected) => {
     jest.mocked(getAllStatements).mockResolvedValue(summary);
-    renderWithUser(<StatementSelectUnitScreen />);
+    await renderWithUser(<StatementSelectUnitScreen />);
     await act(async () => Promise.resolve());
     expect(buttons()).toEqual(expected);
     if (expected.includes('Whole account')) {
-      fireEvent.press(screen.getByTestId('statementSelectUnit.unit.all'));
+      await fireEvent.press(screen.getByTestId('statementSelectUnit.unit.all'));
       expect(navigate).toHaveBeenLastCalledWith({}, 'statementScreen', {
         unit: 'all',
         unitRef: [
@@ -95,19 +94,19 @@ describe('choosing a property', () => {
     ];
     jest.mocked(getResidents).mockResolvedValue({ residents });
     mockParams = { nextScreen: 'maintenanceContractsScreen' };
-    renderWithUser(<SelectPropertyScreen />);
+    await renderWithUser(<SelectPropertyScreen />);
     await act(async () => Promise.resolve());
     expect(getResidents).toHaveBeenCalledWith({ parent_table: 'masters' });
     expect(buttons()).toEqual(['Back', 'All Properties', 'P', 'Q']);
-    fireEvent.press(screen.getByTestId('selectProperty.property.0'));
+    await fireEvent.press(screen.getByTestId('selectProperty.property.0'));
     expect(navigate).toHaveBeenLastCalledWith({}, 'maintenanceContractsScreen', { resident: residents[1] });
-    fireEvent.press(screen.getByTestId('selectProperty.all'));
+    await fireEvent.press(screen.getByTestId('selectProperty.all'));
     expect(navigate).toHaveBeenLastCalledWith({}, 'maintenanceContractsScreen', { resident: 'all' });
   });
 
   test('failed residents offer "Try Again"', async () => {
     jest.mocked(getResidents).mockResolvedValue({ err: { kind: 'network' } });
-    renderWithUser(<SelectPropertyScreen />);
+    await renderWithUser(<SelectPropertyScreen />);
     await act(async () => Promise.resolve());
     expect(screen.getByTestId('selectProperty.failed')).toBeTruthy();
   });
