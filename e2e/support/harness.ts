@@ -67,6 +67,26 @@ function fileSafe(name: string): string {
 }
 
 /**
+ * Every distinct warning and error the page printed over the run, with the first journey that saw it, so an
+ * upgrade that brings new console noise shows in e2e/artifacts/console-warnings.txt.
+ */
+const consoleWarnings = new Map<string, string>();
+function noteConsoleWarnings(journeyName: string, lines: string[]): void {
+  let added = false;
+  for (const line of lines) {
+    if (!/^\[(warning|error)\]/.test(line)) continue;
+    const key = line.replace(/\d+/g, 'N').slice(0, 300);
+    if (consoleWarnings.has(key)) continue;
+    consoleWarnings.set(key, journeyName);
+    added = true;
+  }
+  if (!added) return;
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const text = [...consoleWarnings].map(([line, first]) => `${line}\n    first in: ${first}`).join('\n');
+  fs.writeFileSync(path.join(artifactsDir, 'console-warnings.txt'), `${text}\n`);
+}
+
+/**
  * A user journey in a fresh browser context against a freshly reset back office. An uncaught page error
  * fails it; a failed journey leaves a screenshot and the page's console in e2e/artifacts/.
  */
@@ -101,6 +121,7 @@ export function journey(
     if (!failure && log.pageErrors.length > 0) {
       failure = new Error(`Uncaught error in the page:\n${log.pageErrors.join('\n')}`);
     }
+    noteConsoleWarnings(name, log.lines);
     if (failure) {
       fs.mkdirSync(artifactsDir, { recursive: true });
       const stem = path.join(artifactsDir, fileSafe(name));
