@@ -54,6 +54,17 @@ function run(command: string, args: string[]): Promise<number> {
   });
 }
 
+/** The source files a map names, in order: a plain map's own, or those of each section of an indexed map. */
+export function mapSources(map: unknown): string[] {
+  if (typeof map !== 'object' || map === null) return [];
+  const { sources, sections } = map as { sources?: unknown; sections?: unknown };
+  if (Array.isArray(sources)) return sources.filter((source): source is string => typeof source === 'string');
+  if (!Array.isArray(sections)) return [];
+  return sections.flatMap((section: unknown) =>
+    mapSources(typeof section === 'object' && section !== null ? (section as { map?: unknown }).map : null),
+  );
+}
+
 /**
  * What each script file serves, by file name. The shipped build has no source maps, so a second export with
  * maps names the files (the names hash the code without its map, so both builds name a chunk alike).
@@ -74,9 +85,8 @@ async function chunkLabels(): Promise<Map<string, string>> {
     const labels = new Map<string, string>();
     const dir = scriptsDir(outDir);
     for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-      const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8')) as { sources?: unknown };
-      const sources = Array.isArray(map.sources) ? map.sources.filter((s) => typeof s === 'string') : [];
-      labels.set(file, chunkLabel(file, sources));
+      const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8')) as unknown;
+      labels.set(file, chunkLabel(file, mapSources(map)));
     }
     return labels;
   } finally {
