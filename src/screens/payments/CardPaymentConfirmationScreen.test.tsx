@@ -109,6 +109,14 @@ test.each([
   ['no order', undefined],
   ['an order without line items', { order: head, line_items: [] }],
   ['an order whose total is not an amount', { order: { ...head, order_total: 'n/a' }, line_items: lines }],
+  [
+    'an order whose total is not the sum of its lines',
+    { order: { ...head, order_total: 90 }, line_items: lines },
+  ],
+  [
+    'an order with a line that is not an amount',
+    { order: head, line_items: [lines[0], { ...lines[1], amount: 'fifty' }] },
+  ],
 ])('%s says so instead of a summary', async (_case, order) => {
   await show(order);
   expect(screen.queryByTestId('cardPaymentConfirmation.continue')).toBeNull();

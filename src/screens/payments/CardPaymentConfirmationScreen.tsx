@@ -16,7 +16,7 @@ import { navigateByName, type MainStackParamList, type NavigationHandle } from '
 import { alert } from '../../platform/alert';
 import { formatAmount } from '../../utils/format';
 import { asText } from '../../utils/records';
-import { orderParts, paymentDescription, sortedLines } from './cardOrder';
+import { payableOrder, paymentDescription } from './cardOrder';
 import { returnUrlFor } from './paymentRules';
 import { useAccount } from './useAccount';
 
@@ -31,8 +31,9 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
   // Set in the press itself, so a second press before the next render opens no second session.
   const submitting = useRef(false);
   const order = route.params?.order;
+  const payable = isCardPaymentOrder(order) ? payableOrder(order) : null;
 
-  if (!isCardPaymentOrder(order)) {
+  if (payable === null) {
     return (
       <View style={styles.screen} testID="cardPaymentConfirmation.screen">
         <ScreenHeader title="Confirm Payment" testID="cardPaymentConfirmation.header" />
@@ -42,8 +43,7 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
       </View>
     );
   }
-  const { head } = orderParts(order);
-  const lines = sortedLines(orderParts(order).lines);
+  const { head, lines } = payable;
 
   const submitPayment = async () => {
     if (submitting.current) return;

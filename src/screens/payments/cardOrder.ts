@@ -6,7 +6,7 @@ import type {
   CardPaymentOrder,
 } from '../../api/payments';
 import type { Amount, ResidentRecord, StatementSummary, UserRecord } from '../../api/types';
-import { penceOrNull, sumPence, toPounds, type Pence } from '../../utils/money';
+import { penceOrNull, sumAmounts, sumPence, toPounds, type Pence } from '../../utils/money';
 import { asText, isRecord } from '../../utils/records';
 
 export const ORDER_SOURCE = 'TNVL';
@@ -125,6 +125,48 @@ export function orderParts(order: CardPaymentOrder): { head: CardOrderHead; line
       : [];
   const head = order.order ?? order;
   return { head, lines };
+}
+
+export interface PayableOrder {
+  head: CardOrderHead;
+  /** Sorted by resident ref. */
+  lines: CardOrderLineItem[];
+  /** The head's `order_total`, which is the sum of the lines. */
+  total: Pence;
+}
+
+/**
+ * The order as it may be shown and paid: line items that are all amounts and add up to the head's total.
+ * Null otherwise, since a total that is not the sum of the lines on show must never be charged.
+ */
+export function payableOrder(order: CardPaymentOrder): PayableOrder | null {
+  const { head, lines } = orderParts(order);
+  if (lines.length === 0) return null;
+  const sum = sumAmounts(lines.map((line) => line.amount));
+  const total = penceOrNull(head.order_total);
+  if (!sum.ok || total === null || sum.pence !== total) return null;
+  return { head, lines: sortedLines(lines), total };
+}
+
+/**
+ * The entries with the amounts of the order's lines: what the back office will charge for each unit, so
+ * the rows on show add up to the order's total. Null unless each entry has exactly one line and each line
+ * its entry.
+ */
+export function entriesOfOrder(
+  entries: ReadonlyArray<[string, UnitPaymentEntry]>,
+  lines: readonly CardOrderLineItem[],
+): Array<[string, UnitPaymentEntry]> | null {
+  const refs = lines.map((line) => asText(line.resident_ref));
+  if (refs.length !== entries.length || new Set(refs).size !== refs.length) return null;
+  const result: Array<[string, UnitPaymentEntry]> = [];
+  for (const [ref, entry] of entries) {
+    const line = lines.find((item) => asText(item.resident_ref) === ref);
+    const amount = line ? penceOrNull(line.amount) : null;
+    if (amount === null) return null;
+    result.push([ref, { ...entry, amountToPay: amount }]);
+  }
+  return result;
 }
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
