@@ -105,6 +105,38 @@ export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: 
   };
 }
 
+/**
+ * A new order for the same units and amounts as one the provider refused: the refused order is never
+ * offered again, so no order is ever paid twice. Its lines go in the order of the resident records, as a
+ * first order's do.
+ */
+export function retryOrderRequest(
+  refused: PayableOrder,
+  user: UserRecord | null,
+  residents: readonly ResidentRecord[],
+): { head: CardOrderHeadRequest; lineItems: CardOrderLineItem[] } | { problem: string } {
+  const records = residents.filter((resident): resident is ResidentRecord => isRecord(resident));
+  const first = records[0];
+  if (!first) return { problem: 'the account has no units' };
+  const position = (line: CardOrderLineItem) =>
+    records.findIndex((resident) => asText(resident.ref) === asText(line.resident_ref));
+  if (refused.lines.some((line) => position(line) < 0))
+    return { problem: 'a unit of the order is not one of the account' };
+  const lineItems = [...refused.lines]
+    .sort((a, b) => position(a) - position(b))
+    .map((line) => ({
+      amount: line.amount,
+      source: line.source ?? ORDER_SOURCE,
+      brand_id: line.brand_id,
+      resident_ref: line.resident_ref,
+      resident_id: line.resident_id,
+    }));
+  return {
+    head: { source: ORDER_SOURCE, user_id: user?.id, resident_num: first.id, line_items: lineItems.length },
+    lineItems,
+  };
+}
+
 /** The payment types to offer once the order's total is known. */
 export function paymentTypeChoices(
   partPaymentBarred: boolean,
