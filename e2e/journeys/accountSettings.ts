@@ -151,6 +151,37 @@ journey(
 );
 
 journey(
+  'a refused updates tick, paperless opt-in or font size says so and shows what the back office holds',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openSettings(app);
+    const sizeBefore = await fontSizeOf(app, 'accountSettings.email');
+    await backOffice.controls.addFault({ path: 'profile/update', status: 500 });
+
+    await app.press('accountSettings.additional');
+    const tick = app.byTestId('accountSettings.updates');
+    assert.equal(await tick.getAttribute('aria-checked'), 'true');
+    await app.press('accountSettings.updates');
+    await app.answerAlert('Error', 'OK');
+    await eventually(async () => assert.equal(await tick.getAttribute('aria-checked'), 'true'));
+
+    await app.press('accountSettings.paperless');
+    await app.answerAlert('Opt into Paperless Correspondence?', 'Opt In');
+    await app.answerAlert('Error', 'OK');
+    await app.seeText('Opt Into Paperless Correspondence');
+
+    await app.press('accountSettings.fontSize');
+    await app.press('accountSettings.font.large');
+    await app.press('accountSettings.font.confirm');
+    await app.answerAlert('Error', 'OK');
+    await eventually(async () => assert.equal(await fontSizeOf(app, 'accountSettings.email'), sizeBefore));
+    assert.equal(await app.alertShowing(), false, 'no "Success" was shown');
+  },
+  decided,
+);
+
+journey(
   'bad contact details are named beside their field; a failed save says so and keeps what was typed',
   async ({ app, backOffice }) => {
     await app.open();

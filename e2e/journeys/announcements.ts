@@ -57,6 +57,39 @@ journey(
 );
 
 journey(
+  'a page of announcements that fails shows the failure, and "Try Again" shows that page under its own number',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.announcements');
+    await app.see('allAnnouncements.card.0');
+    const firstPage = await app.byTestId('allAnnouncements.card.0').innerText();
+
+    await backOffice.controls.addFault({ path: 'announcements/all', status: 500, times: 1 });
+    await app.press('allAnnouncements.pagination.next');
+    await app.see('allAnnouncements.failed');
+    assert.equal(await app.isShown('allAnnouncements.card.0'), false, 'page 1 is not shown as page 2');
+
+    await app.press('allAnnouncements.failed.retry');
+    await app
+      .byTestId('allAnnouncements.pagination.pages')
+      .filter({ hasText: /^2 of 3$/ })
+      .waitFor();
+    assert.notEqual(await app.byTestId('allAnnouncements.card.0').innerText(), firstPage);
+    await app.press('allAnnouncements.pagination.next');
+    await app
+      .byTestId('allAnnouncements.pagination.pages')
+      .filter({ hasText: /^3 of 3$/ })
+      .waitFor();
+    const pages = (await backOffice.controls.requestLog({ path: 'announcements/all' })).map(
+      (request) => request.query.page,
+    );
+    assert.deepEqual(pages.slice(-3), ['2', '2', '3'], 'no page was skipped');
+  },
+  noBiometrics,
+);
+
+journey(
   'a hostile announcement shows its safe text, and nothing in it runs or opens',
   async ({ app, backOffice }) => {
     const switched = await fetch(`${backOffice.url}/__test/shapes`, {

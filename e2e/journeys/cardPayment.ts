@@ -154,6 +154,56 @@ journey(
 );
 
 journey(
+  'a declined card is titled "Payment Not Completed", takes nothing, and "Try Again" pays the same amounts as a new order, once',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openMakePayment(app);
+    // One unit owing and one spending its credit: the retry must carry both lines as they were.
+    await openCardPayment(app, ['RC-0001', 'RC-0012']);
+    await app.byTestId('cardPayment.total').filter({ hasText: '£1,070.25' }).waitFor();
+    await choose(app, 'cardPayment.cardType', 'visaDebit');
+    await app.press('cardPayment.continue');
+    await app.press('cardPaymentConfirmation.continue');
+    await payWithCard(app, testCards.declined);
+
+    await app.seeText('Payment Not Completed');
+    assert.equal(await app.byText('Payment Complete').count(), 0);
+    await app.page
+      .getByText(/no money has been taken/)
+      .first()
+      .waitFor();
+    await app.press('cardPaymentPay360.tryAgain');
+
+    const summary = await app.see('cardPaymentConfirmation.summary');
+    assert.match(await summary.innerText(), /TOTAL\s*£1,070\.25/);
+    const orders = await backOffice.controls.requestLog({ path: 'admin/payments/card/create-order' });
+    assert.equal(orders.length, 2, 'the retry is an order of its own');
+    const linesOf = (request: (typeof orders)[number]) =>
+      (
+        JSON.parse((request.body as { line_items: string }).line_items) as Array<{
+          resident_ref: string;
+          amount: unknown;
+        }>
+      ).map((line) => [line.resident_ref, Number(line.amount)]);
+    assert.deepEqual(linesOf(orders[1]), linesOf(orders[0]));
+    assert.deepEqual(linesOf(orders[1]), [
+      ['RC-0001', 1250.5],
+      ['RC-0012', -180.25],
+    ]);
+
+    await app.press('cardPaymentConfirmation.continue');
+    await hostedPage(app).getByTestId('hostedCard.amount').filter({ hasText: '£1070.25' }).waitFor();
+    await payWithCard(app, testCards.success);
+    await app.seeText('Payment Successful');
+    await app.press('cardPaymentPay360.backToDashboard');
+    // RC-0001 paid and RC-0012's credit spent once: what is left owing is PH-0003's.
+    await app.byTestId('dashboard.tile.payments').filter({ hasText: '£312.00' }).first().waitFor();
+  },
+  noBiometrics,
+);
+
+journey(
   'a failed session request shows "An error has occurred" and a second press opens the hosted page',
   async ({ app, backOffice }) => {
     await app.open();

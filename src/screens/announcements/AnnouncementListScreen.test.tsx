@@ -72,6 +72,7 @@ async function show(screenName: 'allAnnouncementsScreen' | 'unreadAnnouncementsS
   await act(async () => testNavigationRef.navigate('dashboardStack', { screen: screenName }));
 }
 
+const pages = () => screen.getByTestId('allAnnouncements.pagination.pages').props.children;
 const titles = () => screen.queryAllByText(/^Notice \d+$/).map((node) => node.props.children);
 
 describe('paging', () => {
@@ -88,11 +89,16 @@ describe('paging', () => {
     await answers.answer(1, page([3, 4]));
     expect(titles()).toEqual(['Notice 3', 'Notice 4']);
 
+    expect(pages()).toBe('2 of 3');
+
     await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.first'));
     expect(getAllAnnouncements).toHaveBeenLastCalledWith(1);
+    // The page on show keeps its own number until the next one replaces it.
     expect(titles()).toEqual(['Notice 3', 'Notice 4']);
+    expect(pages()).toBe('2 of 3');
     await answers.answer(2, page([1, 2]));
     expect(titles()).toEqual(['Notice 1', 'Notice 2']);
+    expect(pages()).toBe('1 of 3');
   });
 
   test('a page whose data is a record keyed by position shows its cards in key order', async () => {
@@ -105,13 +111,38 @@ describe('paging', () => {
     expect(titles()).toEqual(['Notice 10', 'Notice 11', 'Notice 12']);
   });
 
-  test('a failed page after one was shown keeps that page on show', async () => {
+  test.each([
+    ['next', 2, page([3, 4]), ['Notice 3', 'Notice 4']],
+    ['last', 3, page([5]), ['Notice 5']],
+  ] as const)(
+    'a failed page after the %s arrow shows the failure, and "Try Again" brings that page under its number',
+    async (arrow, asked, answerOfRetry, shown) => {
+      const answers = heldAnswers(jest.mocked(getAllAnnouncements));
+      await show('allAnnouncementsScreen');
+      await answers.answer(0, page([1, 2]));
+      await fireEvent.press(screen.getByTestId(`allAnnouncements.pagination.${arrow}`));
+      await answers.answer(1, { err: new Error('500') });
+      // Never page 1's cards under another page's number.
+      expect(titles()).toEqual([]);
+      expect(screen.queryByTestId('allAnnouncements.pagination.pages')).toBeNull();
+      await fireEvent.press(screen.getByTestId('allAnnouncements.failed.retry'));
+      expect(getAllAnnouncements).toHaveBeenLastCalledWith(asked);
+      await answers.answer(2, answerOfRetry);
+      expect(titles()).toEqual(shown);
+      expect(pages()).toBe(`${asked} of 3`);
+    },
+  );
+
+  test('after a failed page 2 is tried again, the next arrow goes on to page 3', async () => {
     const answers = heldAnswers(jest.mocked(getAllAnnouncements));
     await show('allAnnouncementsScreen');
     await answers.answer(0, page([1, 2]));
-    await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.last'));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.next'));
     await answers.answer(1, { err: new Error('500') });
-    expect(titles()).toEqual(['Notice 1', 'Notice 2']);
+    await fireEvent.press(screen.getByTestId('allAnnouncements.failed.retry'));
+    await answers.answer(2, page([3, 4]));
+    await fireEvent.press(screen.getByTestId('allAnnouncements.pagination.next'));
+    expect(getAllAnnouncements).toHaveBeenLastCalledWith(3);
   });
 
   test('a failed first page offers "Try Again", which asks again', async () => {

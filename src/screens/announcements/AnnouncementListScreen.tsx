@@ -70,8 +70,10 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   }
 
   const kept = useMemo(() => (list.result ? entriesOf(list.result) : null), [list.result]);
-  const shown =
-    list.status === 'ready' ? list.entries : kept && !(list.status === 'loading' && stepping) ? kept : null;
+  // A page that failed is never stood in for by the one before it: the failure shows, with "Try Again".
+  const shown = list.status === 'ready' ? list.entries : list.status === 'loading' && !stepping ? kept : null;
+  // The bar names the page whose cards are on show, also while the first or last arrow's page loads.
+  const shownPage = list.status === 'ready' ? list.page : list.resultPage;
   // Cards equal to the ones drawn before keep their identity, so a redraw leaves their views alone.
   const cards = useKeptEqual(
     (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
@@ -109,7 +111,7 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
         )}
         <Pagination
           data={list.result}
-          currentPage={list.page}
+          currentPage={shownPage}
           sendCurrentPage={list.setPage}
           setReady={onStepReady}
           fillColor={london.darkAccent}

@@ -10,6 +10,8 @@ import { amountFieldText, readAmountField } from './amountText';
 export interface AmountFieldProps {
   value: Pence;
   onChange: (pence: Pence) => void;
+  /** The smallest amount that counts: 0, or a unit's credit as a negative amount. */
+  lowest?: Pence;
   accessibilityLabel: string;
   testID?: string;
 }
@@ -18,6 +20,7 @@ export interface AmountFieldProps {
 export function AmountField({
   value,
   onChange,
+  lowest = 0,
   accessibilityLabel,
   testID,
 }: AmountFieldProps): React.JSX.Element {
@@ -31,7 +34,7 @@ export function AmountField({
         value={text}
         onChangeText={(next) => {
           setText(next);
-          const pence = readAmountField(next);
+          const pence = readAmountField(next, lowest);
           if (pence !== null) onChange(pence);
         }}
         onBlur={() => setText(amountFieldText(value))}

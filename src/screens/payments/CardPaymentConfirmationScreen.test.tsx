@@ -37,7 +37,7 @@ afterEach(() => setEnvConfigForTests(undefined));
 
 async function show(order: unknown) {
   mockRoute.params = { order };
-  await renderWithUser(<CardPaymentConfirmationScreen />, {
+  const shown = await renderWithUser(<CardPaymentConfirmationScreen />, {
     userData: { id: 7, email: 'm@example.test' },
     userResidents: [
       { ref: 'ABC-1', brand_code: 'BR1' },
@@ -50,6 +50,7 @@ async function show(order: unknown) {
     },
   });
   await act(async () => undefined);
+  return shown;
 }
 
 test.each([
@@ -76,9 +77,24 @@ test.each([
       ...session,
       returnUrl: 'https://portal.example/app-processing-page',
       brand: 'BR1',
+      // The hosted page's screen knows the order, to offer a new one like it after a refusal.
+      order: { order: expect.objectContaining({ order_ref: 'TNVL-5' }), line_items: [lines[1], lines[0]] },
     });
   },
 );
+
+test('brought back with a new order after a refused payment, the screen is ready for it', async () => {
+  const { rerender } = await show({ order: head, line_items: lines });
+  await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
+  expect(screen.getByTestId('cardPaymentConfirmation.busy')).toBeTruthy();
+  mockRoute.params = { order: { order: { ...head, id: 6, order_ref: 'TNVL-6' }, line_items: lines } };
+  await rerender(<CardPaymentConfirmationScreen />);
+  await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
+  expect(jest.mocked(createPay360Order).mock.calls.map(([request]) => request.merchantReference)).toEqual([
+    'TNVL-5',
+    'TNVL-6',
+  ]);
+});
 
 test('a failed session: an alert, the summary back, and another press asks again', async () => {
   jest.mocked(createPay360Order).mockResolvedValueOnce({ error: 'down' });
@@ -109,6 +125,14 @@ test.each([
   ['no order', undefined],
   ['an order without line items', { order: head, line_items: [] }],
   ['an order whose total is not an amount', { order: { ...head, order_total: 'n/a' }, line_items: lines }],
+  [
+    'an order whose total is not the sum of its lines',
+    { order: { ...head, order_total: 90 }, line_items: lines },
+  ],
+  [
+    'an order with a line that is not an amount',
+    { order: head, line_items: [lines[0], { ...lines[1], amount: 'fifty' }] },
+  ],
 ])('%s says so instead of a summary', async (_case, order) => {
   await show(order);
   expect(screen.queryByTestId('cardPaymentConfirmation.continue')).toBeNull();

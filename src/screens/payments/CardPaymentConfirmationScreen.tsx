@@ -16,23 +16,18 @@ import { navigateByName, type MainStackParamList, type NavigationHandle } from '
 import { alert } from '../../platform/alert';
 import { formatAmount } from '../../utils/format';
 import { asText } from '../../utils/records';
-import { orderParts, paymentDescription, sortedLines } from './cardOrder';
+import { payableOrder, paymentDescription, type PayableOrder } from './cardOrder';
 import { returnUrlFor } from './paymentRules';
 import { useAccount } from './useAccount';
 
 export const SESSION_FAILED = 'An error has occurred';
 
 export function CardPaymentConfirmationScreen(): React.JSX.Element {
-  const navigation = useNavigation<NavigationHandle>();
   const route = useRoute<RouteProp<MainStackParamList, 'cardPaymentConfirmationScreen'>>();
-  const { user, residents, unitRef } = useAccount();
-  const { fontSize } = useFontSize();
-  const [busy, setBusy] = useState(false);
-  // Set in the press itself, so a second press before the next render opens no second session.
-  const submitting = useRef(false);
   const order = route.params?.order;
+  const payable = isCardPaymentOrder(order) ? payableOrder(order) : null;
 
-  if (!isCardPaymentOrder(order)) {
+  if (payable === null) {
     return (
       <View style={styles.screen} testID="cardPaymentConfirmation.screen">
         <ScreenHeader title="Confirm Payment" testID="cardPaymentConfirmation.header" />
@@ -42,8 +37,20 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
       </View>
     );
   }
-  const { head } = orderParts(order);
-  const lines = sortedLines(orderParts(order).lines);
+  // A new order (one made after a refused payment, say) brings this screen back with fresh state.
+  return (
+    <Confirmation key={`${asText(payable.head.id)} ${asText(payable.head.order_ref)}`} payable={payable} />
+  );
+}
+
+function Confirmation({ payable }: { payable: PayableOrder }): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  const { user, residents, unitRef } = useAccount();
+  const { fontSize } = useFontSize();
+  const [busy, setBusy] = useState(false);
+  // Set in the press itself, so a second press before the next render opens no second session.
+  const submitting = useRef(false);
+  const { head, lines } = payable;
 
   const submitPayment = async () => {
     if (submitting.current) return;
@@ -70,6 +77,7 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
       redirectUrl: answer.redirectUrl,
       returnUrl,
       brand: asText(payer?.brand_code),
+      order: { order: head, line_items: lines },
     });
   };
 

@@ -103,6 +103,8 @@ export function CardPaymentForm({ loaded }: { loaded: LoadedCardOrder }): React.
         <AmountField
           value={entry.amountToPay}
           onChange={(pence) => changeAmount(ref, pence)}
+          // A unit in credit may spend its own credit, and no more.
+          lowest={Math.min(0, entry.balance)}
           accessibilityLabel={`Amount to pay for ${entry.label}`}
           testID={`cardPayment.amountInput.${ref}`}
         />

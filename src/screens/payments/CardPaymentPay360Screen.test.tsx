@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { completePay360Session, completePay360Transaction, updatePay360Order } from '../../api/payments';
+import {
+  completePay360Session,
+  completePay360Transaction,
+  createCardPaymentOrder,
+  updatePay360Order,
+} from '../../api/payments';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeWebView } from '../../platform/webView/fake';
@@ -28,6 +33,7 @@ jest.mock('../../api/payments', () => ({
   completePay360Session: jest.fn(),
   completePay360Transaction: jest.fn(),
   updatePay360Order: jest.fn(),
+  createCardPaymentOrder: jest.fn(),
 }));
 
 const session = { hostedSessionStatus: { transactionState: { id: 'TX-1' } } };
@@ -43,8 +49,21 @@ beforeEach(() => {
   jest.mocked(updatePay360Order).mockResolvedValue({ success: true });
 });
 
+// The order the hosted page was opened for: one unit owing, one spending its credit.
+const order = {
+  order: { id: 5, order_total: 70.5, resident_ref: 'R-1', order_ref: 'TNVL-5', status: 'open' },
+  line_items: [
+    { id: 1, order_id: 5, amount: 100.5, source: 'TNVL', brand_id: 12, resident_ref: 'R-1', resident_id: 11 },
+    { id: 2, order_id: 5, amount: -30, source: 'TNVL', brand_id: 12, resident_ref: 'R-2', resident_id: 12 },
+  ],
+};
+const residents = [
+  { id: 11, ref: 'R-1', unit: { brand_id: 12 } },
+  { id: 12, ref: 'R-2', unit: { brand_id: 12 } },
+];
+
 async function show() {
-  await renderWithUser(<CardPaymentPay360Screen />);
+  await renderWithUser(<CardPaymentPay360Screen />, { userData: { id: 7 }, userResidents: residents });
   await act(async () => undefined);
 }
 
@@ -121,6 +140,81 @@ test.each([
   await show();
   await navigate(returnUrl);
   expect(screen.getByText(view)).toBeTruthy();
+});
+
+describe('the result is titled for what happened', () => {
+  const transactionOf = (status: string) => ({ transaction: { status, amount: 25 } });
+  test.each([
+    ['SUCCESS', 'Payment Complete', 'cardPaymentPay360.success', false],
+    ['DECLINED', 'Payment Not Completed', 'cardPaymentPay360.failure', true],
+    ['FAILED', 'Payment Not Completed', 'cardPaymentPay360.failure', true],
+    ['PENDING', 'Payment Not Confirmed', 'cardPaymentPay360.unconfirmed', false],
+    ['', 'Payment Not Confirmed', 'cardPaymentPay360.unconfirmed', false],
+  ])('status %p: %s', async (status, title, view, tryAgain) => {
+    mockShownParams = { ...mockParams, order };
+    jest.mocked(completePay360Transaction).mockResolvedValue(transactionOf(status));
+    await show();
+    await navigate(returnUrl);
+    expect(screen.queryAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Payment Complete') !== null).toBe(status === 'SUCCESS');
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.queryByTestId('cardPaymentPay360.tryAgain') !== null).toBe(tryAgain);
+    // Only a refusal says that nothing was taken; an unknown outcome must not.
+    expect(screen.queryByText(/no money has been taken/) !== null).toBe(tryAgain);
+  });
+});
+
+describe('"Try Again" after a refusal', () => {
+  const declined = { transaction: { status: 'DECLINED', amount: 70.5 } };
+  const fresh = { order: { ...order.order, id: 6, order_ref: 'TNVL-6' }, line_items: order.line_items };
+
+  beforeEach(() => {
+    mockShownParams = { ...mockParams, order };
+    jest.mocked(completePay360Transaction).mockResolvedValue(declined);
+  });
+
+  test('makes a new order with the same units and amounts and confirms it', async () => {
+    jest.mocked(createCardPaymentOrder).mockResolvedValue(fresh);
+    await show();
+    await navigate(returnUrl);
+    await fireEvent.press(screen.getByTestId('cardPaymentPay360.tryAgain'));
+    expect(createCardPaymentOrder).toHaveBeenCalledTimes(1);
+    expect(createCardPaymentOrder).toHaveBeenCalledWith(
+      { source: 'TNVL', user_id: 7, resident_num: 11, line_items: 2 },
+      [
+        { amount: 100.5, source: 'TNVL', brand_id: 12, resident_ref: 'R-1', resident_id: 11 },
+        { amount: -30, source: 'TNVL', brand_id: 12, resident_ref: 'R-2', resident_id: 12 },
+      ],
+    );
+    expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'cardPaymentConfirmationScreen', {
+      order: fresh,
+      total: 70.5,
+    });
+  });
+
+  test('a second press while the order is made makes no second order', async () => {
+    let made: (value: Awaited<ReturnType<typeof createCardPaymentOrder>>) => void = () => undefined;
+    jest.mocked(createCardPaymentOrder).mockImplementation(() => new Promise((resolve) => (made = resolve)));
+    await show();
+    await navigate(returnUrl);
+    const button = screen.getByTestId('cardPaymentPay360.tryAgain');
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
+    await act(async () => made(fresh));
+    expect(createCardPaymentOrder).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new order that is refused says so and stays on the result', async () => {
+    jest.mocked(createCardPaymentOrder).mockResolvedValue({ error: 'down' });
+    await show();
+    await navigate(returnUrl);
+    await fireEvent.press(screen.getByTestId('cardPaymentPay360.tryAgain'));
+    expect(fakeAlert.last()?.title).toBe('An error has occurred');
+    expect(navigateByName).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cardPaymentPay360.tryAgain')).toBeTruthy();
+  });
 });
 
 test.each([

@@ -1,18 +1,29 @@
 import React, { useRef, useState } from 'react';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { completePay360Session, completePay360Transaction, updatePay360Order } from '../../api/payments';
+import {
+  completePay360Session,
+  completePay360Transaction,
+  createCardPaymentOrder,
+  isCardPaymentOrder,
+  isError,
+  updatePay360Order,
+} from '../../api/payments';
+import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import type { MainStackParamList } from '../../navigation/routes';
+import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { NavigatingWebView } from '../../platform/webView';
+import { toPounds } from '../../utils/money';
 import { asText } from '../../utils/records';
+import { payableOrder, retryOrderRequest } from './cardOrder';
 import { completePayment, type CompletionResult } from './completePayment';
-import { isReturnAddress } from './paymentRules';
+import { isReturnAddress, paymentOutcome, RESULT_TITLES } from './paymentRules';
 import { PaymentResult } from './PaymentResult';
+import { useAccount } from './useAccount';
 
 export const COMPLETION_FAILED = 'An error has occurred';
 export const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please go back and try again.';
@@ -20,8 +31,13 @@ export const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please go 
 const deps = { completePay360Session, completePay360Transaction, updatePay360Order };
 
 export function CardPaymentPay360Screen(): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
   const route = useRoute<RouteProp<MainStackParamList, 'cardPaymentPay360Screen'>>();
+  const { user, residents } = useAccount();
+  const { setShowButtonLoaderGlobal } = useUser();
   const params = route.params ?? {};
+  // The order this page was opened for: after a refusal, "Try Again" makes a new one like it.
+  const opened = isCardPaymentOrder(params.order) ? payableOrder(params.order) : null;
   const sessionId = asText(params.sessionId);
   const redirectUrl = asText(params.redirectUrl);
   const returnUrl = asText(params.returnUrl);
@@ -30,6 +46,8 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   const [result, setResult] = useState<Extract<CompletionResult, { ok: true }> | null>(null);
   // Set before the first call: the web view reports one page several times.
   const completionStarted = useRef(false);
+  // Set in the press itself, so a second press before the answer makes no second order.
+  const retrying = useRef(false);
 
   const completeOrder = (address: string) => {
     if (!isReturnAddress(address, returnUrl) || completionStarted.current) return;
@@ -44,15 +62,41 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
     });
   };
 
+  const tryAgain = async () => {
+    if (retrying.current || opened === null) return;
+    retrying.current = true;
+    const request = retryOrderRequest(opened, user, residents);
+    const answer =
+      'problem' in request
+        ? { error: request.problem }
+        : await createCardPaymentOrder(request.head, request.lineItems);
+    setShowButtonLoaderGlobal(false);
+    const made = isError(answer) ? null : payableOrder(answer);
+    if (isError(answer) || made === null) {
+      retrying.current = false;
+      alert.show(COMPLETION_FAILED);
+      return;
+    }
+    navigateByName(navigation, 'cardPaymentConfirmationScreen', {
+      order: answer,
+      total: toPounds(made.total),
+    });
+  };
+
+  const outcome = result ? paymentOutcome(result.status) : null;
   return (
     <View style={styles.screen} testID="cardPaymentPay360.screen">
       <ScreenHeader
-        title={result ? 'Payment Complete' : 'Enter Card Details'}
+        title={outcome ? RESULT_TITLES[outcome] : 'Enter Card Details'}
         back={false}
         testID="cardPaymentPay360.header"
       />
-      {result ? (
-        <PaymentResult status={result.status} amount={result.amount} />
+      {result && outcome ? (
+        <PaymentResult
+          outcome={outcome}
+          amount={result.amount}
+          onTryAgain={outcome === 'refused' && opened ? () => void tryAgain() : undefined}
+        />
       ) : redirectUrl === '' ? (
         // Opened without a hosted page to show: say so instead of an empty frame.
         <NotFound message={NO_PAYMENT_PAGE} testID="cardPaymentPay360.noPage" />

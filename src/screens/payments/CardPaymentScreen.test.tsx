@@ -145,6 +145,76 @@ test('with "Full Payment" the amounts are fixed text', async () => {
   expect(screen.getByTestId('cardPayment.amount.R-1')).toHaveTextContent('£120.00');
 });
 
+describe('a unit in credit', () => {
+  // R-2 holds 30.00 in credit: its line spends it, and the order's total is what is left to pay.
+  const creditLines = [lines[0], { ...lines[1], amount: -30 }];
+  const creditOrder = { order: { ...created.order, order_total: 90 }, line_items: creditLines };
+  const chosen = mockRoute.params;
+
+  beforeEach(() => {
+    mockRoute.params = { selectedUnits: ['R-2', 'R-1'], balances: { 'R-1': '120.00', 'R-2': -30 } };
+    jest.mocked(getAllStatements).mockResolvedValue({
+      amount_per_resident: { 'R-1': '120.00', 'R-2': -30 },
+      units: { 'R-1': { ground_rent: 0 }, 'R-2': { ground_rent: 0 } },
+    });
+    jest.mocked(createCardPaymentOrder).mockResolvedValue(creditOrder);
+  });
+  afterAll(() => {
+    mockRoute.params = chosen;
+  });
+
+  test('shows its credit in its line, so the lines add up to TOTAL', async () => {
+    await show();
+    expect(screen.getByTestId('cardPayment.amountInput.R-2').props.value).toBe('-30.00');
+    expect(screen.getByTestId('cardPayment.amountInput.R-1').props.value).toBe('120.00');
+    expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£90.00');
+    await choose('cardPayment.paymentType', 'full');
+    expect(screen.getByTestId('cardPayment.amount.R-2')).toHaveTextContent('£-30.00');
+  });
+
+  test('a change sends exactly the lines shown and their sum', async () => {
+    jest.mocked(updateCardPaymentOrder).mockResolvedValue({ ...creditOrder.order, line_item: creditLines });
+    await show();
+    await choose('cardPayment.cardType', 'visaDebit');
+    await fireEvent.changeText(screen.getByTestId('cardPayment.amountInput.R-1'), '100');
+    expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£70.00');
+    await fireEvent.press(screen.getByTestId('cardPayment.continue'));
+    const [, total, sent] = jest.mocked(updateCardPaymentOrder).mock.calls[0];
+    expect(total).toBe(70);
+    expect((JSON.parse(sent) as Array<{ new: number }>).map((line) => line.new)).toEqual([100, -30]);
+  });
+
+  test('no more credit can be spent than the unit holds; less can', async () => {
+    await show();
+    const field = 'cardPayment.amountInput.R-2';
+    await fireEvent.changeText(screen.getByTestId(field), '-50');
+    expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£90.00');
+    await fireEvent(screen.getByTestId(field), 'blur');
+    expect(screen.getByTestId(field).props.value).toBe('-30.00');
+    await fireEvent.changeText(screen.getByTestId(field), '-10');
+    expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£110.00');
+  });
+});
+
+test('an order whose total is not the sum of its lines is not offered for payment', async () => {
+  jest
+    .mocked(createCardPaymentOrder)
+    .mockResolvedValue({ ...created, order: { ...created.order, order_total: 150 } });
+  await show();
+  expect(screen.queryByTestId('cardPayment.total')).toBeNull();
+  expect(screen.getByTestId('cardPayment.loading')).toBeTruthy();
+});
+
+test('the amounts to pay start from the order the back office made, whatever the summary says now', async () => {
+  jest.mocked(getAllStatements).mockResolvedValue({
+    amount_per_resident: { 'R-1': '125.00', 'R-2': 80 },
+    units: { 'R-1': { ground_rent: 0 }, 'R-2': { ground_rent: 0 } },
+  });
+  await show();
+  expect(screen.getByTestId('cardPayment.amountInput.R-1').props.value).toBe('120.00');
+  expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£200.00');
+});
+
 test('a failed order keeps the busy view', async () => {
   jest.mocked(createCardPaymentOrder).mockResolvedValue({ error: 'down' });
   await show();

@@ -1,5 +1,6 @@
 import React from 'react';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons/faCircleQuestion';
 import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
@@ -13,18 +14,43 @@ import { Icon } from '../../components/Icon';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { formatAmount } from '../../utils/format';
 import { penceOrNull, toPounds } from '../../utils/money';
+import type { PaymentOutcome } from './paymentRules';
 
-/** The end of a card payment: what the transaction's status says, and the way back. */
-export function PaymentResult({
-  status,
-  amount,
-}: {
-  status: string;
+export interface PaymentResultProps {
+  outcome: PaymentOutcome;
   amount: Amount | undefined;
-}): React.JSX.Element {
+  /** Offered after a refusal only, when the refused order is known. */
+  onTryAgain?: () => void;
+}
+
+/** The end of a card payment: what happened to the money, and the ways on. */
+export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProps): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
   const back = () => navigateByName(navigation, 'dashboardScreen');
-  if (status === 'SUCCESS') {
+  if (outcome === 'unconfirmed') {
+    // The money may yet be taken: no claim either way, and no second attempt offered.
+    return (
+      <View style={styles.block} testID="cardPaymentPay360.unconfirmed">
+        <Icon icon={faCircleQuestion} size={80} color={london.lightAccent} />
+        <BoldText style={styles.title} accessibilityRole="header">
+          Payment Not Confirmed
+        </BoldText>
+        <FontText style={[styles.text, { color: london.lightGrey }]}>
+          We could not confirm whether this payment was taken. Please check your account balance before paying
+          again, or get in touch with our customer service centre.
+        </FontText>
+        <AppButton
+          label="Back to Dashboard"
+          onPress={back}
+          fillColor={london.lightAccent}
+          borderColor={london.lightAccent}
+          textColor={london.black}
+          testID="cardPaymentPay360.backToDashboard"
+        />
+      </View>
+    );
+  }
+  if (outcome === 'paid') {
     const pence = penceOrNull(amount);
     return (
       <View style={styles.block} testID="cardPaymentPay360.success">
@@ -57,9 +83,20 @@ export function PaymentResult({
         Payment Failed
       </BoldText>
       <FontText style={[styles.text, { color: london.lightGrey }]}>
-        Please try the payment again. If the issue continues please get in touch with our customer service
-        centre.
+        Your card was not charged: no money has been taken. Please try the payment again. If the issue
+        continues please get in touch with our customer service centre.
       </FontText>
+      {onTryAgain ? (
+        <AppButton
+          label="Try Again"
+          onPress={onTryAgain}
+          loader
+          fillColor={london.darkAccent}
+          borderColor={london.darkAccent}
+          textColor={london.white}
+          testID="cardPaymentPay360.tryAgain"
+        />
+      ) : null}
       <AppButton
         label="Back to Dashboard"
         onPress={back}

@@ -6,7 +6,7 @@ import type {
   CardPaymentOrder,
 } from '../../api/payments';
 import type { Amount, ResidentRecord, StatementSummary, UserRecord } from '../../api/types';
-import { penceOrNull, sumPence, toPounds, type Pence } from '../../utils/money';
+import { penceOrNull, sumAmounts, sumPence, toPounds, type Pence } from '../../utils/money';
 import { asText, isRecord } from '../../utils/records';
 
 export const ORDER_SOURCE = 'TNVL';
@@ -105,6 +105,38 @@ export function buildOrderRequest(input: OrderInput): OrderRequest | { problem: 
   };
 }
 
+/**
+ * A new order for the same units and amounts as one the provider refused: the refused order is never
+ * offered again, so no order is ever paid twice. Its lines go in the order of the resident records, as a
+ * first order's do.
+ */
+export function retryOrderRequest(
+  refused: PayableOrder,
+  user: UserRecord | null,
+  residents: readonly ResidentRecord[],
+): { head: CardOrderHeadRequest; lineItems: CardOrderLineItem[] } | { problem: string } {
+  const records = residents.filter((resident): resident is ResidentRecord => isRecord(resident));
+  const first = records[0];
+  if (!first) return { problem: 'the account has no units' };
+  const position = (line: CardOrderLineItem) =>
+    records.findIndex((resident) => asText(resident.ref) === asText(line.resident_ref));
+  if (refused.lines.some((line) => position(line) < 0))
+    return { problem: 'a unit of the order is not one of the account' };
+  const lineItems = [...refused.lines]
+    .sort((a, b) => position(a) - position(b))
+    .map((line) => ({
+      amount: line.amount,
+      source: line.source ?? ORDER_SOURCE,
+      brand_id: line.brand_id,
+      resident_ref: line.resident_ref,
+      resident_id: line.resident_id,
+    }));
+  return {
+    head: { source: ORDER_SOURCE, user_id: user?.id, resident_num: first.id, line_items: lineItems.length },
+    lineItems,
+  };
+}
+
 /** The payment types to offer once the order's total is known. */
 export function paymentTypeChoices(
   partPaymentBarred: boolean,
@@ -125,6 +157,48 @@ export function orderParts(order: CardPaymentOrder): { head: CardOrderHead; line
       : [];
   const head = order.order ?? order;
   return { head, lines };
+}
+
+export interface PayableOrder {
+  head: CardOrderHead;
+  /** Sorted by resident ref. */
+  lines: CardOrderLineItem[];
+  /** The head's `order_total`, which is the sum of the lines. */
+  total: Pence;
+}
+
+/**
+ * The order as it may be shown and paid: line items that are all amounts and add up to the head's total.
+ * Null otherwise, since a total that is not the sum of the lines on show must never be charged.
+ */
+export function payableOrder(order: CardPaymentOrder): PayableOrder | null {
+  const { head, lines } = orderParts(order);
+  if (lines.length === 0) return null;
+  const sum = sumAmounts(lines.map((line) => line.amount));
+  const total = penceOrNull(head.order_total);
+  if (!sum.ok || total === null || sum.pence !== total) return null;
+  return { head, lines: sortedLines(lines), total };
+}
+
+/**
+ * The entries with the amounts of the order's lines: what the back office will charge for each unit, so
+ * the rows on show add up to the order's total. Null unless each entry has exactly one line and each line
+ * its entry.
+ */
+export function entriesOfOrder(
+  entries: ReadonlyArray<[string, UnitPaymentEntry]>,
+  lines: readonly CardOrderLineItem[],
+): Array<[string, UnitPaymentEntry]> | null {
+  const refs = lines.map((line) => asText(line.resident_ref));
+  if (refs.length !== entries.length || new Set(refs).size !== refs.length) return null;
+  const result: Array<[string, UnitPaymentEntry]> = [];
+  for (const [ref, entry] of entries) {
+    const line = lines.find((item) => asText(item.resident_ref) === ref);
+    const amount = line ? penceOrNull(line.amount) : null;
+    if (amount === null) return null;
+    result.push([ref, { ...entry, amountToPay: amount }]);
+  }
+  return result;
 }
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

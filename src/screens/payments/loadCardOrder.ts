@@ -8,10 +8,13 @@ import {
 } from '../../api/payments';
 import type { getAllStatements } from '../../api/statements';
 import { isErr, type ResidentRecord, type UserRecord } from '../../api/types';
-import { penceOrNull, type Pence } from '../../utils/money';
+import type { Pence } from '../../utils/money';
 import {
   buildOrderRequest,
+  entriesOfOrder,
   orderParts,
+  payableOrder,
+  totalToPay,
   paymentTypeChoices,
   type PaymentTypeValue,
   type PickEntry,
@@ -39,7 +42,10 @@ export interface CardOrderInput {
   unitNameByRef: Record<string, string>;
 }
 
-/** Null when a step fails: the summary, the order, or an order whose total is not an amount. */
+/**
+ * Null when a step fails: the summary, the order, or an order whose lines are not the chosen units or do not
+ * add up to its total. The amounts to pay start as the order's lines, so the total is their sum.
+ */
 export async function loadCardOrder(
   deps: CardOrderDeps,
   input: CardOrderInput,
@@ -54,12 +60,14 @@ export async function loadCardOrder(
   );
   if (isError(order)) return null;
   const { head, lines } = orderParts(order);
-  const total = penceOrNull(head.order_total);
-  if (total === null) return null;
+  if (payableOrder(order) === null) return null;
+  const entries = entriesOfOrder(request.entries, lines);
+  const total = entries ? totalToPay(entries) : null;
+  if (entries === null || total === null) return null;
   return {
     head,
     lines,
-    entries: request.entries,
+    entries,
     paymentTypes: paymentTypeChoices(request.partPaymentBarred, total),
     total,
   };

@@ -1,4 +1,11 @@
-import { amountDue, formatSortCode, isReturnAddress, returnUrlFor, toggled } from './paymentRules';
+import {
+  amountDue,
+  formatSortCode,
+  isReturnAddress,
+  paymentOutcome,
+  returnUrlFor,
+  toggled,
+} from './paymentRules';
 
 describe('amountDue', () => {
   const balances = { A1: 100, B2: '50', C3: '-19.90' };
@@ -52,4 +59,21 @@ describe('isReturnAddress', () => {
 
 test('a sort code of 123456 shows as 12-34-56', () => {
   expect(formatSortCode('123456')).toBe('12-34-56');
+});
+
+describe('what a card transaction status says happened', () => {
+  test.each([
+    ['SUCCESS', 'paid'],
+    ['DECLINED', 'refused'],
+    ['declined', 'refused'],
+    ['FAILED', 'refused'],
+    ['CANCELLED', 'refused'],
+    ['PENDING', 'unconfirmed'],
+    ['success', 'unconfirmed'],
+    ['', 'unconfirmed'],
+    [undefined, 'unconfirmed'],
+    [{ status: 'SUCCESS' }, 'unconfirmed'],
+  ])('%p is %p', (status, outcome) => {
+    expect(paymentOutcome(status)).toBe(outcome);
+  });
 });

@@ -42,3 +42,32 @@ export function isReturnAddress(address: string, returnUrl: string): boolean {
 export function formatSortCode(sortcode: string): string {
   return `${sortcode.slice(0, 2)}-${sortcode.slice(2, 4)}-${sortcode.slice(4, 6)}`;
 }
+
+/** What a card transaction's status says happened to the money. */
+export type PaymentOutcome = 'paid' | 'refused' | 'unconfirmed';
+
+// The provider's statuses for a transaction that took no money.
+const REFUSED_STATUSES: ReadonlySet<string> = new Set([
+  'DECLINED',
+  'FAILED',
+  'CANCELLED',
+  'EXPIRED',
+  'VOIDED',
+]);
+
+/**
+ * "SUCCESS" is paid, a refusal took nothing; any other status (pending, one not known here, none) may yet
+ * be charged, so it is neither called a refusal nor offered again.
+ */
+export function paymentOutcome(status: unknown): PaymentOutcome {
+  if (status === 'SUCCESS') return 'paid';
+  return typeof status === 'string' && REFUSED_STATUSES.has(status.trim().toUpperCase())
+    ? 'refused'
+    : 'unconfirmed';
+}
+
+export const RESULT_TITLES: Readonly<Record<PaymentOutcome, string>> = {
+  paid: 'Payment Complete',
+  refused: 'Payment Not Completed',
+  unconfirmed: 'Payment Not Confirmed',
+};

@@ -88,6 +88,22 @@ describe('amounts', () => {
       fuzzParameters(),
     );
   });
+
+  it('shows a credit being spent as counted, and counts nothing below the credit', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -MAX_PENCE, max: MAX_PENCE }),
+        fc.integer({ min: -MAX_PENCE, max: 0 }),
+        fc.oneof(fc.string(), fc.constantFrom('-3', '£-1,000.00', '-0.001')),
+        (pence, lowest, text) => {
+          const read = readAmountField(text, lowest);
+          expect(read === null || (isPence(read) && read >= lowest)).toBe(true);
+          expect(readAmountField(amountFieldText(pence), Math.min(0, pence))).toBe(pence);
+        },
+      ),
+      fuzzParameters(),
+    );
+  });
 });
 
 describe('order request', () => {
@@ -242,6 +258,8 @@ describe('through the operations', () => {
           expect(loaded.paymentTypes.length).toBeGreaterThan(0);
           expect(loaded.paymentTypes.every((type) => ALL_PAYMENT_TYPES.includes(type))).toBe(true);
           expect(loaded.entries.every(([, entry]) => isPence(entry.balance))).toBe(true);
+          // The rows on show add up to the total on show.
+          expect(totalToPay(loaded.entries)).toBe(loaded.total);
         },
       ),
       fuzzParameters(),

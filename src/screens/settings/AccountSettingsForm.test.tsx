@@ -89,6 +89,95 @@ describe('saving contact details', () => {
   });
 });
 
+describe('preferences the back office refused go back to what it holds', () => {
+  const refusals: Array<[string, unknown]> = [
+    ['a refusal with its message', { success: false, message: 'Please enter a valid email address.' }],
+    ['no answer', { err: { kind: 'network' } }],
+  ];
+  const said = (answer: unknown) =>
+    (answer as { message?: string }).message ?? expect.stringMatching(/could not be saved/);
+
+  test.each(refusals)('the updates tick, after %s', async (_name, refusal) => {
+    await show();
+    await fireEvent.press(screen.getByTestId('accountSettings.additional'));
+    const tick = () => screen.getByTestId('accountSettings.updates');
+    expect(tick()).toBeChecked();
+    await fireEvent.press(tick());
+    expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ updates: 'off' }));
+    expect(tick()).not.toBeChecked();
+    await act(async () => answer(refusal));
+    expect(tick()).toBeChecked();
+    expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: said(refusal) });
+    expect(fakeAlert.shown.some((shown) => shown.title === 'Success')).toBe(false);
+  });
+
+  test.each(refusals)('opting into paperless, after %s', async (_name, refusal) => {
+    await show();
+    await fireEvent.press(screen.getByTestId('accountSettings.paperless'));
+    await act(async () => fakeAlert.press('Opt into Paperless Correspondence?', 'Opt In'));
+    expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ paperless: 'on' }));
+    await act(async () => answer(refusal));
+    expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: said(refusal) });
+    expect(fakeAlert.shown.some((shown) => shown.title === 'Success')).toBe(false);
+    expect(screen.getByText('Opt Into Paperless Correspondence')).toBeTruthy();
+    expect(screen.queryByTestId('accountSettings.wait')).toBeNull();
+  });
+
+  test.each(refusals)('the font size, after %s', async (_name, refusal) => {
+    await show();
+    await fireEvent.press(screen.getByTestId('accountSettings.fontSize'));
+    await fireEvent.press(screen.getByTestId('accountSettings.font.large'));
+    await fireEvent.press(screen.getByTestId('accountSettings.font.confirm'));
+    expect(setUserData).toHaveBeenLastCalledWith(expect.objectContaining({ font_size: 18 }));
+    await act(async () => answer(refusal));
+    expect(setUserData).toHaveBeenLastCalledWith(expect.objectContaining({ id: 7, font_size: 16 }));
+    expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: said(refusal) });
+    await fireEvent.press(screen.getByTestId('accountSettings.fontSize'));
+    expect(screen.getByTestId('accountSettings.font.medium').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('a saved opt-in says so and offers opting out', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('accountSettings.paperless'));
+    await act(async () => fakeAlert.press('Opt into Paperless Correspondence?', 'Opt In'));
+    await act(async () => answer({ success: true, message: 'Your changes have been saved.' }));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Success',
+      message: 'You have been opted in for paperless correspondence.',
+    });
+    expect(screen.getByText('Opt Out of Paperless Correspondence')).toBeTruthy();
+  });
+});
+
+describe('only the contact details that changed are checked', () => {
+  // Stored before today's checks, or by the back office's own forms: neither passes them.
+  const stored = { ...resident, day_phone: '020 7946 0101 ext. 2', mob_phone: '(0)7700-900111' };
+
+  test('an unrelated change saves although the stored numbers would not pass the checks', async () => {
+    await show(stored);
+    await fireEvent.changeText(screen.getByTestId('accountSettings.newUsername'), 'ann2');
+    await fireEvent.press(screen.getByTestId('accountSettings.save'));
+    expect(screen.queryByTestId('accountSettings.daytime.error')).toBeNull();
+    expect(screen.queryByTestId('accountSettings.mobile.error')).toBeNull();
+    expect(update).toHaveBeenLastCalledWith(
+      expect.objectContaining({ username: 'ann2', dPhone: '020 7946 0101 ext. 2' }),
+    );
+  });
+
+  test('a changed number is checked, with the same message', async () => {
+    await show(stored);
+    await fireEvent.changeText(screen.getByTestId('accountSettings.daytime'), '12');
+    await fireEvent.press(screen.getByTestId('accountSettings.save'));
+    expect(screen.getByTestId('accountSettings.daytime.error')).toHaveTextContent(
+      'Please enter a valid phone number (digits only, 7 to 15 of them)',
+    );
+    expect(screen.queryByTestId('accountSettings.mobile.error')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
 test('a subtenant sees neither "New Username" nor the paperless button', async () => {
   await show(subtenant);
   expect(screen.queryByTestId('accountSettings.newUsername')).toBeNull();

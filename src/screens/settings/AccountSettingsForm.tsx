@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,11 +22,13 @@ import {
   optInRecord,
   profileRecord,
   saveOutcome,
+  storedSettingsOf,
   tickRecord,
   withFontSize,
   type ContactErrors,
   type ProfileAddress,
   type SettingsFields,
+  type StoredSettings,
 } from './settingsRules';
 
 export interface AccountSettingsFormProps {
@@ -77,6 +79,13 @@ export function AccountSettingsForm({
   const [fontDialogOpen, setFontDialogOpen] = useState(false);
   const [waitOpen, setWaitOpen] = useState(false);
 
+  // What the back office holds: a refused request puts its control back to this, and only the contact
+  // details that differ from it are checked before a save.
+  const stored = useRef<StoredSettings>(storedSettingsOf(initial));
+  const keep = (sent: SettingsFields) => {
+    stored.current = storedSettingsOf(sent);
+  };
+
   const record = profileRecord(fields, address);
   const setText = (key: TextKey) => (text: string) => {
     setFields((current) => ({ ...current, [key]: text }));
@@ -84,7 +93,7 @@ export function AccountSettingsForm({
   };
 
   const onSave = () => {
-    const found = contactErrors(fields);
+    const found = contactErrors(fields, stored.current);
     if (found.email || found.mobile || found.daytime) {
       setErrors(found);
       setShowButtonLoaderGlobal(false);
@@ -97,11 +106,13 @@ export function AccountSettingsForm({
       alert.show('No changes to save');
       return;
     }
+    const sent = fields;
     void updateUser(record).then((answer) => {
       setSaving(false);
       setShowButtonLoaderGlobal(false);
       const outcome = saveOutcome(answer);
       if (outcome.saved) {
+        keep(sent);
         alert.show('Success', 'Your changes have been saved');
         setUnsaved(false);
       } else {
@@ -114,7 +125,18 @@ export function AccountSettingsForm({
   const onTick = () => {
     setUnsaved(true);
     setTickRunning(true);
-    void updateUser(tickRecord(record, fields.updates)).then(() => setTickRunning(false));
+    const sent = { ...fields, updates: !fields.updates };
+    void updateUser(tickRecord(record, fields.updates)).then((answer) => {
+      setTickRunning(false);
+      const outcome = saveOutcome(answer);
+      if (outcome.saved) {
+        keep(sent);
+        return;
+      }
+      const held = stored.current.updates;
+      setFields((current) => ({ ...current, updates: held }));
+      alert.show('Error', outcome.message);
+    });
   };
 
   const onPaperless = () => {
@@ -135,8 +157,16 @@ export function AccountSettingsForm({
           style: 'default',
           onPress: () => {
             setWaitOpen(true);
-            void updateUser(optInRecord(record, fields)).then(() => {
+            const sent = { ...fields, paperless: true };
+            void updateUser(optInRecord(record, fields)).then((answer) => {
               setWaitOpen(false);
+              const outcome = saveOutcome(answer);
+              if (!outcome.saved) {
+                // The button still offers opting in: the back office holds the user as not paperless.
+                alert.show('Error', outcome.message);
+                return;
+              }
+              keep(sent);
               alert.show('Success', 'You have been opted in for paperless correspondence.');
               setFields((current) => ({ ...current, paperless: true }));
             });
@@ -157,9 +187,20 @@ export function AccountSettingsForm({
     // The session's record carries the size, so every open screen redraws with it before the answer.
     const current = userData !== null && !('err' in userData) ? userData : user;
     setUserData(withFontSize(current, size));
-    void updateUser({ ...record, font_size: size }).then(() => {
+    const sent = { ...fields, fontSize: size };
+    void updateUser({ ...record, font_size: size }).then((answer) => {
       setSaving(false);
       setFontDialogOpen(false);
+      const outcome = saveOutcome(answer);
+      if (outcome.saved) {
+        keep(sent);
+        return;
+      }
+      // Every screen goes back to the size the back office holds, and so does the dialog's choice.
+      const held = stored.current.fontSize;
+      setUserData(held === null ? current : withFontSize(current, held));
+      setFields((now) => ({ ...now, fontSize: held }));
+      alert.show('Error', outcome.message);
     });
   };
 

@@ -145,6 +145,24 @@ describe('contact details before a save', () => {
   });
 });
 
+describe('contact details checked against what is stored', () => {
+  const stored = { email: 'ann@intranet', mobile: '(0)7700-900111', daytime: '020 7946 0101 ext. 2' };
+  test.each([
+    ['nothing changed', stored, {}],
+    ['only the e-mail address changed, to a good one', { ...stored, email: 'ann@demo.example' }, {}],
+    [
+      'the e-mail address changed to a bad one',
+      { ...stored, email: 'ann@' },
+      { email: 'Please enter a valid email address' },
+    ],
+    ['the e-mail address emptied', { ...stored, email: '' }, { email: 'Please enter your email address' }],
+    ['the mobile number changed to a bad one', { ...stored, mobile: '12' }, { mobile: expect.any(String) }],
+    ['the daytime number emptied', { ...stored, daytime: '' }, {}],
+  ])('%s', (_name, fields, errors) => {
+    expect(contactErrors(fields, stored)).toEqual(errors);
+  });
+});
+
 describe('what a save tells the user', () => {
   test.each([
     [{ success: true, message: 'Saved' }, { saved: true }],

@@ -195,17 +195,34 @@ function phoneError(text: string): string | undefined {
     : 'Please enter a valid phone number (digits only, 7 to 15 of them)';
 }
 
-/** The contact details checked before a save; a phone number may be left empty, the e-mail address may not. */
-export function contactErrors(fields: Pick<SettingsFields, 'email' | 'mobile' | 'daytime'>): ContactErrors {
+export type ContactFields = Pick<SettingsFields, 'email' | 'mobile' | 'daytime'>;
+
+/**
+ * The contact details checked before a save; a phone number may be left empty, the e-mail address may not.
+ * With `stored` (what the back office holds), only the fields that differ from it are checked: a value the
+ * back office already took is no reason to refuse an unrelated change.
+ */
+export function contactErrors(fields: ContactFields, stored?: ContactFields): ContactErrors {
   const errors: ContactErrors = {};
+  const changed = (key: keyof ContactFields) => stored === undefined || fields[key] !== stored[key];
   const email = fields.email.trim();
-  if (email === '') errors.email = 'Please enter your email address';
-  else if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid email address';
-  const mobile = phoneError(fields.mobile);
+  if (changed('email')) {
+    if (email === '') errors.email = 'Please enter your email address';
+    else if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid email address';
+  }
+  const mobile = changed('mobile') ? phoneError(fields.mobile) : undefined;
   if (mobile) errors.mobile = mobile;
-  const daytime = phoneError(fields.daytime);
+  const daytime = changed('daytime') ? phoneError(fields.daytime) : undefined;
   if (daytime) errors.daytime = daytime;
   return errors;
+}
+
+/** What the back office holds of the screen's fields, as last loaded or saved. */
+export type StoredSettings = ContactFields & Pick<SettingsFields, 'updates' | 'paperless' | 'fontSize'>;
+
+export function storedSettingsOf(fields: SettingsFields): StoredSettings {
+  const { email, mobile, daytime, updates, paperless, fontSize } = fields;
+  return { email, mobile, daytime, updates, paperless, fontSize };
 }
 
 export const SAVE_FAILED_MESSAGE =
