@@ -37,6 +37,8 @@ export interface ApiRequest {
   cardOrigin?: string;
   /** The brand values that came with the request (already removed from query and body). */
   brand?: Record<string, string>;
+  /** The server's log, for what a person must look at; never given tokens, passwords or card or bank data. */
+  log?: (message: string) => void;
 }
 
 export interface ApiResponse {

@@ -131,6 +131,45 @@ journey(
 );
 
 journey(
+  'going back from the card page to change the amount opens a new card page for the new total; the old page takes no card',
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, resident);
+    await openMakePayment(app);
+    await openCardPayment(app, ['PH-0005']);
+    await choose(app, 'cardPayment.paymentType', 'part');
+    await choose(app, 'cardPayment.cardType', 'visaDebit');
+    await app.press('cardPayment.continue');
+    await app.press('cardPaymentConfirmation.continue');
+    await hostedPage(app).getByTestId('hostedCard.amount').filter({ hasText: '£640.75' }).waitFor();
+    const firstPage = (await app.byTestId('cardPaymentPay360.webView.frame').getAttribute('src')) ?? '';
+
+    await app.press('cardPaymentPay360.header.back');
+    await app.press('cardPaymentConfirmation.header.back');
+    await app.fill('cardPayment.amountInput.PH-0005', '100.00');
+    await app.byTestId('cardPayment.total').filter({ hasText: '£100.00' }).waitFor();
+    await app.press('cardPayment.continue');
+    await app.byTestId('cardPaymentConfirmation.total').filter({ hasText: '£100.00' }).waitFor();
+    await app.press('cardPaymentConfirmation.continue');
+    await hostedPage(app).getByTestId('hostedCard.amount').filter({ hasText: '£100.00' }).waitFor();
+    const secondPage = await app.byTestId('cardPaymentPay360.webView.frame').getAttribute('src');
+    assert.notEqual(secondPage, firstPage, 'a new hosted session');
+
+    // The page opened for the old amount was cancelled by the change.
+    const old = await fetch(firstPage);
+    assert.equal(old.status, 410);
+    assert.doesNotMatch(await old.text(), /card_number/);
+
+    await payWithCard(app, testCards.success);
+    await app.seeText('Payment Successful');
+    assert.match(await app.byTestId('cardPaymentPay360.successText').innerText(), /£100\.00/);
+    await app.press('cardPaymentPay360.backToDashboard');
+    await app.byTestId('dashboard.tile.payments').filter({ hasText: '£540.75' }).first().waitFor();
+  },
+  noBiometrics,
+);
+
+journey(
   'the declined test card ends on "Payment Failed" and charges nothing',
   async ({ app, backOffice }) => {
     await app.open();

@@ -99,6 +99,34 @@ journey(
 );
 
 journey(
+  "a mandate whose terms are not the unit's plan is refused with the back office's reason, and nothing is set up",
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openOptions(app, 'RC-0001');
+    await choose(app, 'directDebitOptions.frequency', 'Monthly');
+    // The unit's monthly amount arrives wrong, so the app offers a penny a month.
+    await backOffice.controls.addFault({
+      path: 'admin/statements',
+      wrongShape: true,
+      body: { total: 1250.5, eae: 0.01 },
+      times: 1,
+    });
+    await app.press('directDebitOptions.continue');
+    await fillBankDetails(app, bank);
+    await app.press('directDebitSubmission.tick');
+    await app.press('directDebitSubmission.proceed');
+    await app.press('directDebitConfirmation.confirm');
+    const shown = await app.answerAlert('Direct Debit Unsuccessful', 'OK');
+    assert.equal(shown.message, 'The monthly payment of this plan is £104.21, not £0.01.');
+    await app.see('dashboard.tile.payments');
+    await openOptions(app, 'RC-0001');
+    await app.see('directDebitOptions.frequency');
+  },
+  noBiometrics,
+);
+
+journey(
   'bank details the bank check refuses show "Invalid bank details" and nothing is submitted',
   async ({ app, backOffice }) => {
     await app.open();

@@ -174,6 +174,7 @@ export async function handleApi(
     origin: `http://${host}`,
     cardOrigin: cardOriginFor(host, ctx.cardPort?.()),
     brand: chosen.brand,
+    log: ctx.log,
   };
   let response: ApiResponse;
   try {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { demoBankAccounts } from '../seed/directDebit.seed';
 import { balanceOf, recordReceipt, resetLedger } from '../state/statementLedger';
+import { firstCollection } from './directDebitTerms';
 import { harness } from './routeHarness';
 import {
   checkBankDetails,
@@ -137,17 +138,23 @@ describe('direct debit data and mandates', () => {
     assert.equal((await api.call('GET', 'admin/direct-debit/get-dd')).status, 422);
   });
 
+  /** A mandate as the app sends it: the first collection and the count the date check gives for day 15. */
   async function confirm(overrides: Record<string, unknown> = {}, ref = 'PH-0003') {
     const dd = await api.call('GET', 'admin/direct-debit/get-dd', { query: { ref } });
-    const earliest = String((dd.json.dddata as Record<string, unknown>)['earliest-possible-collection']);
+    const data = dd.json.dddata as Record<string, unknown>;
+    const first = firstCollection(
+      new Date(`${String(data['earliest-possible-collection'])}T00:00:00Z`),
+      15,
+      Number(data['max-months-from-today']),
+    );
     return api.call('POST', 'admin/direct-debit/confirm', {
       body: {
         id: ref === 'PH-0003' ? 1003 : 1012,
         account_name: 'M Masters',
         ...demoBankAccounts.valid,
-        payment_date: JSON.stringify(earliest),
+        payment_date: JSON.stringify(first.date),
         payment_freq: 'Monthly',
-        no_of_instalments: 6,
+        no_of_instalments: first.no_of_instalments,
         check: true,
         bank_info: JSON.stringify(validDetails()),
         amount: '312.00',
@@ -218,6 +225,23 @@ describe('direct debit data and mandates', () => {
     const refused = await confirm();
     assert.equal(refused.json.success, false);
     assert.match(String(refused.json.message), /no outstanding balance/);
+  });
+
+  test('a monthly mandate spells out its collections: one a month, adding up to the total to the penny', async () => {
+    recordReceipt('PH-0003', 0.01, 'Card payment');
+    const res = await confirm({ amount: '311.99' });
+    assert.equal(res.json.success, true, JSON.stringify(res.json));
+    const [mandate] = currentMandates();
+    const pence = mandate.collections.map((c) => c.amountPence);
+    assert.equal(pence.length, mandate.no_of_instalments);
+    assert.equal(
+      pence.reduce((a, b) => a + b, 0),
+      31199,
+    );
+    assert.ok(Math.max(...pence) - Math.min(...pence) < pence.length, 'equal but for the odd pence');
+    const months = mandate.collections.map((c) => c.date.slice(0, 7));
+    assert.equal(new Set(months).size, months.length);
+    assert.ok(mandate.collections.every((c) => c.date.endsWith('-15')));
   });
 
   test('reset forgets the mandates', async () => {

@@ -1,6 +1,7 @@
 /**
  * Direct debit: the plan data of a unit, the collection date check, the bank-detail check and the
- * mandate itself. A unit holds at most one running mandate, so a repeated confirmation is refused.
+ * mandate itself. A unit holds at most one running mandate, so a repeated confirmation is refused, and a
+ * mandate's terms must be those of the unit's own plan.
  */
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import {
@@ -14,8 +15,8 @@ import {
   asAmount,
   guarded,
   isRecord,
-  needAmount,
   needJsonText,
+  needPence,
   needText,
   needWhole,
   ownResidentById,
@@ -25,8 +26,17 @@ import {
   toPence,
   userOf,
 } from './requestChecks';
-import { balanceOf } from '../state/statementLedger';
+import type { SeedResident } from '../seed/accounts';
+import { balanceOf, unitSummaryOf } from '../state/statementLedger';
 import { shapeOn } from './answerShapes';
+import {
+  checkMandateTerms,
+  firstCollection,
+  ymd,
+  type Collection,
+  type MandateTerms,
+  type PlanFacts,
+} from './directDebitTerms';
 
 export interface Mandate {
   reference: string;
@@ -36,6 +46,8 @@ export interface Mandate {
   payment_date: string;
   no_of_instalments: number;
   amount: number;
+  /** Every collection the mandate takes, adding up to the plan's total. */
+  collections: Collection[];
 }
 
 let mandates = new Map<string, Mandate>();
@@ -50,8 +62,6 @@ export function resetDirectDebitState(): void {
 export function currentMandates(): readonly Mandate[] {
   return [...mandates.values()];
 }
-
-const ymd = (d: Date): string => d.toISOString().slice(0, 10);
 
 function parseYmd(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
@@ -103,22 +113,18 @@ function ddAnswer(req: ApiRequest, ref: string) {
   };
 }
 
-export interface DateCheck {
-  date: string;
-  no_of_instalments: number;
-}
-
-/**
- * The first collection on `day` on or after the earliest date, and how many monthly collections fit
- * before the plan's last month (the earliest month plus `maxMonths` - 1).
- */
-export function firstCollection(earliest: Date, day: number, maxMonths: number): DateCheck {
-  const sameMonth = earliest.getUTCDate() <= day;
-  const first = new Date(
-    Date.UTC(earliest.getUTCFullYear(), earliest.getUTCMonth() + (sameMonth ? 0 : 1), day),
-  );
-  const monthsLost = sameMonth ? 0 : 1;
-  return { date: ymd(first), no_of_instalments: Math.max(1, maxMonths - monthsLost) };
+/** The unit's plan from the back office's own data; a "kvb" monthly plan collects the unit's monthly amount. */
+function planFacts(resident: SeedResident, data: ReturnType<typeof ddData>): PlanFacts {
+  const months = data['max-months-from-today'];
+  const total = asAmount(data['total-to-collect']) ?? 0;
+  return {
+    monthlyAllowed: data['plans-allowed'] && months > 1,
+    maxMonths: months,
+    earliest: parseYmd(data['earliest-possible-collection']) ?? seededOn,
+    collectionDays: collectionDays[resident.brand_code] ?? [],
+    totalPence: toPence(total),
+    monthlyPence: resident.brand_code === 'kvb' ? toPence(unitSummaryOf(resident).eae) : null,
+  };
 }
 
 export type BankCheck = { ok: true; details: Record<string, string> } | { ok: false; error: string };
@@ -245,8 +251,10 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
       if (instalments < 1) throw problem(422, '"no_of_instalments" must be at least 1.');
       if (b.check !== true)
         throw problem(422, '"check" must be true: the account holder has to authorise the mandate.');
-      const amount = needAmount(b, 'amount');
-      if (amount < 0) throw problem(422, '"amount" must not be negative.');
+      if (b.amount === undefined || b.amount === null || b.amount === '')
+        throw problem(422, '"amount" is required.');
+      const amountPence = needPence(b.amount, '"amount"');
+      if (amountPence < 0) throw problem(422, '"amount" must not be negative.');
 
       const data = ddData(resident.ref);
       const refuse = (message: string) => ok({ success: false, message });
@@ -255,9 +263,9 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
       if (asAmount(data['total-to-collect']) === 0)
         return refuse('There is currently no outstanding balance to collect.');
       if (!bank.ok) return refuse(`The bank details could not be verified: ${bank.error}`);
-      if (ymd(date) < data['earliest-possible-collection']) {
-        return refuse(`The first payment cannot be taken before ${data['earliest-possible-collection']}.`);
-      }
+      const terms: MandateTerms = { freq, firstDate: date, instalments, amountPence };
+      const checked = checkMandateTerms(planFacts(resident, data), terms);
+      if (!checked.ok) return refuse(checked.message);
       const mandate: Mandate = {
         reference: `DDM-${resident.ref}-${String(mandates.size + 1).padStart(3, '0')}`,
         ref: resident.ref,
@@ -265,7 +273,8 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
         payment_freq: freq,
         payment_date: ymd(date),
         no_of_instalments: instalments,
-        amount,
+        amount: fromPence(amountPence),
+        collections: checked.collections,
       };
       mandates.set(resident.ref, mandate);
       return ok({

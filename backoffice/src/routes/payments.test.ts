@@ -3,6 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { balanceOf, resetLedger } from '../state/statementLedger';
 import { harness } from './routeHarness';
 import {
+  findOrder,
   findSession,
   handleHostedCardPage,
   paidOrders,
@@ -469,6 +470,36 @@ describe('hosted card session', () => {
     assert.equal((await complete(b)).update.order_status, 'open', 'the declined session records nothing');
     assert.equal((await complete(a)).update.order_status, 'paid');
     assert.equal(paidOrders().length, 1);
+  });
+
+  test('a charge the order no longer matches is refused, books nothing and is logged without card data', async () => {
+    const { order } = await createOrder();
+    const sessionId = String((await openSession(order)).json.sessionId);
+    submitCard(sessionId, SUCCESS_CARD);
+    // A record changed behind the routes' back: the completion must not book the changed lines.
+    const held = findOrder(Number(order.id));
+    assert.ok(held);
+    held.lineItems[0].amountPence += 100_00;
+    const before = ['RC-0001', 'PH-0003'].map(balanceOf);
+    const lines: string[] = [];
+    const s = await api.call('POST', 'admin/payments/card/pay360/complete_session', {
+      body: { sessionId, brand: 'kvb' },
+    });
+    const id = (s.json.hostedSessionStatus as { transactionState: { id: string } }).transactionState.id;
+    const t = await api.call('POST', 'admin/payments/card/pay360/complete_transaction', {
+      body: { transactionId: id, brand: 'kvb' },
+    });
+    const u = await api.call('POST', 'admin/payments/card/pay360/update-order', {
+      body: { payment_response: JSON.stringify(t.json) },
+      log: (line) => lines.push(line),
+    });
+    assert.equal(u.status, 409);
+    assert.equal(typeof u.json.message, 'string');
+    assert.deepEqual(['RC-0001', 'PH-0003'].map(balanceOf), before);
+    assert.equal(paidOrders().length, 0);
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /TNVL-\d+.*charged £1,562\.50 but the order books £1,662\.50/);
+    assert.doesNotMatch(lines[0], /1111|M Masters/, 'no card number or holder');
   });
 
   const badCards: [string, Record<string, string>][] = [

@@ -1,7 +1,9 @@
 /**
  * Card payments: orders with one line item per unit, the hosted card session, its completion and the
- * order update; plus the collecting bank account of a unit. Money is held in pence. A session takes
- * card details once, and a paid order is recorded once, however often the app repeats a call.
+ * order update; plus the collecting bank account of a unit. Money is held in pence, read exactly. A session
+ * takes card details once, and a paid order is recorded once, however often the app repeats a call. A change
+ * of the order cancels its open sessions, a charged order no longer changes, and the completion books exactly
+ * what was charged. A unit's credit is checked again, in the same step, when a card is charged.
  */
 import { randomUUID } from 'node:crypto';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
@@ -13,12 +15,14 @@ import {
   fromPence,
   guarded,
   isRecord,
-  needAmount,
   needJsonText,
+  needPence,
   needText,
   needWhole,
   ownResidentByRef,
+  poundsText,
   problem,
+  readPence,
   toPence,
   userOf,
 } from './requestChecks';
@@ -59,6 +63,8 @@ export interface HostedSession {
   returnUrl: string;
   description: string;
   outcome: (CardOutcome & { transactionId: string }) | null;
+  /** Set when the order changed after the session opened: the page then takes no card. */
+  cancelled: boolean;
 }
 
 let orders: Order[] = [];
@@ -131,8 +137,7 @@ function parseLineItems(req: ApiRequest, raw: unknown): LineItem[] {
   const seen = new Set<string>();
   return raw.map((item: unknown, i) => {
     if (!isRecord(item)) throw problem(422, `Line item ${i + 1} must be a record.`);
-    const amount = asAmount(item.amount);
-    if (amount === null) throw problem(422, `Line item ${i + 1}: "amount" must be a number.`);
+    const amountPence = needPence(item.amount, `Line item ${i + 1}: "amount"`);
     const resident = ownResidentByRef(userId, needText(item, 'resident_ref'));
     if (asAmount(item.resident_id) !== resident.id) {
       throw problem(422, `Line item ${i + 1}: "resident_id" does not belong to ${resident.ref}.`);
@@ -140,10 +145,10 @@ function parseLineItems(req: ApiRequest, raw: unknown): LineItem[] {
     if (seen.has(resident.ref))
       throw problem(422, `Line item ${i + 1}: ${resident.ref} is in the order twice.`);
     seen.add(resident.ref);
-    checkCreditLine(resident.ref, toPence(amount), `Line item ${i + 1}`);
+    checkCreditLine(resident.ref, amountPence, `Line item ${i + 1}`);
     return {
       id: nextLineId++,
-      amountPence: toPence(amount),
+      amountPence,
       source: needText(item, 'source'),
       brand_id: asAmount(item.brand_id) ?? resident.unit.brand_id,
       resident_ref: resident.ref,
@@ -153,12 +158,30 @@ function parseLineItems(req: ApiRequest, raw: unknown): LineItem[] {
 }
 
 /**
+ * Credit of the unit that charged payments have taken but whose order update has not booked yet. Nothing
+ * else holds credit: an open order or session reserves none, so an abandoned one blocks nothing.
+ */
+function creditTakenUnbooked(ref: string, exceptOrderId?: number): number {
+  let pence = 0;
+  for (const o of orders) {
+    if (o.id === exceptOrderId || o.status !== 'open' || !orderCharged(o.id)) continue;
+    for (const l of o.lineItems) if (l.resident_ref === ref && l.amountPence < 0) pence += -l.amountPence;
+  }
+  return pence;
+}
+
+/** The unit's credit still free to spend: its ledger credit less what charged payments have taken. */
+function creditAvailable(ref: string, exceptOrderId?: number): number {
+  return Math.max(0, -toPence(balanceOf(ref)) - creditTakenUnbooked(ref, exceptOrderId));
+}
+
+/**
  * A negative line spends the unit's own credit, so it may not go beyond that credit: otherwise one unit's
  * negative line would pay for another unit's charge.
  */
-function checkCreditLine(ref: string, amountPence: number, what: string): void {
+function checkCreditLine(ref: string, amountPence: number, what: string, orderId?: number): void {
   if (amountPence >= 0) return;
-  const creditPence = Math.max(0, -toPence(balanceOf(ref)));
+  const creditPence = creditAvailable(ref, orderId);
   if (-amountPence > creditPence) {
     throw problem(
       422,
@@ -166,6 +189,12 @@ function checkCreditLine(ref: string, amountPence: number, what: string): void {
     );
   }
 }
+
+/** Whether every negative line of the order is still covered by its unit's free credit. */
+const creditCovers = (order: Order): boolean =>
+  order.lineItems.every(
+    (l) => l.amountPence >= 0 || -l.amountPence <= creditAvailable(l.resident_ref, order.id),
+  );
 
 /** An amount the app sends as a JSON number (not a numeric text). */
 function needNumber(source: Record<string, unknown>, name: string, what = ''): number {
@@ -210,6 +239,37 @@ function orderCharged(orderId: number): boolean {
   for (const s of sessions.values())
     if (s.orderId === orderId && s.outcome?.status === 'SUCCESS') return true;
   return false;
+}
+
+/** Open sessions of the order stop taking cards; one that already has an outcome keeps it. */
+function cancelOpenSessions(orderId: number): void {
+  for (const s of sessions.values()) if (s.orderId === orderId && !s.outcome) s.cancelled = true;
+}
+
+/**
+ * The completion only marks the order paid and books exactly what the card was charged: each line against
+ * its own unit, a negative line spending that unit's credit, so the balances fall by the amount charged.
+ * A charge that the order does not match is refused and logged by order and session alone (no card data).
+ */
+function bookCharge(req: ApiRequest, order: Order, session: HostedSession): void {
+  const linesPence = order.lineItems.reduce((sum, l) => sum + l.amountPence, 0);
+  let mismatch: string | null = null;
+  if (linesPence !== session.amountPence || order.totalPence !== session.amountPence)
+    mismatch = `charged ${poundsText(session.amountPence)} but the order books ${poundsText(linesPence)}`;
+  else if (!creditCovers(order)) mismatch = "a credit line is beyond its unit's credit";
+  if (mismatch) {
+    req.log?.(`Card payment ${order.order_ref} (session ${session.sessionId}) not recorded: ${mismatch}.`);
+    throw problem(
+      409,
+      'The payment taken does not match the order, so it has not been recorded; customer service will put it right.',
+    );
+  }
+  order.status = 'paid';
+  const comment = `Card payment ${order.order_ref}`;
+  for (const item of order.lineItems) {
+    if (item.amountPence > 0) recordReceipt(item.resident_ref, fromPence(item.amountPence), comment);
+    if (item.amountPence < 0) recordCreditUse(item.resident_ref, fromPence(-item.amountPence), comment);
+  }
 }
 
 function transactionOf(session: HostedSession) {
@@ -274,7 +334,13 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       if (!Number.isInteger(orderId)) throw problem(422, '"order_id" must be a whole number.');
       const order = ownOrder(req, findOrder(orderId));
       if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
-      const totalPence = toPence(needNumber(req.body, 'total_amount'));
+      // What was charged is what gets booked: a charged order keeps its lines.
+      if (orderCharged(order.id))
+        throw problem(
+          409,
+          'A card payment for this order has already been taken; the order can no longer change.',
+        );
+      const totalPence = needPence(needNumber(req.body, 'total_amount'), '"total_amount"');
       if (totalPence <= 0) throw problem(422, '"total_amount" must be above zero.');
       const sent = needJsonText(req.body, 'line_items');
       if (!Array.isArray(sent)) throw problem(422, '"line_items" must be a JSON text of a list.');
@@ -286,13 +352,13 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         const line = order.lineItems.find((l) => l.resident_ref === ref);
         if (!line) throw problem(422, `${ref} is not in this order.`);
         if (newAmounts.has(ref)) throw problem(422, `${what}${ref} is in the update twice.`);
-        const next = toPence(needNumber(item, 'new', what));
+        const next = needPence(needNumber(item, 'new', what), `${what}"new"`);
         // `old` is the amount the app last saw: another answer in between means it worked on a stale order.
-        const old = asAmount(item.old);
-        if (old === null) throw problem(422, `${what}"old" must be the line's amount.`);
-        if (toPence(old) !== line.amountPence)
+        const old = readPence(item.old);
+        if ('refused' in old) throw problem(422, `${what}"old" must be the line's amount.`);
+        if (old.pence !== line.amountPence)
           throw problem(409, `${what}"old" is not the line's current amount; reload the order.`);
-        checkCreditLine(ref, next, `Line item ${i + 1}`);
+        checkCreditLine(ref, next, `Line item ${i + 1}`, order.id);
         newAmounts.set(ref, next);
       }
       if (order.lineItems.some((l) => !newAmounts.has(l.resident_ref))) {
@@ -300,8 +366,13 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       }
       const sum = [...newAmounts.values()].reduce((a, b) => a + b, 0);
       if (sum !== totalPence) throw problem(422, '"total_amount" is not the sum of the line items.');
+      const changed =
+        totalPence !== order.totalPence ||
+        order.lineItems.some((l) => newAmounts.get(l.resident_ref) !== l.amountPence);
       for (const l of order.lineItems) l.amountPence = newAmounts.get(l.resident_ref) ?? l.amountPence;
       order.totalPence = totalPence;
+      // A page opened for the old amounts can no longer be paid; the app opens a new session.
+      if (changed) cancelOpenSessions(order.id);
       return ok(orderAnswer(req, order, 'updated'));
     }),
   });
@@ -320,12 +391,14 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       );
       if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
       if (orderCharged(order.id)) throw problem(409, 'A card payment for this order has already been taken.');
-      const amountPence = toPence(needAmount(b, 'amount'));
+      if (b.amount === undefined || b.amount === null || b.amount === '')
+        throw problem(422, '"amount" is required.');
+      const amountPence = needPence(b.amount, '"amount"');
       if (amountPence <= 0) throw problem(422, '"amount" must be above zero.');
       if (amountPence !== order.totalPence) throw problem(422, '"amount" is not the total of the order.');
       // The credit may have been spent since the order was made.
       for (const item of order.lineItems)
-        checkCreditLine(item.resident_ref, item.amountPence, item.resident_ref);
+        checkCreditLine(item.resident_ref, item.amountPence, item.resident_ref, order.id);
       if (needText(b, 'merchantCustomerId') !== order.resident_ref) {
         throw problem(422, '"merchantCustomerId" is not the customer of the order.');
       }
@@ -337,6 +410,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         returnUrl: checkReturnUrl(needText(b, 'returnUrl'), req.origin),
         description: needText(b, 'description'),
         outcome: null,
+        cancelled: false,
       };
       sessions.set(session.sessionId, session);
       return ok({
@@ -355,6 +429,8 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const session = ownSession(req, needText(req.body, 'sessionId'));
+      if (session.cancelled)
+        throw problem(409, 'This payment session was cancelled because the order changed; open a new one.');
       if (!session.outcome) throw problem(409, 'The card details have not been submitted yet.');
       return ok({
         hostedSessionStatus: {
@@ -397,16 +473,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       // The outcome recorded here is ours, never the one the client sends back.
       const succeeded = session.outcome?.status === 'SUCCESS';
       const alreadyRecorded = succeeded && order.status === 'paid';
-      if (succeeded && !alreadyRecorded) {
-        order.status = 'paid';
-        // Each line books against its own unit: a negative line spends that unit's credit, so the
-        // balances fall by exactly the amount charged.
-        for (const item of order.lineItems) {
-          const comment = `Card payment ${order.order_ref}`;
-          if (item.amountPence > 0) recordReceipt(item.resident_ref, fromPence(item.amountPence), comment);
-          if (item.amountPence < 0) recordCreditUse(item.resident_ref, fromPence(-item.amountPence), comment);
-        }
-      }
+      if (succeeded && !alreadyRecorded) bookCharge(req, order, session);
       return ok({
         success: true,
         order_ref: order.order_ref,
@@ -433,13 +500,16 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
 /** Records the card outcome of a session once; null when the session already has one. */
 export function recordCardOutcome(sessionId: string, outcome: CardOutcome): HostedSession['outcome'] {
   const session = sessions.get(sessionId);
-  if (!session || session.outcome) return null;
+  if (!session || session.outcome || session.cancelled) return null;
   const order = findOrder(session.orderId);
+  const declined = (reason: string): CardOutcome => ({ ...outcome, status: 'DECLINED', reason });
+  let final = outcome;
   // Another session of the order that was paid, or charged but not yet recorded, must not take money twice.
-  const final: CardOutcome =
-    order?.status === 'paid' || orderCharged(session.orderId)
-      ? { ...outcome, status: 'DECLINED', reason: 'This order has already been paid' }
-      : outcome;
+  if (order?.status === 'paid' || orderCharged(session.orderId))
+    final = declined('This order has already been paid');
+  // Credit is checked in the same step as the charge, so two orders cannot both spend it.
+  else if (outcome.status === 'SUCCESS' && order && !creditCovers(order))
+    final = declined('The credit on the account has changed since this payment was set up');
   session.outcome = { ...final, transactionId: `TX-${randomUUID()}` };
   return session.outcome;
 }
@@ -494,6 +564,15 @@ export function handleHostedCardPage(
   const session = m ? sessions.get(decodedSegment(m[1])) : undefined;
   if (!session)
     return html(404, messageHtml('Payment not found', 'This payment session does not exist or has expired.'));
+  if (session.cancelled) {
+    return html(
+      410,
+      messageHtml(
+        'Payment cancelled',
+        'This payment was cancelled because the amounts changed. Go back and continue to payment again.',
+      ),
+    );
+  }
   if (session.outcome) {
     return method === 'POST'
       ? html(409, redirectHtml(returnAddress(session), 'This payment has already been processed'))

@@ -94,6 +94,43 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export const toPence = (amount: number): number => Math.round(amount * 100);
 export const fromPence = (pence: number): number => pence / 100;
 
+/** The largest amount, either way, that any money field takes: £1,000,000.00. */
+export const AMOUNT_CEILING_PENCE = 100_000_000;
+
+/** Pence as the app shows pounds: "£1,250.50", "-£180.25". */
+export function poundsText(pence: number): string {
+  const whole = String(Math.trunc(Math.abs(pence) / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
+  const part = String(Math.abs(pence) % 100).padStart(2, '0');
+  return `${pence < 0 ? '-' : ''}£${whole}.${part}`;
+}
+
+/**
+ * An amount in whole pence, read exactly: a JSON number or decimal text with at most two decimals, no
+ * larger than the ceiling either way. Anything else is refused with the reason, never rounded.
+ */
+export function readPence(value: unknown): { pence: number } | { refused: string } {
+  if (typeof value !== 'number' && typeof value !== 'string') return { refused: 'must be a number.' };
+  if (typeof value === 'number' && !Number.isFinite(value)) return { refused: 'must be a number.' };
+  // A number's shortest text is exact: 10.005 reads "10.005", 1e21 reads "1e+21".
+  const text = typeof value === 'number' ? String(value) : value.trim();
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!m) return { refused: 'must be a number.' };
+  const decimals = m[3] ?? '';
+  if (decimals.length > 2)
+    return { refused: `must be in pounds and pence, with at most two decimals (not ${text}).` };
+  const magnitude = Number(m[2]) * 100 + Number(decimals.padEnd(2, '0'));
+  if (magnitude > AMOUNT_CEILING_PENCE)
+    return { refused: `may not be above ${poundsText(AMOUNT_CEILING_PENCE)} (not ${text}).` };
+  return { pence: m[1] === '-' && magnitude !== 0 ? -magnitude : magnitude };
+}
+
+/** `readPence` for a named field; a refusal is a 422 naming the field. */
+export function needPence(value: unknown, what: string): number {
+  const read = readPence(value);
+  if ('refused' in read) throw problem(422, `${what} ${read.refused}`);
+  return read.pence;
+}
+
 export function userOf(req: ApiRequest): { id: number; username: string } {
   if (!req.user) throw problem(401, 'Unauthenticated.');
   return req.user;

@@ -5,6 +5,7 @@ export interface CallOptions {
   user?: number;
   query?: Record<string, string>;
   body?: Record<string, unknown>;
+  log?: (message: string) => void;
 }
 
 export interface Harness {
@@ -55,6 +56,7 @@ export function harness(...registers: ((r: RouteRegistrar) => void)[]): Harness 
           body: opts.body ?? {},
           user,
           origin: 'http://localhost:8080',
+          log: opts.log,
         });
         // A JSON round trip, as the wire would do it.
         const json = JSON.parse(JSON.stringify(res.body ?? null)) as Record<string, unknown>;

@@ -9,9 +9,16 @@ import { renderWithUser } from '../../testing/testUser';
 import { CardPaymentConfirmationScreen } from './CardPaymentConfirmationScreen';
 
 const mockRoute: { params: { order?: unknown } } = { params: {} };
+const mockFocusListeners = new Set<() => void>();
+const mockNavigation = {
+  addListener: (_event: 'focus', listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({}),
+  useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
 }));
 jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
@@ -119,6 +126,16 @@ test('a second press while the session is asked for opens no second session', as
   });
   await act(async () => answer(session));
   expect(createPay360Order).toHaveBeenCalledTimes(1);
+});
+
+test('back from the card page the summary shows again, and a further press opens a new session', async () => {
+  await show({ order: head, line_items: lines });
+  await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
+  expect(screen.getByTestId('cardPaymentConfirmation.busy')).toBeTruthy();
+  await act(async () => mockFocusListeners.forEach((listener) => listener()));
+  await fireEvent.press(screen.getByTestId('cardPaymentConfirmation.continue'));
+  expect(createPay360Order).toHaveBeenCalledTimes(2);
+  expect(navigateByName).toHaveBeenCalledTimes(2);
 });
 
 test.each([

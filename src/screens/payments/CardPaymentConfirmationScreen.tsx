@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,10 @@ import { useAccount } from './useAccount';
 
 export const SESSION_FAILED = 'An error has occurred';
 
+interface ConfirmationNavigation extends NavigationHandle {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
 export function CardPaymentConfirmationScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<MainStackParamList, 'cardPaymentConfirmationScreen'>>();
   const order = route.params?.order;
@@ -44,12 +48,22 @@ export function CardPaymentConfirmationScreen(): React.JSX.Element {
 }
 
 function Confirmation({ payable }: { payable: PayableOrder }): React.JSX.Element {
-  const navigation = useNavigation<NavigationHandle>();
+  const navigation = useNavigation<ConfirmationNavigation>();
   const { user, residents, unitRef } = useAccount();
   const { fontSize } = useFontSize();
   const [busy, setBusy] = useState(false);
   // Set in the press itself, so a second press before the next render opens no second session.
   const submitting = useRef(false);
+  // Back from the card page the summary shows again: the user may go back to change the amounts (the back
+  // office then cancels that page) or open a new card page.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        submitting.current = false;
+        setBusy(false);
+      }),
+    [navigation],
+  );
   const { head, lines } = payable;
 
   const submitPayment = async () => {
