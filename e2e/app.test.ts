@@ -12,6 +12,7 @@ import './journeys/firstLaunch';
 import './journeys/subtenant';
 import './journeys/newUserForms';
 import './journeys/signOutAndBiometrics';
+import './journeys/biometricProof';
 import './journeys/sessionExpiry';
 import './journeys/versionGate';
 import './journeys/failingSummaries';

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { handleApi } from './core/apiHandler';
 import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './core/attemptLimiter';
 import { readRawBody, sendJson, sendRaw } from './core/httpIo';
-import { loadOAuthClients, REPO_ROOT } from './core/oauthClients';
+import { loadOAuthClients, REPO_ROOT, type BiometricProof } from './core/oauthClients';
 import { loadBrandAddresses } from './core/brandAddresses';
 import { hostAccepted, listenerNames, type ListenerNames } from './core/hostCheck';
 import { liveChatPage, mailboxPage, processingPage } from './core/portalPages';
@@ -47,6 +47,8 @@ export interface BackOfficeOptions {
    * provider's page is); 0 or left out picks a free port.
    */
   cardPort?: number;
+  /** What the biometric sign-in must prove; the brand's `biometricProof` when left out. */
+  biometricProof?: BiometricProof;
 }
 
 export interface BackOffice {
@@ -158,7 +160,9 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   let appPolicy = appPageHeaders(appPagePolicy(brandAddresses));
 
   const routes = new RouteTable();
-  registerAllRoutes(routes, loadOAuthClients());
+  const clients = loadOAuthClients();
+  if (options.biometricProof) clients.personal.proof = options.biometricProof;
+  registerAllRoutes(routes, clients, publicOrigins);
   const limits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
   const test = options.testMode ? createTestState(lifetime, limits) : null;
   resetEverything(test ?? createTestState(lifetime, limits));

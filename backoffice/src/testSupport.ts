@@ -52,7 +52,9 @@ export interface TestOffice {
   close(): Promise<void>;
 }
 
-export async function startTestOffice(options: { tokenLifetimeSeconds?: number } = {}): Promise<TestOffice> {
+export async function startTestOffice(
+  options: { tokenLifetimeSeconds?: number; biometricProof?: 'document' | 'device' } = {},
+): Promise<TestOffice> {
   const office = await startBackOffice({ port: 0, testMode: true, log: () => undefined, ...options });
   const call: TestOffice['call'] = async (
     method,

@@ -12,6 +12,8 @@ import {
   setTokenInLocalStorage,
 } from '../app/localStore';
 import { setLogSinkForTests } from '../app/log';
+import { biometricUserStore } from '../app/biometricUser';
+import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeDevice } from '../platform/device/fake';
 import { fakePush } from '../platform/push/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
@@ -42,11 +44,13 @@ import {
   requestOauthToken,
   requestOauthTokenBiometrics,
   resetTokenServiceForTests,
+  revokeOauthToken,
 } from './tokenService';
 import { queryClient, setFetchForTests } from './transport';
 import { isErr, type UserRecord } from './types';
 
 let backOffice: BackOffice;
+const PROMPT = { promptMessage: 'Login with Biometrics', cancelLabel: 'Cancel', disableDeviceFallback: true };
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await nodeFetch(`${backOffice.url}/__test/${path}`, {
@@ -88,6 +92,7 @@ beforeEach(async () => {
   fakeKeyValueStore.reset();
   fakePush.reset();
   fakeDevice.reset();
+  fakeBiometrics.reset();
   resetLocalStoreCacheForTests();
   resetTokenServiceForTests();
 });
@@ -96,11 +101,31 @@ describe('token requests', () => {
   test('password, personal and refresh grants', async () => {
     const record = await signInAs('masters', 'Masters#2026');
     expect(typeof record.access_token).toBe('string');
+    // The demo brand's back office wants the device's proof: the user name and client secret get nothing.
     const personal = await requestOauthTokenBiometrics('masters');
-    expect(personal).toHaveProperty('accessToken');
+    expect(personal).toEqual({ status: 'error', message: expect.stringContaining('could not be verified') });
     const renewed = await refreshOauthToken(String(record.refresh_token));
     expect(renewed).toHaveProperty('access_token');
     await expect(requestOauthToken('masters', 'wrong')).resolves.toBe('error');
+  });
+
+  test('a biometric sign-in proves the device that enrolled, over a challenge that works once', async () => {
+    await signInAs('masters', 'Masters#2026');
+    await expect(biometricUserStore.enrolBiometricUser('masters')).resolves.toBe(true);
+    const unlocked = await biometricUserStore.unlockBiometricUser(PROMPT);
+    if (unlocked.status !== 'unlocked' || !unlocked.proof)
+      throw new Error(`not unlocked: ${unlocked.status}`);
+    const answer = await requestOauthTokenBiometrics(unlocked.username, unlocked.proof);
+    expect(answer).toHaveProperty('accessToken');
+    const replayed = await requestOauthTokenBiometrics(unlocked.username, unlocked.proof);
+    expect(replayed).toMatchObject({ status: 'error' });
+  });
+
+  test('revocation at sign-out ends the access token and its refresh token', async () => {
+    const record = await signInAs('masters', 'Masters#2026');
+    await revokeOauthToken(record);
+    expect(isErr(await getUser())).toBe(true);
+    await expect(refreshOauthToken(String(record.refresh_token))).resolves.toBe('error');
   });
 
   test('a revoked token answers 401 and is removed from the store', async () => {

@@ -13,8 +13,10 @@ import {
   refreshOauthToken,
   refreshRequestCount,
   requestOauthToken,
+  requestBiometricChallenge,
   requestOauthTokenBiometrics,
   resetTokenServiceForTests,
+  revokeOauthToken,
 } from './tokenService';
 
 jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
@@ -142,6 +144,111 @@ describe('token requests', () => {
       ['scope', '*'],
     ]);
   });
+
+  test.each([
+    ['a handset key', { method: 'hmac-sha256' as const, signature: 'c2ln' }, [['signature', 'c2ln']]],
+    [
+      'a browser credential',
+      {
+        method: 'webauthn' as const,
+        credentialId: 'aWQ',
+        clientDataJson: 'Y2Q',
+        authenticatorData: 'YWQ',
+        signature: 'c2ln',
+      },
+      [
+        ['signature', 'c2ln'],
+        ['credential_id', 'aWQ'],
+        ['client_data_json', 'Y2Q'],
+        ['authenticator_data', 'YWQ'],
+      ],
+    ],
+  ])(
+    "the personal grant with a device's proof (%s) names the device and the challenge",
+    async (_case, proof, fields) => {
+      const fetch = setup(() => ({ status: 200, json: { accessToken: 't', token: { expires_at: 'x' } } }));
+      await requestOauthTokenBiometrics('ann', { deviceId: 'd1', challenge: 'ch1', proof });
+      expect(Object.entries(fetch.last().body as object)).toEqual([
+        ['username', 'ann'],
+        ['grant_type', 'personal'],
+        ['client_id', '1'],
+        ['client_secret', 'test-personal-client-secret'],
+        ['scope', '*'],
+        ['device_id', 'd1'],
+        ['challenge', 'ch1'],
+        ...fields,
+      ]);
+    },
+  );
+
+  test.each([
+    [{ status: 200, json: { challenge: 'ch1', expires_in: 120 } }, { challenge: 'ch1' }],
+    [{ status: 200, json: { challenge: '' } }, { status: 'error' }],
+    [
+      { status: 401, json: { message: 'Not registered here.' } },
+      { status: 'error', message: 'Not registered here.' },
+    ],
+    [{ drop: true as const }, { status: 'error', reason: 'noAnswer' }],
+  ])('the sign-in challenge for a device (%#)', async (answer, expected) => {
+    const fetch = setup(() => answer);
+    await expect(requestBiometricChallenge('d1')).resolves.toEqual(expected);
+    expect(fetch.last().url).toBe('http://localhost:8080/api/oauth/biometric-challenge');
+    expect(fetch.last().body).toEqual({
+      device_id: 'd1',
+      client_id: '1',
+      client_secret: 'test-personal-client-secret',
+    });
+  });
+
+  test.each([
+    [
+      'a password sign-in: its refresh token, with the password client',
+      { access_token: 'A1', refresh_token: 'R1' },
+      {
+        token: 'R1',
+        token_type_hint: 'refresh_token',
+        client_id: '2',
+        client_secret: 'test-password-client-secret',
+      },
+    ],
+    [
+      'a biometric sign-in: its access token, with the personal client',
+      { access_token: 'B1', accessToken: 'B1' },
+      {
+        token: 'B1',
+        token_type_hint: 'access_token',
+        client_id: '1',
+        client_secret: 'test-personal-client-secret',
+      },
+    ],
+  ])('revocation of %s', async (_case, record, body) => {
+    const fetch = setup(() => ({ status: 200, json: {} }));
+    await revokeOauthToken(record);
+    expect(fetch.last().url).toBe('http://localhost:8080/api/oauth/revoke');
+    expect(fetch.last().body).toEqual(body);
+  });
+
+  test.each([
+    [
+      'the build names no revocation endpoint',
+      { ...testEnvConfig, revocationEndpoint: '' },
+      { access_token: 'A1' },
+    ],
+    ['the record holds no token', testEnvConfig, {}],
+  ])('no revocation is sent when %s', async (_case, config, record) => {
+    setEnvConfigForTests(config);
+    const fetch = setup(() => ({ status: 200, json: {} }));
+    await revokeOauthToken(record);
+    expect(fetch.requests).toHaveLength(0);
+  });
+
+  test.each([[{ status: 500, text: 'down' }], [{ drop: true as const }]])(
+    'a revocation that fails resolves all the same (%#)',
+    async (answer) => {
+      setup(() => answer);
+      await expect(revokeOauthToken({ access_token: 'A1', refresh_token: 'R1' })).resolves.toBeUndefined();
+    },
+  );
 
   test.each([
     [

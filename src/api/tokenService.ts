@@ -15,6 +15,7 @@ import {
 } from '../app/localStore';
 import { log } from '../app/log';
 import { RENEWAL_UNANSWERED } from '../app/tokenRead';
+import type { DeviceKeyProof } from '../platform/biometrics/types';
 import { exchange, isNoAnswer, isRecord, joinUrl, type ApiFailure, type ApiResult } from './http';
 
 /** A token counts as expired this many seconds before its `exp`. */
@@ -110,9 +111,30 @@ export async function requestOauthToken(
   return reason === 'noAnswer' || reason === 'tooManyAttempts' ? failureRecord(result, reason) : 'error';
 }
 
-/** Personal grant after a successful biometric prompt. Completes with the answer, or `{ status: 'error' }`. */
+/** A registered device's answer to the back office's sign-in challenge. */
+export interface BiometricSignInProof {
+  deviceId: string;
+  challenge: string;
+  proof: DeviceKeyProof;
+}
+
+function proofFields({ deviceId, challenge, proof }: BiometricSignInProof): Record<string, string> {
+  const fields: Record<string, string> = { device_id: deviceId, challenge, signature: proof.signature };
+  if (proof.method === 'webauthn') {
+    fields.credential_id = proof.credentialId;
+    fields.client_data_json = proof.clientDataJson;
+    fields.authenticator_data = proof.authenticatorData;
+  }
+  return fields;
+}
+
+/**
+ * Personal grant after a successful biometric prompt, with the device's proof when the build asks for one.
+ * Completes with the answer, or `{ status: 'error' }`.
+ */
 export async function requestOauthTokenBiometrics(
   username: string,
+  proof?: BiometricSignInProof,
 ): Promise<TokenAnswer | BiometricTokenFailure> {
   const config = getEnvConfigSafe();
   if (!config) return { status: 'error' };
@@ -122,11 +144,56 @@ export async function requestOauthTokenBiometrics(
     client_id: config.personalClientId,
     client_secret: config.personalClientSecret,
     scope: config.scope,
+    ...(proof ? proofFields(proof) : {}),
   });
   if (result.ok) return isRecord(result.body) ? result.body : { status: 'error' };
   // The back office may explain a refusal; the sign-in alert shows that text.
   const reason = reasonOf(result);
   return failureRecord(result, reason === 'refused' ? undefined : reason);
+}
+
+/**
+ * POST "oauth/biometric-challenge": a single-use challenge for this device's next biometric sign-in.
+ * Completes with it, or the personal grant's failure record (with the back office's explanation).
+ */
+export async function requestBiometricChallenge(
+  deviceId: string,
+): Promise<{ challenge: string } | BiometricTokenFailure> {
+  const config = getEnvConfigSafe();
+  if (!config) return { status: 'error' };
+  const result = await postToken('requestBiometricChallenge', 'oauth/biometric-challenge', {
+    device_id: deviceId,
+    client_id: config.personalClientId,
+    client_secret: config.personalClientSecret,
+  });
+  if (!result.ok) {
+    const reason = reasonOf(result);
+    return failureRecord(result, reason === 'refused' ? undefined : reason);
+  }
+  const challenge = isRecord(result.body) ? result.body.challenge : undefined;
+  return typeof challenge === 'string' && challenge !== '' ? { challenge } : { status: 'error' };
+}
+
+/**
+ * Revocation (RFC 7009) of a signed-out session's tokens, when the build names the endpoint. The refresh
+ * token goes when there is one (the back office ends its access tokens with it), with the client that
+ * issued it: the personal client for a biometric sign-in, whose record keeps the grant's `accessToken`.
+ * Never rejects; the outcome changes nothing on this side.
+ */
+export async function revokeOauthToken(record: TokenRecord): Promise<void> {
+  const config = getEnvConfigSafe();
+  if (!config || config.revocationEndpoint === '') return;
+  const refreshToken = typeof record.refresh_token === 'string' ? record.refresh_token : '';
+  const accessToken = typeof record.access_token === 'string' ? record.access_token : '';
+  const token = refreshToken || accessToken;
+  if (token === '') return;
+  const personal = typeof record.accessToken === 'string';
+  await postToken('revokeOauthToken', config.revocationEndpoint, {
+    token,
+    token_type_hint: refreshToken ? 'refresh_token' : 'access_token',
+    client_id: personal ? config.personalClientId : config.clientId,
+    client_secret: personal ? config.personalClientSecret : config.clientSecret,
+  });
 }
 
 let refreshesSent = 0;

@@ -9,6 +9,7 @@ import {
   installTokenService,
   requestOauthToken,
   requestOauthTokenBiometrics,
+  revokeOauthToken,
 } from '../api/tokenService';
 import { checkVersionNumber } from '../api/version';
 import { AppErrorBoundary } from '../components/ErrorBoundary';
@@ -62,6 +63,7 @@ const warn = (message: string, details?: unknown): void => log.warn(message, det
 const sessionOperations: SessionOperations = {
   requestOauthToken,
   requestOauthTokenBiometrics,
+  revokeOauthToken,
   getTokenFromLocalStorage,
   getVerifiedToken,
   setTokenInLocalStorage,

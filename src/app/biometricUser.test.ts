@@ -1,16 +1,34 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
+import { hmacDeviceKeyProof } from '../platform/biometrics/hmacDeviceKey';
+import { decodeBase64Url } from '../platform/base64';
 import {
+  BIOMETRIC_DEVICE_KEY,
   BIOMETRIC_USER_MARK_KEY,
   biometricUserMark,
-  biometricUserStore as store,
+  createBiometricUserStore,
   matchesBiometricUserMark,
+  type BiometricUserDeps,
 } from './biometricUser';
 import { resetLocalStoreCacheForTests } from './localStore';
 import { setLogSinkForTests } from './log';
 
 const NAME = 'ann@example.com';
+
+/** The back office's side: a registration challenge, a device id, a sign-in challenge. */
+function backOffice(mode: 'document' | 'device', overrides: Partial<BiometricUserDeps> = {}) {
+  return {
+    biometricProof: () => mode,
+    getBiometricRegistrationChallenge: jest.fn(async () => ({ challenge: 'reg1' })),
+    registerBiometricDevice: jest.fn(async () => ({ device_id: 'd1' })),
+    requestBiometricChallenge: jest.fn(async () => ({ challenge: 'sign1' })),
+    ...overrides,
+  } satisfies BiometricUserDeps;
+}
+
+// The user name alone behind the prompt, as the document describes it.
+const store = createBiometricUserStore(backOffice('document'));
 const prompt = { promptMessage: 'Login with Biometrics', cancelLabel: 'Cancel', disableDeviceFallback: true };
 const logged: string[] = [];
 
@@ -128,5 +146,117 @@ describe('marks', () => {
 
   test('two enrolments of one name leave different marks', () => {
     expect(biometricUserMark(NAME)).not.toBe(biometricUserMark(NAME));
+  });
+});
+
+describe('with device proof', () => {
+  test('enrolling registers a new key made behind the prompt and keeps only its id in the ordinary store', async () => {
+    const deps = backOffice('device');
+    const device = createBiometricUserStore(deps);
+    await expect(device.enrolBiometricUser(NAME)).resolves.toBe(true);
+    const kept = JSON.parse(fakeBiometrics.items.get('username') ?? '{}') as {
+      value: string;
+      secret: string;
+    };
+    expect(kept.value).toBe(NAME);
+    expect(decodeBase64Url(kept.secret)).toHaveLength(32);
+    expect(deps.registerBiometricDevice).toHaveBeenCalledWith('reg1', {
+      method: 'hmac-sha256',
+      secret: kept.secret,
+    });
+    expect(fakeKeyValueStore.items.get(BIOMETRIC_DEVICE_KEY)).toBe('d1');
+    expect(plainStores()).not.toContain(kept.secret);
+    expect(plainStores()).not.toContain('ann');
+    expect(logged.join('\n')).not.toContain(kept.secret);
+  });
+
+  test('two enrolments make two different keys', async () => {
+    const device = createBiometricUserStore(backOffice('device'));
+    await device.enrolBiometricUser(NAME);
+    const first = fakeBiometrics.items.get('username');
+    await device.enrolBiometricUser(NAME);
+    expect(fakeBiometrics.items.get('username')).not.toBe(first);
+  });
+
+  test('one prompt, after the challenge, gives the name and the proof over that challenge', async () => {
+    const deps = backOffice('device');
+    const device = createBiometricUserStore(deps);
+    await device.enrolBiometricUser(NAME);
+    const { secret } = JSON.parse(fakeBiometrics.items.get('username') ?? '{}') as { secret: string };
+    await expect(device.unlockBiometricUser(prompt)).resolves.toEqual({
+      status: 'unlocked',
+      username: NAME,
+      proof: {
+        deviceId: 'd1',
+        challenge: 'sign1',
+        proof: { method: 'hmac-sha256', signature: hmacDeviceKeyProof(decodeBase64Url(secret), 'sign1') },
+      },
+    });
+    expect(deps.requestBiometricChallenge).toHaveBeenCalledWith('d1');
+    expect(fakeBiometrics.prompts).toEqual([prompt]);
+  });
+
+  test.each<[string, Partial<BiometricUserDeps>, () => void, object]>([
+    [
+      'a challenge the back office refused gives its explanation, without a prompt',
+      { requestBiometricChallenge: async () => ({ status: 'error', message: 'Not registered.' }) },
+      () => undefined,
+      { status: 'refused', message: 'Not registered.' },
+    ],
+    [
+      'no answer to the challenge is refused without a message',
+      { requestBiometricChallenge: async () => ({ status: 'error', reason: 'noAnswer' }) },
+      () => undefined,
+      { status: 'refused' },
+    ],
+    [
+      'a cancelled prompt fails',
+      {},
+      () => (fakeBiometrics.nextResult = { success: false, error: 'user_cancel' }),
+      { status: 'failed' },
+    ],
+    [
+      'a new enrolment on the handset leaves it gone',
+      {},
+      () => fakeBiometrics.enrolNewBiometric(),
+      { status: 'gone' },
+    ],
+    [
+      'a name kept without a key (an earlier build) is gone',
+      {},
+      () => fakeBiometrics.items.set('username', NAME),
+      { status: 'gone' },
+    ],
+  ])('%s', async (_case, overrides, arrange, result) => {
+    const device = createBiometricUserStore(backOffice('device', overrides));
+    await device.enrolBiometricUser(NAME);
+    arrange();
+    await expect(device.unlockBiometricUser(prompt)).resolves.toEqual(result);
+  });
+
+  test('enrolled without device proof, there is no device to prove: gone, without a prompt', async () => {
+    await store.enrolBiometricUser(NAME);
+    const device = createBiometricUserStore(backOffice('device'));
+    await expect(device.unlockBiometricUser(prompt)).resolves.toEqual({ status: 'gone' });
+    expect(fakeBiometrics.prompts).toEqual([]);
+  });
+
+  test.each<[string, Partial<BiometricUserDeps>]>([
+    ['no registration challenge', { getBiometricRegistrationChallenge: async () => ({ err: 'down' }) }],
+    ['a refused registration', { registerBiometricDevice: async () => ({ err: 'refused' }) }],
+  ])('%s enrols nothing and keeps no key', async (_case, overrides) => {
+    const device = createBiometricUserStore(backOffice('device', overrides));
+    await expect(device.enrolBiometricUser(NAME)).resolves.toBe(false);
+    expect(fakeBiometrics.items.size).toBe(0);
+    expect(fakeKeyValueStore.items.has(BIOMETRIC_USER_MARK_KEY)).toBe(false);
+    expect(fakeKeyValueStore.items.has(BIOMETRIC_DEVICE_KEY)).toBe(false);
+  });
+
+  test('forgetting removes the key and its id', async () => {
+    const device = createBiometricUserStore(backOffice('device'));
+    await device.enrolBiometricUser(NAME);
+    await device.forgetBiometricUser();
+    expect(fakeBiometrics.items.size).toBe(0);
+    expect(fakeKeyValueStore.items.has(BIOMETRIC_DEVICE_KEY)).toBe(false);
   });
 });

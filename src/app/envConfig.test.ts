@@ -49,6 +49,21 @@ describe('validateEnvConfig', () => {
     ['videoHosts.mainHost', undefined, 'is missing'],
     ['videoHosts.shortLinkHost', 'youtu.be/x', expect.stringContaining('is not a host name')],
     ['chequePayeeAddress', 'Demo Estates Ltd', expect.stringContaining('is not a list')],
+    ['biometricProof', 'none', `is not "device" or "document": 'none'`],
+    ['biometricProof', true, 'is not "device" or "document": boolean true'],
+    ['revocationEndpoint', 7, 'is not a text: number 7'],
+    [
+      'revocationEndpoint',
+      'https://elsewhere.example/revoke',
+      expect.stringContaining('is not a path below apiUrl'),
+    ],
+    [
+      'revocationEndpoint',
+      '//elsewhere.example/revoke',
+      expect.stringContaining('is not a path below apiUrl'),
+    ],
+    ['revocationEndpoint', '../oauth/revoke', expect.stringContaining('is not a path below apiUrl')],
+    ['revocationEndpoint', 'oauth/revoke?x=1', expect.stringContaining('is not a path below apiUrl')],
   ])('names %s when it is %p', (key, value, problem) => {
     expect(validateEnvConfig(withChange(key, value))).toEqual({ ok: false, key, problem });
   });
@@ -88,7 +103,14 @@ describe('validateEnvConfig', () => {
 
   it('fills the further build settings with their defaults when absent', () => {
     const record = raw();
-    for (const key of ['requestTimeoutMs', 'xdebugSessionStart', 'videoHosts', 'chequePayeeAddress'])
+    for (const key of [
+      'requestTimeoutMs',
+      'xdebugSessionStart',
+      'videoHosts',
+      'chequePayeeAddress',
+      'biometricProof',
+      'revocationEndpoint',
+    ])
       delete record[key];
     const result = validateEnvConfig(record);
     expect(result.ok && result.config).toMatchObject({
@@ -96,6 +118,8 @@ describe('validateEnvConfig', () => {
       xdebugSessionStart: 'PHPSTORM',
       videoHosts: { shortLinkHost: 'youtu.be', mainHost: 'www.youtube.com' },
       chequePayeeAddress: [],
+      biometricProof: 'device',
+      revocationEndpoint: '',
     });
   });
 
@@ -103,6 +127,9 @@ describe('validateEnvConfig', () => {
     ['names', 'brand.primary_colour', 'gold'],
     ['hsl() colours', 'brand.email_header_background_colour', 'hsl(40 48% 45%)'],
     ['an empty scope, which asks for the client default', 'scope', ''],
+    ['the user name alone as the biometric proof', 'biometricProof', 'document'],
+    ['no revocation endpoint', 'revocationEndpoint', ''],
+    ['a revocation endpoint in a folder', 'revocationEndpoint', 'passport/oauth/revoke'],
   ])('accepts %s', (_what, key, value) => {
     const result = validateEnvConfig(withChange(key, value));
     expect(result).toMatchObject({ ok: true });

@@ -30,4 +30,13 @@ export interface EnvConfig {
   videoHosts: { shortLinkHost: string; mainHost: string };
   /** Postal address lines of the cheque payee. */
   chequePayeeAddress: string[];
+  /**
+   * What biometric sign-in proves to the back office: "device" (a key of this device, registered at
+   * enrolment, signs the back office's challenge; the default) or "document" (the user name alone).
+   */
+  biometricProof: BiometricProof;
+  /** Path of the token revocation endpoint (RFC 7009) under `apiUrl`; empty when the back office has none. */
+  revocationEndpoint: string;
 }
+
+export type BiometricProof = 'document' | 'device';

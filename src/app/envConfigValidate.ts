@@ -132,6 +132,27 @@ function optionalVideoHosts(raw: Record<string, unknown>): EnvConfig['videoHosts
   return result;
 }
 
+function optionalBiometricProof(raw: Record<string, unknown>): EnvConfig['biometricProof'] {
+  const value = raw.biometricProof;
+  if (value === undefined) return 'device';
+  if (value !== 'device' && value !== 'document')
+    throw new ConfigProblem('biometricProof', `is not "device" or "document": ${describe(value)}`);
+  return value;
+}
+
+// A path below apiUrl ("oauth/revoke"): never another host or scheme, so the token goes nowhere else.
+const ENDPOINT_PATH = /^[A-Za-z0-9._~-]+(\/[A-Za-z0-9._~-]+)*$/;
+
+function optionalRevocationEndpoint(raw: Record<string, unknown>): string {
+  const value = raw.revocationEndpoint;
+  if (value === undefined) return '';
+  if (typeof value !== 'string')
+    throw new ConfigProblem('revocationEndpoint', `is not a text: ${describe(value)}`);
+  if (value !== '' && (!ENDPOINT_PATH.test(value) || value.split('/').some((part) => /^\.+$/.test(part))))
+    throw new ConfigProblem('revocationEndpoint', `is not a path below apiUrl: '${value}'`);
+  return value;
+}
+
 function optionalAddressLines(raw: Record<string, unknown>): string[] {
   const value = raw.chequePayeeAddress;
   if (value === undefined) return [];
@@ -174,6 +195,8 @@ function build(raw: unknown): EnvConfig {
     xdebugSessionStart: optionalXdebug(raw),
     videoHosts: optionalVideoHosts(raw),
     chequePayeeAddress: optionalAddressLines(raw),
+    biometricProof: optionalBiometricProof(raw),
+    revocationEndpoint: optionalRevocationEndpoint(raw),
   };
 }
 

@@ -40,6 +40,9 @@ function setup(overrides: Partial<TestDeps> = {}, store: Record<string, string |
     unregisterForPushNotificationsAsync: jest.fn(async (t: string | null | undefined) => {
       calls.push(`unregister ${t}`);
     }),
+    revokeOauthToken: jest.fn(async (record) => {
+      calls.push(`revoke ${record.refresh_token ?? record.access_token}`);
+    }),
     alert: {
       show: (title, message, buttons) =>
         alerts.push({ title, message, buttons: (buttons ?? [{ text: 'OK' }]).map((b) => b.text) }),
@@ -202,10 +205,45 @@ describe('biometric sign-in', () => {
       cancelLabel: 'Cancel',
       disableDeviceFallback: true,
     });
-    expect(deps.requestOauthTokenBiometrics).toHaveBeenCalledWith('masters');
+    expect(deps.requestOauthTokenBiometrics).toHaveBeenCalledWith('masters', undefined);
     expect(state).toEqual({ token: 'B1', busy: false });
     expect(kv).toEqual(enrolled);
   });
+
+  const proof = {
+    deviceId: 'd1',
+    challenge: 'ch1',
+    proof: { method: 'hmac-sha256' as const, signature: 'c2ln' },
+  };
+
+  test("with device proof, the token is asked for with the device's answer to the challenge", async () => {
+    const { session, state, deps } = setup({}, enrolled);
+    deps.biometricUser!.unlockBiometricUser = async () => ({
+      status: 'unlocked',
+      username: 'masters',
+      proof,
+    });
+    await session.signInWithBiometrics();
+    expect(deps.requestOauthTokenBiometrics).toHaveBeenCalledWith('masters', proof);
+    expect(state).toEqual({ token: 'B1', busy: false });
+  });
+
+  test.each([
+    ['with its explanation', 'Not registered here.', 'Not registered here.'],
+    ['without one', undefined, 'Please Try Again'],
+  ])(
+    'a challenge the back office refused (%s) shows "Biometric Login Failed"',
+    async (_case, message, shown) => {
+      const { session, state, alerts, deps, kv } = setup({}, enrolled);
+      deps.biometricUser!.unlockBiometricUser = async () =>
+        message ? { status: 'refused', message } : { status: 'refused' };
+      await session.signInWithBiometrics();
+      expect(deps.requestOauthTokenBiometrics).not.toHaveBeenCalled();
+      expect(alerts).toEqual([{ title: 'Biometric Login Failed', message: shown, buttons: ['OK'] }]);
+      expect(state).toEqual({ token: 'unset', busy: false });
+      expect(kv).toEqual(enrolled);
+    },
+  );
 
   test('a name the handset dropped (new biometrics enrolled) turns biometric login back to "check", quietly', async () => {
     const { session, state, alerts, deps, kv } = setup({}, { biometricsEnabled: 'yes' });
@@ -280,13 +318,45 @@ describe('sign-out and token checks', () => {
   test('sign-out unregisters with the token it read, then removes the token', async () => {
     const { session, state, calls } = setup();
     await session.signOut();
-    expect(calls).toEqual(['unregister A1', 'remove token']);
+    expect(calls.slice(0, 2)).toEqual(['unregister A1', 'remove token']);
     expect(state).toEqual({ token: null, busy: false });
   });
 
-  test('sign-out with no readable token signs out without unregistering', async () => {
+  test('sign-out revokes the token it read once the unregistration is done, without waiting for either', async () => {
+    let finishUnregistering = (): void => undefined;
+    const { session, state, calls, deps } = setup({
+      getTokenFromLocalStorage: jest.fn(async () => ({ access_token: 'A1', refresh_token: 'R1' })),
+      unregisterForPushNotificationsAsync: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            finishUnregistering = resolve;
+          }),
+      ),
+    });
+    await session.signOut();
+    expect(state.token).toBeNull();
+    expect(deps.revokeOauthToken).not.toHaveBeenCalled();
+    finishUnregistering();
+    await flush();
+    expect(deps.revokeOauthToken).toHaveBeenCalledWith({ access_token: 'A1', refresh_token: 'R1' });
+    expect(calls).toEqual(['remove token', 'revoke R1']);
+  });
+
+  test('a failed unregistration still revokes the token', async () => {
+    const { session, deps } = setup({
+      unregisterForPushNotificationsAsync: jest.fn(async () => {
+        throw new Error('offline');
+      }),
+    });
+    await session.signOut();
+    await flush();
+    expect(deps.revokeOauthToken).toHaveBeenCalledWith({ access_token: 'A1' });
+  });
+
+  test('sign-out with no readable token signs out without unregistering or revoking', async () => {
     const { session, state, calls } = setup({ getTokenFromLocalStorage: jest.fn(async () => null) });
     await session.signOut();
+    await flush();
     expect(calls).toEqual(['remove token']);
     expect(state.token).toBeNull();
   });

@@ -3,6 +3,7 @@ import type { registerForPushNotificationsAsync, unregisterForPushNotificationsA
 import type {
   requestOauthToken,
   requestOauthTokenBiometrics,
+  revokeOauthToken,
   TokenAnswer,
   TokenRequestFailure,
 } from '../api/tokenService';
@@ -34,6 +35,7 @@ export interface SessionDeps extends SessionTokenDeps {
   getRolesAndPermissions: typeof getRolesAndPermissions;
   registerForPushNotificationsAsync: typeof registerForPushNotificationsAsync;
   unregisterForPushNotificationsAsync: typeof unregisterForPushNotificationsAsync;
+  revokeOauthToken: typeof revokeOauthToken;
   alert: AlertService;
   now(): number;
   warn(message: string, details?: unknown): void;
@@ -166,22 +168,23 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
           biometricUser.forgetBiometricUser(),
         ]);
       }
-      if (unlocked.status !== 'unlocked') {
+      const failed = (message: unknown): void => {
         setters.setShowButtonLoaderGlobal(false);
-        return;
-      }
-      const username = unlocked.username;
-      const answer = await deps.requestOauthTokenBiometrics(username);
-      if (isFailedTokenAnswer(answer)) {
-        setters.setShowButtonLoaderGlobal(false);
-        const message = (answer as { message?: unknown } | null)?.message;
         deps.alert.show(
           'Biometric Login Failed',
           typeof message === 'string' && message ? message : 'Please Try Again',
           [{ text: 'OK' }],
         );
+      };
+      // No challenge for this device: the back office's explanation, as for a refused token.
+      if (unlocked.status === 'refused') return failed(unlocked.message);
+      if (unlocked.status !== 'unlocked') {
+        setters.setShowButtonLoaderGlobal(false);
         return;
       }
+      const username = unlocked.username;
+      const answer = await deps.requestOauthTokenBiometrics(username, unlocked.proof);
+      if (isFailedTokenAnswer(answer)) return failed((answer as { message?: unknown } | null)?.message);
       const record = biometricTokenRecord(answer as Record<string, unknown>, deps.now());
       if (!record) throw new Error('personal grant answer without a usable token');
       await loginSuccess(username, record);
@@ -194,7 +197,12 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
   const signOut = async (): Promise<void> => {
     const record = await deps.getTokenFromLocalStorage();
     if (record && hasAccessToken(record)) {
-      void deps.unregisterForPushNotificationsAsync(record.access_token);
+      // The unregistration needs the token, so the revocation waits for it; the sign-out waits for neither.
+      void deps
+        .unregisterForPushNotificationsAsync(record.access_token)
+        .catch(() => undefined)
+        .then(() => deps.revokeOauthToken(record))
+        .catch(() => undefined);
     }
     logoutUser();
   };

@@ -59,3 +59,14 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   return text;
 }
+
+/** Base64url without padding (RFC 4648 section 5), as WebAuthn and JWTs write bytes. */
+export function encodeBase64Url(bytes: Uint8Array): string {
+  return encodeBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** Reads base64url, with or without padding; anything else throws InvalidBase64Error. */
+export function decodeBase64Url(text: string): Uint8Array {
+  if (/[+/\s]/.test(text)) throw new InvalidBase64Error('not the URL alphabet');
+  return decodeBase64(text.replace(/-/g, '+').replace(/_/g, '/'));
+}

@@ -1,5 +1,5 @@
-// SHA-256 of a text's UTF-8 bytes, as lower-case hex. The handset has no digest service that every
-// platform shares, and the inputs here are short, so a plain implementation serves.
+// SHA-256 and HMAC-SHA256. The handset has no digest service that every platform shares, and the inputs
+// here are short, so a plain implementation serves.
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
@@ -12,7 +12,7 @@ const K = new Uint32Array([
   0xc67178f2,
 ]);
 
-function utf8Bytes(text: string): Uint8Array {
+export function utf8Bytes(text: string): Uint8Array {
   const bytes: number[] = [];
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0;
@@ -33,7 +33,11 @@ function utf8Bytes(text: string): Uint8Array {
 const rotr = (x: number, n: number): number => (x >>> n) | (x << (32 - n));
 
 export function sha256Hex(text: string): string {
-  const data = utf8Bytes(text);
+  return Array.from(sha256Bytes(utf8Bytes(text)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** SHA-256 of bytes, as 32 bytes. */
+export function sha256Bytes(data: Uint8Array): Uint8Array {
   const blocks = Math.ceil((data.length + 9) / 64);
   const padded = new Uint8Array(blocks * 64);
   padded.set(data);
@@ -76,5 +80,26 @@ export function sha256Hex(text: string): string {
     h[6] += g;
     h[7] += hh;
   }
-  return Array.from(h, (word) => word.toString(16).padStart(8, '0')).join('');
+  const digest = new Uint8Array(32);
+  const out = new DataView(digest.buffer);
+  for (let i = 0; i < 8; i++) out.setUint32(i * 4, h[i]);
+  return digest;
+}
+
+const BLOCK_BYTES = 64;
+
+/** HMAC-SHA256 (RFC 2104) of a text's UTF-8 bytes under `key`. */
+export function hmacSha256(key: Uint8Array, message: string): Uint8Array {
+  const blockKey = new Uint8Array(BLOCK_BYTES);
+  blockKey.set(key.length > BLOCK_BYTES ? sha256Bytes(key) : key);
+  const data = utf8Bytes(message);
+  const inner = new Uint8Array(BLOCK_BYTES + data.length);
+  const outer = new Uint8Array(BLOCK_BYTES + 32);
+  for (let i = 0; i < BLOCK_BYTES; i++) {
+    inner[i] = blockKey[i] ^ 0x36;
+    outer[i] = blockKey[i] ^ 0x5c;
+  }
+  inner.set(data, BLOCK_BYTES);
+  outer.set(sha256Bytes(inner), BLOCK_BYTES);
+  return sha256Bytes(outer);
 }

@@ -25,6 +25,7 @@ export function fakeSessionOperations(overrides: Partial<SessionOperations> = {}
     getRolesAndPermissions: async () => ({}),
     registerForPushNotificationsAsync: async () => undefined,
     unregisterForPushNotificationsAsync: async () => undefined,
+    revokeOauthToken: async () => undefined,
     subscribeToRefusedToken: (listener) => {
       listeners.add(listener);
       return () => {

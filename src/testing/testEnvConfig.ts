@@ -26,4 +26,6 @@ export const testEnvConfig: EnvConfig = {
   xdebugSessionStart: 'PHPSTORM',
   videoHosts: { shortLinkHost: 'youtu.be', mainHost: 'www.youtube.com' },
   chequePayeeAddress: ['Test Estates Ltd', '1 High Street', 'London', 'EC1A 1AA'],
+  biometricProof: 'device',
+  revocationEndpoint: 'oauth/revoke',
 };

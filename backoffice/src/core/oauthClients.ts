@@ -12,9 +12,22 @@ export interface OAuthClient {
   grantType: string;
 }
 
+/**
+ * What the personal (biometric) grant asks for besides the client: the user name alone ("document"), or a
+ * proof from a device registered for the user ("device").
+ */
+export type BiometricProof = 'document' | 'device';
+
 export interface OAuthClients {
   password: OAuthClient;
-  personal: OAuthClient;
+  personal: OAuthClient & { proof: BiometricProof };
+}
+
+function biometricProofOf(record: Record<string, unknown>, file: string): BiometricProof {
+  const value = record.biometricProof ?? 'device';
+  if (value !== 'document' && value !== 'device')
+    throw new Error(`${file}: "biometricProof" must be "document" or "device"`);
+  return value;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -65,6 +78,7 @@ export function loadOAuthClients(env: NodeJS.ProcessEnv = process.env): OAuthCli
       id: text(record, 'personalClientId', file),
       secret: text(record, 'personalClientSecret', file),
       grantType: text(record, 'personalGrantType', file),
+      proof: biometricProofOf(record, file),
     },
   };
 }

@@ -155,3 +155,22 @@ export function revokeUserTokens(userId: number, keepFamily?: string): void {
   for (const [family, entry] of families)
     if (entry.userId === userId && family !== keepFamily) revokeFamily(family);
 }
+
+/** The sign-in a token of `clientId` belongs to: a live refresh token, or an access token signed here. */
+function familyOfToken(token: string, clientId: string): string | null {
+  const refresh = refreshTokens.get(token);
+  if (refresh) return refresh.clientId === clientId ? refresh.family : null;
+  // An expired access token still names its sign-in, whose refresh chain may live on.
+  const result = verifyJwt(token, secret, 0);
+  if (!result.ok || result.claims.aud !== clientId || result.claims.ep !== epoch) return null;
+  return typeof result.claims.fam === 'string' ? result.claims.fam : null;
+}
+
+/**
+ * Revocation as RFC 7009 describes it: the token's whole sign-in (its access tokens and refresh chain) is
+ * ended. A token that is unknown, already revoked or issued to another client changes nothing.
+ */
+export function revokeToken(token: string, clientId: string): void {
+  const family = familyOfToken(token, clientId);
+  if (family !== null) revokeFamily(family);
+}

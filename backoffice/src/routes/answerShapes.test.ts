@@ -12,7 +12,7 @@ import { salesforceAccessOf } from './liveAccount';
 
 const clients = {
   password: { id: '2', secret: 's', grantType: 'password' },
-  personal: { id: '1', secret: 's', grantType: 'personal' },
+  personal: { id: '1', secret: 's', grantType: 'personal', proof: 'device' as const },
 };
 const api = harness((r) => registerAllRoutes(r, clients));
 const VARIANTS = 105;

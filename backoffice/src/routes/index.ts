@@ -4,11 +4,13 @@ import { resetTokens } from '../core/tokenIssuer';
 import type { RouteRegistrar } from '../routeTypes';
 import { resetAccounts } from '../state/accountStore';
 import { resetAttemptCounts } from '../state/attemptLimits';
+import { resetBiometricDevices } from '../state/biometricDevices';
 import { resetMailbox } from '../state/mailbox';
 import { resetLedger } from '../state/statementLedger';
 import { registerAccountRoutes } from './account';
 import { resetAnswerShapes } from './answerShapes';
 import { registerAnnouncementRoutes, resetAnnouncementState } from './announcements';
+import { registerBiometricRoutes } from './biometric';
 import { registerDeviceRoutes, resetDeviceState } from './devices';
 import { registerDirectDebitRoutes, resetDirectDebitState } from './directDebit';
 import { registerDocumentsRoutes, resetDocumentsState } from './documents';
@@ -24,8 +26,14 @@ import { registerSignInRoutes } from './signIn';
 import { registerStatementRoutes } from './statements';
 import { registerVersionRoutes, resetVersionRules } from './version';
 
-export function registerAllRoutes(r: RouteRegistrar, clients: OAuthClients): void {
+/** `appOrigins`: where the app's pages live besides the address a request came to (brand and public names). */
+export function registerAllRoutes(
+  r: RouteRegistrar,
+  clients: OAuthClients,
+  appOrigins: readonly string[] = [],
+): void {
   registerOAuthRoutes(r, clients);
+  registerBiometricRoutes(r, clients, appOrigins);
   registerVersionRoutes(r);
   registerAccountRoutes(r);
   registerDeviceRoutes(r);
@@ -47,6 +55,7 @@ export function resetAllState(): void {
   resetAccounts();
   resetAnswerShapes();
   resetTokens();
+  resetBiometricDevices();
   resetDeviceState();
   resetAttemptCounts();
   resetMailbox();

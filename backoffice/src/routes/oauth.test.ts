@@ -4,10 +4,16 @@ import { issueAccessToken, startFamily } from '../core/tokenIssuer';
 import { PASSWORD_CLIENT, PERSONAL_CLIENT, startTestOffice, type TestOffice } from '../testSupport';
 
 let t: TestOffice;
+// A back office whose personal grant takes the user name alone, as the document describes it.
+let documentOffice: TestOffice;
 before(async () => {
   t = await startTestOffice();
+  documentOffice = await startTestOffice({ biometricProof: 'document' });
 });
-after(() => t.close());
+after(async () => {
+  await t.close();
+  await documentOffice.close();
+});
 beforeEach(() => t.control('POST', 'reset'));
 
 const claims = (jwt: string): Record<string, unknown> =>
@@ -93,9 +99,9 @@ describe('password grant', () => {
   });
 });
 
-describe('personal grant', () => {
+describe('personal grant of a back office without device proof', () => {
   test('answers accessToken and token.expires_at matching the exp of the token, without a refresh token', async () => {
-    const answer = await t.call('POST', 'oauth/token', {
+    const answer = await documentOffice.call('POST', 'oauth/token', {
       client: 'token',
       body: { username: 'resident', grant_type: 'personal', ...PERSONAL_CLIENT },
     });
@@ -103,17 +109,17 @@ describe('personal grant', () => {
     assert.equal(answer.body.refresh_token, undefined);
     const exp = claims(answer.body.accessToken).exp as number;
     assert.equal(Date.parse(answer.body.token.expires_at) / 1000, exp);
-    const user = await t.call('GET', 'user', { token: answer.body.accessToken });
+    const user = await documentOffice.call('GET', 'user', { token: answer.body.accessToken });
     assert.equal(user.body.user.username, 'resident');
   });
 
   test('refuses an unknown user and the password client secret', async () => {
-    const unknown = await t.call('POST', 'oauth/token', {
+    const unknown = await documentOffice.call('POST', 'oauth/token', {
       client: 'token',
       body: { username: 'ghost', grant_type: 'personal', ...PERSONAL_CLIENT },
     });
     assert.equal(unknown.status, 401);
-    const wrongClient = await t.call('POST', 'oauth/token', {
+    const wrongClient = await documentOffice.call('POST', 'oauth/token', {
       client: 'token',
       body: {
         username: 'resident',
@@ -123,6 +129,18 @@ describe('personal grant', () => {
       },
     });
     assert.equal(wrongClient.status, 401);
+  });
+});
+
+describe('biometric sign-in that proves the device', () => {
+  test('a user name and the personal client secret alone get no token', async () => {
+    const answer = await t.call('POST', 'oauth/token', {
+      client: 'token',
+      body: { username: 'resident', grant_type: 'personal', ...PERSONAL_CLIENT },
+    });
+    assert.equal(answer.status, 401);
+    assert.equal(answer.body.accessToken, undefined);
+    assert.equal(answer.body.access_token, undefined);
   });
 });
 
@@ -267,5 +285,70 @@ describe('bearer tokens on routes with auth', () => {
     const token = await t.signIn('masters', 'Masters#2026');
     await t.control('POST', 'reset');
     assert.equal((await t.call('GET', 'user', { token })).status, 401);
+  });
+});
+
+describe('token revocation (oauth/revoke)', () => {
+  const works = async (accessToken: string) => (await t.call('GET', 'user', { token: accessToken })).status;
+  const revoke = (body: Record<string, unknown>) => t.call('POST', 'oauth/revoke', { client: 'token', body });
+  const personalToken = async (): Promise<string> => {
+    const answer = await documentOffice.call('POST', 'oauth/token', {
+      client: 'token',
+      body: { username: 'resident', grant_type: 'personal', ...PERSONAL_CLIENT },
+    });
+    return answer.body.accessToken as string;
+  };
+
+  const revokedBy: Array<[string, 'access_token' | 'refresh_token', string | undefined]> = [
+    ['the access token', 'access_token', 'access_token'],
+    ['the refresh token', 'refresh_token', 'refresh_token'],
+    ['the refresh token without a hint', 'refresh_token', undefined],
+    ['the access token under the wrong hint', 'access_token', 'refresh_token'],
+  ];
+  for (const [name, which, hint] of revokedBy) {
+    test(`revoking ${name} ends the access token and its refresh chain, and only that sign-in`, async () => {
+      const first = await passwordGrant('masters', 'Masters#2026');
+      const renewed = await refresh(first.body.refresh_token);
+      const other = await passwordGrant('masters', 'Masters#2026');
+      const answer = await revoke({
+        token: renewed.body[which],
+        ...(hint ? { token_type_hint: hint } : {}),
+        ...PASSWORD_CLIENT,
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(await works(renewed.body.access_token), 401, 'the access token');
+      assert.equal((await refresh(renewed.body.refresh_token)).status, 401, 'the refresh token');
+      assert.equal(await works(other.body.access_token), 200, 'another sign-in of the same user');
+    });
+  }
+
+  test('a biometric sign-in token is revoked with the personal client', async () => {
+    const accessToken = await personalToken();
+    assert.equal((await revoke({ token: accessToken, ...PERSONAL_CLIENT })).status, 200);
+    assert.equal(await works(accessToken), 401);
+  });
+
+  test('answers 200 for a token it does not know, one already revoked, or one of another client', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    for (const token of ['not-a-token', first.body.access_token, first.body.access_token])
+      assert.equal((await revoke({ token, ...PERSONAL_CLIENT })).status, 200);
+    assert.equal(await works(first.body.access_token), 200, "another client's token is left alone");
+    assert.equal((await revoke({ token: first.body.access_token, ...PASSWORD_CLIENT })).status, 200);
+    assert.equal((await revoke({ token: first.body.access_token, ...PASSWORD_CLIENT })).status, 200);
+  });
+
+  test('refuses a client that fails authentication, and a request without a token', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    const wrongSecret = await revoke({
+      token: first.body.access_token,
+      ...PASSWORD_CLIENT,
+      client_secret: 'x',
+    });
+    assert.equal(wrongSecret.status, 401);
+    assert.equal(wrongSecret.body.error, 'invalid_client');
+    assert.equal(await works(first.body.access_token), 200);
+    const noToken = await revoke({ ...PASSWORD_CLIENT });
+    assert.equal(noToken.status, 400);
+    assert.equal(noToken.body.error, 'invalid_request');
   });
 });

@@ -1,36 +1,24 @@
 /**
- * "oauth/token" (password and personal grants) and "passport/oauth/token" (refresh grant). Error bodies
- * follow OAuth: `error`, `error_description`, and `message` for the app's biometric failure alert.
+ * "oauth/token" (password and personal grants), "passport/oauth/token" (refresh grant) and "oauth/revoke"
+ * (RFC 7009). Error bodies follow OAuth: `error`, `error_description`, and `message` for the app's biometric
+ * failure alert.
  */
 import { waitText } from '../core/attemptLimiter';
+import { checkSignInProof } from '../core/deviceProof';
 import type { OAuthClient, OAuthClients } from '../core/oauthClients';
-import { consumeRefreshToken, issueAccessToken, issuePair, startFamily } from '../core/tokenIssuer';
-import { timingSafeEqual } from 'node:crypto';
+import {
+  consumeRefreshToken,
+  issueAccessToken,
+  issuePair,
+  revokeToken,
+  startFamily,
+} from '../core/tokenIssuer';
 import type { ApiRequest, ApiResponse, RouteRegistrar } from '../routeTypes';
 import { findAccount, findAccountBySignInName, passwordMatches } from '../state/accountStore';
 import { signInAttempts } from '../state/attemptLimits';
-
-const oauthError = (status: number, error: string, description: string): ApiResponse => ({
-  status,
-  body: { error, error_description: description, message: description },
-});
-
-const text = (body: Record<string, unknown>, name: string): string | null =>
-  typeof body[name] === 'string' && body[name] !== '' ? (body[name] as string) : null;
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function clientMatches(body: Record<string, unknown>, client: OAuthClient): boolean {
-  const id = body.client_id;
-  const secret = text(body, 'client_secret');
-  return (
-    (id === client.id || id === Number(client.id)) && secret !== null && sameSecret(secret, client.secret)
-  );
-}
+import { consumeChallenge, findDevice } from '../state/biometricDevices';
+import { BIOMETRIC_REFUSAL } from './biometric';
+import { clientMatches, oauthError, text } from './oauthRequest';
 
 function passwordGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
   const username = text(body, 'username');
@@ -63,20 +51,15 @@ function passwordGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
   };
 }
 
-/** The handset has already checked the user's biometrics; the back office issues a token without a refresh token. */
-function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
-  const username = text(body, 'username');
-  if (!username) return oauthError(400, 'invalid_request', 'The username is required.');
-  const account = findAccountBySignInName(username);
-  if (!account) return oauthError(401, 'invalid_grant', 'No account was found for this username.');
-  const issued = issueAccessToken(startFamily(account.id), client.id);
+function personalTokenAnswer(userId: number, client: OAuthClient): ApiResponse {
+  const issued = issueAccessToken(startFamily(userId), client.id);
   const now = new Date().toISOString();
   return {
     status: 200,
     body: {
       accessToken: issued.token,
       token: {
-        user_id: account.id,
+        user_id: userId,
         client_id: Number(client.id),
         name: 'Biometric login',
         scopes: ['*'],
@@ -87,6 +70,39 @@ function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiR
       },
     },
   };
+}
+
+/**
+ * "document": the handset has checked the user's biometrics and the user name alone is taken. No refresh
+ * token either way.
+ */
+function personalGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
+  const username = text(body, 'username');
+  if (!username) return oauthError(400, 'invalid_request', 'The username is required.');
+  const account = findAccountBySignInName(username);
+  if (!account) return oauthError(401, 'invalid_grant', 'No account was found for this username.');
+  return personalTokenAnswer(account.id, client);
+}
+
+/**
+ * "device": a token only for a proof, over a challenge issued for this device and not used before, from
+ * the key the device registered for this user. The challenge is spent by the first attempt.
+ */
+function provedPersonalGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
+  const refused = oauthError(401, 'invalid_grant', BIOMETRIC_REFUSAL);
+  const username = text(body, 'username');
+  const deviceId = text(body, 'device_id');
+  const challenge = text(body, 'challenge');
+  if (!username || !deviceId || !challenge) return refused;
+  const fresh = consumeChallenge(challenge, { kind: 'signIn', deviceId });
+  const device = findDevice(deviceId);
+  const account = findAccountBySignInName(username);
+  if (!fresh || !device || !account || device.userId !== account.id) return refused;
+  const proof = checkSignInProof(device.key, body, challenge);
+  if (!proof.ok) return refused;
+  if (device.key.method === 'webauthn' && proof.value.signCount !== undefined)
+    device.key.signCount = proof.value.signCount;
+  return personalTokenAnswer(account.id, client);
 }
 
 function refreshGrant(body: Record<string, unknown>, client: OAuthClient): ApiResponse {
@@ -124,9 +140,27 @@ export function registerOAuthRoutes(r: RouteRegistrar, clients: OAuthClients): v
       if (grant === clients.personal.grantType) {
         if (!clientMatches(body, clients.personal))
           return oauthError(401, 'invalid_client', 'Client authentication failed.');
-        return personalGrant(body, clients.personal);
+        return clients.personal.proof === 'device'
+          ? provedPersonalGrant(body, clients.personal)
+          : personalGrant(body, clients.personal);
       }
       return oauthError(400, 'unsupported_grant_type', 'The authorization grant type is not supported.');
+    },
+  });
+  r.add({
+    method: 'POST',
+    path: 'oauth/revoke',
+    client: 'token',
+    auth: false,
+    handler: ({ body }: ApiRequest) => {
+      // Either of the app's clients may revoke the tokens issued to it, and only those.
+      const client = [clients.password, clients.personal].find((c) => clientMatches(body, c));
+      if (!client) return oauthError(401, 'invalid_client', 'Client authentication failed.');
+      const token = text(body, 'token');
+      if (!token) return oauthError(400, 'invalid_request', 'The token is required.');
+      // The hint only speeds a search up (RFC 7009 2.1); both kinds are looked for whatever it says.
+      revokeToken(token, client.id);
+      return { status: 200, body: {} };
     },
   });
   r.add({

@@ -1,3 +1,4 @@
+import { createHmacDeviceKey, proveWithHmacDeviceKey } from './hmacDeviceKey';
 import type { BiometricKind, BiometricPromptOptions, BiometricResult, Biometrics } from './types';
 
 export const fakeBiometrics = {
@@ -44,4 +45,15 @@ export const biometrics: Biometrics = {
   async removeItem(key) {
     fakeBiometrics.items.delete(key);
   },
+  // The handsets' own scheme over the fake's kept items.
+  createDeviceKey: (key, value, _challenge, promptMessage) =>
+    createHmacDeviceKey(
+      biometrics,
+      (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+      key,
+      value,
+      promptMessage,
+    ),
+  proveWithDeviceKey: (key, challenge, options) =>
+    proveWithHmacDeviceKey(biometrics, key, challenge, options),
 };

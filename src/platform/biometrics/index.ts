@@ -1,8 +1,10 @@
+import { getRandomBytes } from 'expo-crypto';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { errorText, platformLog } from '../platformLog';
+import { createHmacDeviceKey, proveWithHmacDeviceKey } from './hmacDeviceKey';
 import type { BiometricKind, Biometrics } from './types';
 import { unlockFailure } from './unlockFailure';
 
@@ -83,4 +85,9 @@ export const biometrics: Biometrics = {
     }
   },
   removeItem: (key) => SecureStore.deleteItemAsync(key, PROTECTED_OPTIONS),
+  // The key's bytes come from the system's secure random source and live only behind the prompt.
+  createDeviceKey: (key, value, _challenge, promptMessage) =>
+    createHmacDeviceKey(biometrics, getRandomBytes, key, value, promptMessage),
+  proveWithDeviceKey: (key, challenge, options) =>
+    proveWithHmacDeviceKey(biometrics, key, challenge, options),
 };

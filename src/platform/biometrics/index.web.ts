@@ -1,5 +1,11 @@
 import { errorText, platformLog } from '../platformLog';
-import type { BiometricResult, BiometricUnlock, Biometrics } from './types';
+import type {
+  BiometricResult,
+  BiometricUnlock,
+  Biometrics,
+  DeviceKeyRegistration,
+  DeviceKeyUnlock,
+} from './types';
 import {
   base64UrlToBytes,
   biometricErrorFor,
@@ -15,6 +21,8 @@ const CREDENTIAL_KEY = 'biometrics.webauthnCredentialId';
 // session-only store would lose them with the tab while the biometric flag still offered the login) and
 // are handed out only after the WebAuthn prompt.
 const PROTECTED_PREFIX = 'biometrics.protected.';
+// The id of the credential registered with the back office for a kept item.
+const DEVICE_CREDENTIAL_PREFIX = 'biometrics.deviceCredential.';
 
 async function platformAuthenticatorAvailable(): Promise<boolean> {
   const credentialApi = globalThis.PublicKeyCredential;
@@ -35,9 +43,8 @@ function storedCredentialId(): string | null {
 }
 
 async function createCredential(): Promise<BiometricResult> {
-  const rpName = globalThis.document?.title || globalThis.location?.hostname || 'Resident app';
   const credential = (await navigator.credentials.create({
-    publicKey: creationOptions(rpName),
+    publicKey: creationOptions(rpName()),
   })) as PublicKeyCredential | null;
   if (!credential) return { success: false, error: 'authentication_failed' };
   const response = credential.response as AuthenticatorAttestationResponse;
@@ -71,6 +78,75 @@ async function authenticate(): Promise<BiometricResult> {
   }
 }
 
+function rpName(): string {
+  return globalThis.document?.title || globalThis.location?.hostname || 'Resident app';
+}
+
+async function createDeviceKey(
+  key: string,
+  value: string,
+  challenge: string,
+): Promise<DeviceKeyRegistration> {
+  if (!(await platformAuthenticatorAvailable())) throw new Error('no platform authenticator');
+  const credential = (await navigator.credentials.create({
+    publicKey: creationOptions(rpName(), base64UrlToBytes(challenge)),
+  })) as PublicKeyCredential | null;
+  if (!credential) throw new Error('no credential was made');
+  const response = credential.response as AuthenticatorAttestationResponse;
+  const authenticatorData = new Uint8Array(response.getAuthenticatorData());
+  if (!isUserVerified(authenticatorData)) throw new Error('the user was not verified');
+  const publicKey = response.getPublicKey();
+  if (!publicKey) throw new Error("the credential's key cannot be read");
+  const credentialId = bytesToBase64Url(new Uint8Array(credential.rawId));
+  localStorage.setItem(DEVICE_CREDENTIAL_PREFIX + key, credentialId);
+  localStorage.setItem(PROTECTED_PREFIX + key, value);
+  return {
+    method: 'webauthn',
+    credentialId,
+    clientDataJson: bytesToBase64Url(new Uint8Array(response.clientDataJSON)),
+    authenticatorData: bytesToBase64Url(authenticatorData),
+    publicKey: bytesToBase64Url(new Uint8Array(publicKey)),
+    publicKeyAlgorithm: response.getPublicKeyAlgorithm(),
+  };
+}
+
+async function proveWithDeviceKey(key: string, challenge: string): Promise<DeviceKeyUnlock> {
+  if (!(await platformAuthenticatorAvailable())) return { status: 'failed', error: 'not_available' };
+  let credentialId: string | null;
+  let value: string | null;
+  try {
+    credentialId = localStorage.getItem(DEVICE_CREDENTIAL_PREFIX + key);
+    value = localStorage.getItem(PROTECTED_PREFIX + key);
+  } catch (error) {
+    platformLog.warn('browser storage could not be read', errorText(error));
+    return { status: 'failed', error: 'unknown' };
+  }
+  if (!credentialId || !value) return { status: 'gone' };
+  try {
+    const assertion = (await navigator.credentials.get({
+      publicKey: requestOptions(base64UrlToBytes(credentialId), base64UrlToBytes(challenge)),
+    })) as PublicKeyCredential | null;
+    if (!assertion) return { status: 'failed', error: 'authentication_failed' };
+    const response = assertion.response as AuthenticatorAssertionResponse;
+    if (!isUserVerified(response.authenticatorData))
+      return { status: 'failed', error: 'authentication_failed' };
+    return {
+      status: 'unlocked',
+      value,
+      proof: {
+        method: 'webauthn',
+        credentialId: bytesToBase64Url(new Uint8Array(assertion.rawId)),
+        clientDataJson: bytesToBase64Url(new Uint8Array(response.clientDataJSON)),
+        authenticatorData: bytesToBase64Url(new Uint8Array(response.authenticatorData)),
+        signature: bytesToBase64Url(new Uint8Array(response.signature)),
+      },
+    };
+  } catch (error) {
+    platformLog.info('browser biometric prompt did not succeed', errorText(error));
+    return { status: 'failed', error: biometricErrorFor(error) };
+  }
+}
+
 export const biometrics: Biometrics = {
   isAvailable: platformAuthenticatorAvailable,
   // The browser does not say whether its authenticator reads fingerprints or faces.
@@ -94,5 +170,8 @@ export const biometrics: Biometrics = {
   },
   async removeItem(key) {
     localStorage.removeItem(PROTECTED_PREFIX + key);
+    localStorage.removeItem(DEVICE_CREDENTIAL_PREFIX + key);
   },
+  createDeviceKey: (key, value, challenge) => createDeviceKey(key, value, challenge),
+  proveWithDeviceKey: (key, challenge) => proveWithDeviceKey(key, challenge),
 };

@@ -52,10 +52,16 @@ export function randomBytes(length: number): Uint8Array<ArrayBuffer> {
 
 const TIMEOUT_MS = 60_000;
 
-/** A credential on this browser's own authenticator, made once; it holds no account data. */
-export function creationOptions(rpName: string): PublicKeyCredentialCreationOptions {
+/**
+ * A credential on this browser's own authenticator; it holds no account data. Without a challenge of the
+ * back office's, the prompt is only a local check.
+ */
+export function creationOptions(
+  rpName: string,
+  challenge: Uint8Array<ArrayBuffer> = randomBytes(32),
+): PublicKeyCredentialCreationOptions {
   return {
-    challenge: randomBytes(32),
+    challenge,
     rp: { name: rpName },
     user: { id: randomBytes(16), name: 'biometric-login', displayName: 'Biometric login' },
     pubKeyCredParams: [
@@ -72,9 +78,12 @@ export function creationOptions(rpName: string): PublicKeyCredentialCreationOpti
   };
 }
 
-export function requestOptions(credentialId: Uint8Array<ArrayBuffer>): PublicKeyCredentialRequestOptions {
+export function requestOptions(
+  credentialId: Uint8Array<ArrayBuffer>,
+  challenge: Uint8Array<ArrayBuffer> = randomBytes(32),
+): PublicKeyCredentialRequestOptions {
   return {
-    challenge: randomBytes(32),
+    challenge,
     allowCredentials: [{ type: 'public-key', id: credentialId }],
     userVerification: 'required',
     timeout: TIMEOUT_MS,
