@@ -193,7 +193,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
           pathname.replace(/^\/api\/?/, ''),
         );
       } else if (pathname === '/__test' || pathname.startsWith('/__test/')) {
-        if (test) await handleTestControl(test, req, res, url);
+        if (test) await handleTestControl(test, req, res, url, names.origins);
         else sendJson(res, 404, { message: 'Test controls are off; start the back office in test mode.' });
       } else if (pathname === '/app-processing-page') {
         setHeaders(res, framedByAppHeaders(names.origins));

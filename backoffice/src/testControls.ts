@@ -1,6 +1,7 @@
 /**
  * Test controls, served under "/__test/" only when the back office runs in test mode
- * (startBackOffice({ testMode: true }), `--test-mode`, or BACKOFFICE_TEST_MODE=1). Bodies are JSON.
+ * (startBackOffice({ testMode: true }), `--test-mode`, or BACKOFFICE_TEST_MODE=1), and never to a page of
+ * another origin (its Origin or Sec-Fetch-Site says so): 403. Bodies are JSON.
  *
  *   POST   /__test/reset                 back to the seed: accounts, statements, announcements, orders, ...;
  *                                        also clears faults, latency, the request log, the mailbox and version
@@ -172,12 +173,27 @@ function route(
   return answer(404, { message: `No test control ${method} /__test/${path}` });
 }
 
+/**
+ * Whether a page of another site (another origin, even another port of this machine) sent the request:
+ * the test controls reset and read every account, so only tools without a page and the server's own
+ * pages may use them.
+ */
+export function fromAnotherSite(req: IncomingMessage, ownOrigins: readonly string[]): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers.origin;
+  return origin !== undefined && !ownOrigins.includes(origin.toLowerCase());
+}
+
 export async function handleTestControl(
   state: TestState,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  ownOrigins: readonly string[],
 ): Promise<void> {
+  if (fromAnotherSite(req, ownOrigins))
+    return sendJson(res, 403, { message: 'Test controls do not answer requests from another site.' });
   const path = url.pathname.replace(/^\/__test\/?/, '').replace(/\/+$/, '');
   const method = (req.method ?? 'GET').toUpperCase();
   const raw = await readRawBody(req);
