@@ -139,6 +139,11 @@ describe('request log', () => {
         { items: '[{"account_number":"***"},2]' },
       ],
       ['JSON without secrets', { info: '{ "bank_name": "Demo" }' }, { info: '{ "bank_name": "Demo" }' }],
+      [
+        'an account_num key, also inside JSON text',
+        { account_num: '12345678', info: '{"bank_account_num":"87654321"}' },
+        { account_num: '***', info: '{"bank_account_num":"***"}' },
+      ],
       ['a quoted date', { payment_date: '"2026-03-15"' }, { payment_date: '"2026-03-15"' }],
       ['text that only looks like JSON', { note: '{not json' }, { note: '{not json' }],
     ];
