@@ -5,6 +5,8 @@ export interface CallOptions {
   user?: number;
   query?: Record<string, string>;
   body?: Record<string, unknown>;
+  /** The brand values the request came with. */
+  brand?: Record<string, string>;
 }
 
 export interface Harness {
@@ -55,6 +57,7 @@ export function harness(...registers: ((r: RouteRegistrar) => void)[]): Harness 
           body: opts.body ?? {},
           user,
           origin: 'http://localhost:8080',
+          brand: opts.brand ?? { build: 'demo' },
         });
         // A JSON round trip, as the wire would do it.
         const json = JSON.parse(JSON.stringify(res.body ?? null)) as Record<string, unknown>;
