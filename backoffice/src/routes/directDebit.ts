@@ -27,6 +27,7 @@ import {
 } from './requestChecks';
 import { balanceOf } from '../state/statementLedger';
 import { shapeOn } from './answerShapes';
+import { mailMandateConfirmation } from './directDebitMail';
 
 export interface Mandate {
   reference: string;
@@ -268,6 +269,7 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
         amount,
       };
       mandates.set(resident.ref, mandate);
+      mailMandateConfirmation(req, mandate, resident, bank.details);
       return ok({
         success: true,
         message: 'Your direct debit has been set up.',
