@@ -37,6 +37,8 @@ export interface ApiRequest {
   cardOrigin?: string;
   /** The brand values that came with the request (already removed from query and body). */
   brand?: Record<string, string>;
+  /** The address the request came from (the socket's peer: behind a proxy, the proxy's). */
+  clientAddress?: string;
 }
 
 export interface ApiResponse {

@@ -33,8 +33,8 @@ export interface BackOfficeOptions {
   tokenLifetimeSeconds?: number;
   /** The browser build of the app; "dist" of the repository when left out. */
   staticDir?: string;
-  /** Sign-in and password reset limits per account; 5 in 15 minutes each when left out. */
-  attemptLimits?: AttemptLimits;
+  /** Limits on sign-in, reset, registration and password check attempts; left-out ones as DEFAULT_ATTEMPT_LIMITS. */
+  attemptLimits?: Partial<AttemptLimits>;
   /**
    * Origins the back office is reached at besides its own address (a proxy's or a LAN name), e.g.
    * "https://estates.example"; the brand's `domain` and `apiUrl` are always among them.
@@ -159,7 +159,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
 
   const routes = new RouteTable();
   registerAllRoutes(routes, loadOAuthClients());
-  const limits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
+  const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits };
   const test = options.testMode ? createTestState(lifetime, limits) : null;
   resetEverything(test ?? createTestState(lifetime, limits));
 

@@ -21,8 +21,9 @@
  *   POST   /__test/revoke-tokens         { username } or { userId }: every access and refresh token of that user
  *                                        is refused from now on
  *   POST   /__test/token-lifetime        { seconds }: lifetime of access tokens issued from now on
- *   POST   /__test/attempt-limits        { signIn?, passwordReset? }, each { maxAttempts, windowSeconds }: the
- *                                        sign-in and reset limits until the next reset (left-out ones: as started)
+ *   POST   /__test/attempt-limits        { signIn?, passwordReset?, registration?, passwordCheck?, clientAddress? },
+ *                                        each { maxAttempts, windowSeconds }: those limits until the next reset
+ *                                        (left-out ones: as started)
  *   POST   /__test/version               { versionString, hardUpdate, softUpdate }: the "versionCheck" answer
  *                                        for that version text
  *   GET    /__test/requests?path=&method=  the API request log, oldest first: { requests: [{ seq, method, path,
@@ -36,7 +37,7 @@
  *                                        those on for every account; DELETE switches all off (so does a reset)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { attemptLimitProblem, type AttemptLimits } from './core/attemptLimiter';
+import { ATTEMPT_LIMIT_NAMES, attemptLimitProblem, type AttemptLimits } from './core/attemptLimiter';
 import { FaultRegistry, validateFault } from './core/faults';
 import { parseJsonBody, readRawBody, sendJson } from './core/httpIo';
 import { RequestLog } from './core/requestLog';
@@ -138,7 +139,7 @@ function route(
   }
   if (method === 'POST' && path === 'attempt-limits') {
     const limits: AttemptLimits = structuredClone(state.baseAttemptLimits);
-    for (const name of ['signIn', 'passwordReset'] as const) {
+    for (const name of ATTEMPT_LIMIT_NAMES) {
       if (body[name] === undefined) continue;
       const problem = attemptLimitProblem(body[name], name);
       if (problem) return bad(problem);

@@ -174,6 +174,7 @@ export async function handleApi(
     origin: `http://${host}`,
     cardOrigin: cardOriginFor(host, ctx.cardPort?.()),
     brand: chosen.brand,
+    clientAddress: req.socket.remoteAddress,
   };
   let response: ApiResponse;
   try {
