@@ -70,10 +70,10 @@ function passwordReset(req: ApiRequest) {
   });
 }
 
-/** What the e-mail of a registration tells the address; the answer to the request is the same for all. */
-type RegistrationOutcome = 'created' | 'addressHasAccount' | 'noMatch' | 'unitHasAccount';
+/** What the e-mail of a registration that created no account tells the address. */
+type RegistrationNews = 'addressHasAccount' | 'noMatch' | 'unitHasAccount';
 
-const REGISTRATION_NEWS: Record<Exclude<RegistrationOutcome, 'created'>, string> = {
+const REGISTRATION_NEWS: Record<RegistrationNews, string> = {
   addressHasAccount:
     'Someone asked to register with this email address, and there is already an account linked to this email address. Sign in with it, or choose "Forgot Password?" on the sign-in screen to be sent a temporary password.',
   noMatch:
@@ -118,8 +118,8 @@ function createAccount(email: string, unit: (typeof registrableUnits)[number]): 
 
 function registerOrTell(req: ApiRequest, email: string, ref: string, postcode: string): void {
   const site = req.brand?.site ?? 'the resident app';
-  const tell = (outcome: Exclude<RegistrationOutcome, 'created'>) =>
-    sendMail({ to: email, subject: `${site}: your registration`, text: REGISTRATION_NEWS[outcome] });
+  const tell = (news: RegistrationNews) =>
+    sendMail({ to: email, subject: `${site}: your registration`, text: REGISTRATION_NEWS[news] });
   if (findAccountByEmail(email)) return tell('addressHasAccount');
   const unit = registrableUnits.find(
     (u) =>
