@@ -38,6 +38,9 @@ async function main(): Promise<void> {
     attemptLimits: {
       signIn: limitFrom('BACKOFFICE_SIGN_IN_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.signIn,
       passwordReset: limitFrom('BACKOFFICE_RESET_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.passwordReset,
+      registration: limitFrom('BACKOFFICE_REGISTRATION_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.registration,
+      passwordCheck: limitFrom('BACKOFFICE_PASSWORD_CHECK_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.passwordCheck,
+      clientAddress: limitFrom('BACKOFFICE_CLIENT_ADDRESS_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.clientAddress,
     },
   });
   process.stdout.write(

@@ -39,6 +39,8 @@ export interface ApiRequest {
   brand?: Record<string, string>;
   /** The server's log, for what a person must look at; never given tokens, passwords or card or bank data. */
   log?: (message: string) => void;
+  /** The address the request came from (the socket's peer: behind a proxy, the proxy's). */
+  clientAddress?: string;
 }
 
 export interface ApiResponse {

@@ -8,6 +8,7 @@ const KINDS: Record<number, string> = {
   104: 'temporary password to replace',
   105: 'the other answer shapes',
   106: 'nothing on file',
+  107: 'tenant of a masters unit',
 };
 
 export function seedSignInText(): string {

@@ -115,8 +115,22 @@ describe('the browser build and the portal pages', () => {
   });
 
   test('test controls and the mailbox are absent outside test mode', async () => {
-    const res = await fetch(`${office.url}/__test/reset`, { method: 'POST' });
-    assert.equal(res.status, 404);
+    for (const [control, method] of [
+      ['reset', 'POST'],
+      ['outbox', 'GET'],
+      ['requests', 'GET'],
+      ['faults', 'POST'],
+      ['attempt-limits', 'POST'],
+      ['', 'GET'],
+    ]) {
+      const res = await fetch(`${office.url}/__test/${control}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Origin: new URL(office.url).origin },
+        body: method === 'GET' ? undefined : '{}',
+      });
+      assert.equal(res.status, 404, `${method} /__test/${control}`);
+      assert.doesNotMatch(await res.text(), /mails|requests|faults/);
+    }
     const mailbox = await get('/mailbox');
     assert.equal(mailbox.status, 404);
     assert.ok(!/Mailbox/.test(mailbox.text));

@@ -33,8 +33,8 @@ export interface BackOfficeOptions {
   tokenLifetimeSeconds?: number;
   /** The browser build of the app; "dist" of the repository when left out. */
   staticDir?: string;
-  /** Sign-in and password reset limits per account; 5 in 15 minutes each when left out. */
-  attemptLimits?: AttemptLimits;
+  /** Limits on sign-in, reset, registration and password check attempts; left-out ones as DEFAULT_ATTEMPT_LIMITS. */
+  attemptLimits?: Partial<AttemptLimits>;
   /**
    * Origins the back office is reached at besides its own address (a proxy's or a LAN name), e.g.
    * "https://estates.example"; the brand's `domain` and `apiUrl` are always among them.
@@ -163,7 +163,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   const clients = loadOAuthClients();
   if (options.biometricProof) clients.personal.proof = options.biometricProof;
   registerAllRoutes(routes, clients, publicOrigins);
-  const limits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
+  const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits };
   const test = options.testMode ? createTestState(lifetime, limits) : null;
   resetEverything(test ?? createTestState(lifetime, limits));
 
@@ -197,7 +197,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
           pathname.replace(/^\/api\/?/, ''),
         );
       } else if (pathname === '/__test' || pathname.startsWith('/__test/')) {
-        if (test) await handleTestControl(test, req, res, url);
+        if (test) await handleTestControl(test, req, res, url, names.origins);
         else sendJson(res, 404, { message: 'Test controls are off; start the back office in test mode.' });
       } else if (pathname === '/app-processing-page') {
         setHeaders(res, framedByAppHeaders(names.origins));

@@ -139,6 +139,11 @@ describe('request log', () => {
         { items: '[{"account_number":"***"},2]' },
       ],
       ['JSON without secrets', { info: '{ "bank_name": "Demo" }' }, { info: '{ "bank_name": "Demo" }' }],
+      [
+        'an account_num key, also inside JSON text',
+        { account_num: '12345678', info: '{"bank_account_num":"87654321"}' },
+        { account_num: '***', info: '{"bank_account_num":"***"}' },
+      ],
       ['a quoted date', { payment_date: '"2026-03-15"' }, { payment_date: '"2026-03-15"' }],
       ['text that only looks like JSON', { note: '{not json' }, { note: '{not json' }],
     ];
@@ -245,5 +250,51 @@ describe('answer shapes', () => {
     await t.control('POST', 'reset');
     token = await t.signIn('masters', 'Masters#2026');
     assert.ok((await faqCount()) > 0);
+  });
+});
+
+describe('test controls answer only this machine and pages of their own origin', () => {
+  const send = (path: string, method: string, headers: Record<string, string>) =>
+    fetch(`${t.office.url}/__test/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: method === 'GET' ? undefined : '{}',
+    });
+  const refused: Array<[string, Record<string, string>]> = [
+    ['a page of another site', { Origin: 'https://attacker.example' }],
+    ['another port of this machine', { Origin: 'http://127.0.0.1:1' }],
+    ['an opaque origin', { Origin: 'null' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a same-site fetch of another origin', { 'Sec-Fetch-Site': 'same-site' }],
+    ['its own origin named by a cross-site fetch', { Origin: 'own', 'Sec-Fetch-Site': 'cross-site' }],
+  ];
+  for (const [name, headers] of refused) {
+    test(`refused: ${name}`, async () => {
+      const own = new URL(t.office.url).origin;
+      const sent = headers.Origin === 'own' ? { ...headers, Origin: own } : headers;
+      for (const [path, method] of [
+        ['reset', 'POST'],
+        ['outbox', 'GET'],
+        ['requests', 'GET'],
+        ['faults', 'DELETE'],
+      ]) {
+        const res = await send(path, method, sent);
+        assert.equal(res.status, 403, `${method} ${path}`);
+        assert.match(((await res.json()) as { message: string }).message, /another site/);
+      }
+    });
+  }
+
+  test('accepted: a tool without a page, the own origin, and a typed-in address', async () => {
+    const own = new URL(t.office.url).origin;
+    const accepted: Record<string, string>[] = [
+      {},
+      { Origin: own },
+      { 'Sec-Fetch-Site': 'same-origin' },
+      { 'Sec-Fetch-Site': 'none' },
+    ];
+    for (const headers of accepted) {
+      assert.equal((await send('outbox', 'GET', headers)).status, 200, JSON.stringify(headers));
+    }
   });
 });

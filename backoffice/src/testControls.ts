@@ -1,6 +1,7 @@
 /**
  * Test controls, served under "/__test/" only when the back office runs in test mode
- * (startBackOffice({ testMode: true }), `--test-mode`, or BACKOFFICE_TEST_MODE=1). Bodies are JSON.
+ * (startBackOffice({ testMode: true }), `--test-mode`, or BACKOFFICE_TEST_MODE=1), and never to a page of
+ * another origin (its Origin or Sec-Fetch-Site says so): 403. Bodies are JSON.
  *
  *   POST   /__test/reset                 back to the seed: accounts, statements, announcements, orders, ...;
  *                                        also clears faults, latency, the request log, the mailbox and version
@@ -20,8 +21,9 @@
  *   POST   /__test/revoke-tokens         { username } or { userId }: every access and refresh token of that user
  *                                        is refused from now on
  *   POST   /__test/token-lifetime        { seconds }: lifetime of access tokens issued from now on
- *   POST   /__test/attempt-limits        { signIn?, passwordReset? }, each { maxAttempts, windowSeconds }: the
- *                                        sign-in and reset limits until the next reset (left-out ones: as started)
+ *   POST   /__test/attempt-limits        { signIn?, passwordReset?, registration?, passwordCheck?, clientAddress? },
+ *                                        each { maxAttempts, windowSeconds }: those limits until the next reset
+ *                                        (left-out ones: as started)
  *   POST   /__test/version               { versionString, hardUpdate, softUpdate }: the "versionCheck" answer
  *                                        for that version text
  *   GET    /__test/requests?path=&method=  the API request log, oldest first: { requests: [{ seq, method, path,
@@ -35,7 +37,7 @@
  *                                        those on for every account; DELETE switches all off (so does a reset)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { attemptLimitProblem, type AttemptLimits } from './core/attemptLimiter';
+import { ATTEMPT_LIMIT_NAMES, attemptLimitProblem, type AttemptLimits } from './core/attemptLimiter';
 import { FaultRegistry, validateFault } from './core/faults';
 import { parseJsonBody, readRawBody, sendJson } from './core/httpIo';
 import { RequestLog } from './core/requestLog';
@@ -137,7 +139,7 @@ function route(
   }
   if (method === 'POST' && path === 'attempt-limits') {
     const limits: AttemptLimits = structuredClone(state.baseAttemptLimits);
-    for (const name of ['signIn', 'passwordReset'] as const) {
+    for (const name of ATTEMPT_LIMIT_NAMES) {
       if (body[name] === undefined) continue;
       const problem = attemptLimitProblem(body[name], name);
       if (problem) return bad(problem);
@@ -172,12 +174,27 @@ function route(
   return answer(404, { message: `No test control ${method} /__test/${path}` });
 }
 
+/**
+ * Whether a page of another site (another origin, even another port of this machine) sent the request:
+ * the test controls reset and read every account, so only tools without a page and the server's own
+ * pages may use them.
+ */
+export function fromAnotherSite(req: IncomingMessage, ownOrigins: readonly string[]): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers.origin;
+  return origin !== undefined && !ownOrigins.includes(origin.toLowerCase());
+}
+
 export async function handleTestControl(
   state: TestState,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  ownOrigins: readonly string[],
 ): Promise<void> {
+  if (fromAnotherSite(req, ownOrigins))
+    return sendJson(res, 403, { message: 'Test controls do not answer requests from another site.' });
   const path = url.pathname.replace(/^\/__test\/?/, '').replace(/\/+$/, '');
   const method = (req.method ?? 'GET').toUpperCase();
   const raw = await readRawBody(req);

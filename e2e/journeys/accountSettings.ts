@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { AppPage } from '../support/appPage';
-import { masters, resident, type JourneyAccount } from '../support/accounts';
+import { masters, resident, tenant, type JourneyAccount } from '../support/accounts';
 import { eventually } from '../support/eventually';
 import { field } from '../support/expectations';
 import { journey } from '../support/harness';
@@ -319,7 +319,7 @@ journey(
 );
 
 journey(
-  'deleting the account: a wrong password is refused; the right one deletes it and leaves nothing behind',
+  'deleting the account: a wrong password is refused; the right one deletes it and its tenant account and leaves nothing behind',
   async ({ app, backOffice }) => {
     await app.open();
     await app.signIn(masters.signInName, masters.password);
@@ -351,6 +351,9 @@ journey(
     assert.equal(sent.length, 1);
 
     await app.signIn(masters.signInName, masters.password);
+    await app.answerAlert('Login Credentials Not Recognised', 'OK');
+    // The tenant account attached to one of its units went with it.
+    await app.signIn(tenant.signInName, tenant.password);
     await app.waitForAlert('Login Credentials Not Recognised');
   },
   { biometrics: true },

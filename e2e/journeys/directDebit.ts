@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { AppPage } from '../support/appPage';
 import { masters, resident } from '../support/accounts';
+import { heapStringsHolding } from '../support/heapStrings';
 import { journey } from '../support/harness';
 import { signInToDashboard } from '../support/signIn';
 
@@ -256,6 +257,38 @@ journey(
     const shown = await app.answerAlert('Direct Debit Result Not Known', 'OK');
     assert.match(shown.message ?? '', /e-mail confirmation/);
     await app.see('dashboard.tile.payments');
+  },
+  noBiometrics,
+);
+
+journey(
+  'once the flow ends the bank account number is gone from the page, and the e-mail names only its end',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openOptions(app, 'PH-0003');
+    await choose(app, 'directDebitOptions.frequency', 'Monthly');
+    await app.press('directDebitOptions.continue');
+    await app.fill('directDebitSubmission.accountName', bank.name);
+    await app.fill('directDebitSubmission.sortCode', bank.sortCode);
+    // Typed key by key, as a user does, so no copy of the number is left in the test tool's own script.
+    await app.press('directDebitSubmission.accountNumber');
+    await app.page.keyboard.type(bank.accountNumber);
+    await app.press('directDebitSubmission.tick');
+    await app.press('directDebitSubmission.proceed');
+    await app.see('directDebitConfirmation.details');
+    assert.ok(
+      (await heapStringsHolding(app.page, bank.accountNumber)).length > 0,
+      'the confirmation holds the number while it shows it',
+    );
+    await app.press('directDebitConfirmation.confirm');
+    await app.answerAlert('Success', 'OK');
+    await app.see('dashboard.tile.payments');
+    assert.deepEqual(await heapStringsHolding(app.page, bank.accountNumber), []);
+
+    const [mail] = await backOffice.controls.outbox();
+    assert.match(mail.text, /ending 9913/);
+    assert.ok(!JSON.stringify(mail).includes(bank.accountNumber));
   },
   noBiometrics,
 );

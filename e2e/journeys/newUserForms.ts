@@ -63,7 +63,7 @@ journey(
 );
 
 journey(
-  'registration: matching addresses, missing details, a new account and one already in use',
+  'registration: matching addresses, missing details, and one answer for a new account and an address already in use',
   async ({ app, backOffice }) => {
     await app.open();
     await app.press('login.newUser');
@@ -100,11 +100,12 @@ journey(
         postcode: 'SE1 9PX',
         title: 'Registration successful',
       },
+      // The back office answers alike whether or not the address has an account; its e-mail says which.
       {
         email: 'masters@demo-estates.example',
         ref: 'RC-0001',
         postcode: 'SE1 9PX',
-        title: 'Email already in use',
+        title: 'Registration successful',
       },
     ];
     for (const registration of cases) {
@@ -121,6 +122,11 @@ journey(
       cases.map((registration) => registration.email.toLowerCase()),
       'the address goes in lower case',
     );
+    const mails = await backOffice.controls.outbox();
+    assert.ok(mails.find((mail) => mail.to === 'jo.joiner@example.com')?.temporaryPassword);
+    const taken = mails.find((mail) => mail.to === 'masters@demo-estates.example');
+    assert.match(taken?.text ?? '', /already an account linked to this email address/);
+    assert.equal(taken?.temporaryPassword, undefined);
 
     await app.press('register.login');
     await app.see('login.username');

@@ -16,3 +16,4 @@ function account(username: string): JourneyAccount {
 export const masters = account('masters');
 export const resident = account('resident');
 export const subtenant = account('subtenant');
+export const tenant = account('tenant');

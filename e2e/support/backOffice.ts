@@ -1,10 +1,12 @@
 import type { FaultSpec as Fault } from '../../backoffice/src/core/faults';
 import type { LoggedRequest } from '../../backoffice/src/core/requestLog';
 import { startBackOffice as startServer } from '../../backoffice/src/server';
+import type { SentMail } from '../../backoffice/src/state/mailbox';
 
 // The shapes the back office itself logs and takes, so the harness cannot drift from them.
 export type { LoggedRequest } from '../../backoffice/src/core/requestLog';
 export type { FaultSpec as Fault } from '../../backoffice/src/core/faults';
+export type { SentMail } from '../../backoffice/src/state/mailbox';
 
 export interface VersionRule {
   versionString: string;
@@ -23,6 +25,8 @@ export interface TestControls {
   setVersionRule(rule: VersionRule): Promise<void>;
   requestLog(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>;
   clearRequestLog(): Promise<void>;
+  /** The e-mails the back office has sent, oldest first. */
+  outbox(): Promise<SentMail[]>;
 }
 
 export interface TestBackOffice {
@@ -63,6 +67,7 @@ export function testControls(base: string): TestControls {
       return ((await call(base, 'GET', `requests${suffix}`)) as { requests: LoggedRequest[] }).requests;
     },
     clearRequestLog: async () => void (await call(base, 'DELETE', 'requests')),
+    outbox: async () => ((await call(base, 'GET', 'outbox')) as { mails: SentMail[] }).mails,
   };
 }
 

@@ -57,6 +57,33 @@ describe('redact', () => {
       ['page=2'],
     ],
     [
+      'a password holding "#" in a query text',
+      'https://h/api/x?password=Masters#2026&page=2',
+      ['Masters', '2026'],
+      ['page=2'],
+    ],
+    [
+      'a token after "#" in an address',
+      'https://h/return#access_token=t0k3n#more&state=ok',
+      ['t0k3n', 'more'],
+      ['state=ok'],
+    ],
+    [
+      'an account_num key in a record and a query text',
+      {
+        cra: { account_num: '12345678', sortcode: '112233' },
+        url: 'https://h/api/cra?account_num=87654321&ref=RC-0001',
+      },
+      ['12345678', '112233', '87654321'],
+      ['ref=RC-0001'],
+    ],
+    [
+      'an account_num key in a JSON text',
+      '{"bank_account_num":"11223344","ref":"RC-0001"}',
+      ['11223344'],
+      ['"ref":"RC-0001"'],
+    ],
+    [
       'a form body',
       'grant_type=password&username=bob&password=pw&client_secret=zz',
       ['=pw', '=zz'],

@@ -15,7 +15,7 @@ const SENSITIVE_KEY_PARTS = [
   'authorization',
   'bearer',
   'sortcode',
-  'accountnumber',
+  'accountnum',
   'accountno',
   'bankdetail',
   'bankaccount',
@@ -33,12 +33,13 @@ export function isSensitiveKey(key: string): boolean {
 
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 const BEARER = /\b(Bearer|Basic)\s+[^\s,;"'}]+/gi;
-// key=value in query texts and form bodies, and "key: value" in free text, for sensitive keys only.
+// key=value in query texts and form bodies, and "key: value" in free text, for sensitive keys only. A value
+// runs on over "#", which a password may hold and which only ends an address's query when it is encoded.
 const SENSITIVE_TEXT_KEY =
-  'token|pass(?:word|wd)|secret|authori[sz]ation|sort[_ -]?code|account[_ -]?(?:number|no)|' +
+  'token|pass(?:word|wd)|secret|authori[sz]ation|sort[_ -]?code|account[_ -]?(?:num(?:ber)?|no)|' +
   'bank[_ -]?(?:details?|account)|card[_ -]?number|cvv|cvc|iban|api[_ -]?key';
 const KEY_VALUE = new RegExp(
-  `([A-Za-z0-9_.\\-[\\]]*(?:${SENSITIVE_TEXT_KEY})[A-Za-z0-9_.\\-[\\]]*)(\\s*[=:]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s&#,;}]+)`,
+  `([A-Za-z0-9_.\\-[\\]]*(?:${SENSITIVE_TEXT_KEY})[A-Za-z0-9_.\\-[\\]]*)(\\s*[=:]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s&,;}]+)`,
   'gi',
 );
 // Bank and card details written as prose: "sort code 12-34-56", "account no. 12345678", "cvv 123".

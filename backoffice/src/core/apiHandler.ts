@@ -175,6 +175,7 @@ export async function handleApi(
     cardOrigin: cardOriginFor(host, ctx.cardPort?.()),
     brand: chosen.brand,
     log: ctx.log,
+    clientAddress: req.socket.remoteAddress,
   };
   let response: ApiResponse;
   try {

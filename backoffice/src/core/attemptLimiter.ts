@@ -14,11 +14,29 @@ export interface AttemptLimits {
   signIn: AttemptLimit;
   /** Password reset e-mails asked for per account (or per address without one). */
   passwordReset: AttemptLimit;
+  /** Registrations per customer reference and per e-mail address. */
+  registration: AttemptLimit;
+  /** Wrong passwords at the account deletion steps per account; the right one clears them. */
+  passwordCheck: AttemptLimit;
+  /** Registrations, and wrong passwords at the deletion steps, per client address whatever they name. */
+  clientAddress: AttemptLimit;
 }
+
+export const ATTEMPT_LIMIT_NAMES = [
+  'signIn',
+  'passwordReset',
+  'registration',
+  'passwordCheck',
+  'clientAddress',
+] as const satisfies readonly (keyof AttemptLimits)[];
 
 export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
   signIn: { maxAttempts: 5, windowSeconds: 15 * 60 },
   passwordReset: { maxAttempts: 5, windowSeconds: 15 * 60 },
+  registration: { maxAttempts: 5, windowSeconds: 15 * 60 },
+  passwordCheck: { maxAttempts: 5, windowSeconds: 15 * 60 },
+  // A household or an office behind one address registers several units; a script tries hundreds.
+  clientAddress: { maxAttempts: 20, windowSeconds: 15 * 60 },
 };
 
 /** A clear reason when a limit is not usable, or null. */

@@ -1,7 +1,7 @@
 /** Masks secrets before a request is kept in the test log: passwords, tokens, secrets and bank details. */
 
 const SECRET_KEY =
-  /pass(word)?|secret|token|authori[sz]ation|account_?number|accountnumber|account_no|sort_?code|sortcode|iban|card_?number|cvv|cv2|security_?code/i;
+  /pass(word)?|secret|token|authori[sz]ation|account_?num(ber)?|account_?no|sort_?code|iban|card_?number|cvv|cv2|security_?code/i;
 
 export const MASK = '***';
 

@@ -328,17 +328,18 @@ describe('signed-out account requests', () => {
 
   test('registration: matching reference and postcode creates an account that signs in with the e-mailed password', async () => {
     const register = (body: Record<string, unknown>) => t.call('POST', 'register', { client: 'body', body });
+    // Details that match no unit, or an address that has an account, create nothing (and say so by e-mail).
     const cases: Array<[Record<string, unknown>, string]> = [
-      [{ username: 'masters@demo-estates.example', ref: 'PH-0009', postcode: 'N1 7GU' }, 'button'],
-      [{ username: 'new@x.example', ref: 'PH-0009', postcode: 'SE1 9PX' }, 'message'],
-      [{ username: 'new@x.example', ref: 'PH-0005', postcode: 'N1 7GU' }, 'message'],
+      [{ username: 'masters@demo-estates.example', ref: 'PH-0009', postcode: 'N1 7GU' }, 'success'],
+      [{ username: 'new@x.example', ref: 'PH-0009', postcode: 'SE1 9PX' }, 'success'],
+      [{ username: 'new@x.example', ref: 'PH-0005', postcode: 'N1 7GU' }, 'success'],
       [{ username: 'new@x.example', ref: '', postcode: 'N1 7GU' }, 'message'],
     ];
     for (const [body, field] of cases) {
       const answer = await register(body);
       assert.equal(answer.status, 200);
-      assert.notEqual(answer.body.success, true, JSON.stringify(body));
       assert.ok(answer.body[field], JSON.stringify(body));
+      assert.equal((await outbox()).filter((m) => m.temporaryPassword).length, 0, JSON.stringify(body));
     }
     const ok = await register({ username: 'ash@example.org', ref: 'ph-0009', postcode: 'n17gu' });
     assert.equal(ok.body.success, true);
@@ -381,9 +382,11 @@ describe('signed-out account requests', () => {
       assert.equal(answer.status, 200, `${name}: ${JSON.stringify(answer.body)}`);
       assert.ok(fits(answer.body), `${name}: ${JSON.stringify(answer.body)}`);
     }
+    await register({ username: 'ash@example.org', ref: 'PH-0009', postcode: 'N1 7GU' });
     assert.equal(
-      (await register({ username: 'ash@example.org', ref: 'PH-0009', postcode: 'N1 7GU' })).body.button,
-      true,
+      (await outbox()).filter((m) => m.to === 'ash@example.org' && m.temporaryPassword).length,
+      1,
+      'registering again sends no second password',
     );
   });
 

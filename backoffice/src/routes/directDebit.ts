@@ -37,6 +37,7 @@ import {
   type MandateTerms,
   type PlanFacts,
 } from './directDebitTerms';
+import { mailMandateConfirmation } from './directDebitMail';
 
 export interface Mandate {
   reference: string;
@@ -277,6 +278,7 @@ export function registerDirectDebitRoutes(r: RouteRegistrar): void {
         collections: checked.collections,
       };
       mandates.set(resident.ref, mandate);
+      mailMandateConfirmation(req, mandate, resident, bank.details);
       return ok({
         success: true,
         message: 'Your direct debit has been set up.',

@@ -1,6 +1,6 @@
-/** FAQs and help videos published for the app. */
+/** FAQs and help videos published for the build of the app that asks (its `build` brand value). */
 import { ok, type RouteRegistrar } from '../routeTypes';
-import { seedFaqs, seedVideos } from '../seed/help.seed';
+import { publishedHelp } from '../seed/help.seed';
 import { shapeOn } from './answerShapes';
 import { keyedByPosition } from './requestChecks';
 
@@ -11,7 +11,8 @@ export function registerHelpRoutes(r: RouteRegistrar): void {
     client: 'query',
     auth: true,
     handler: (req) => {
-      const data = shapeOn(req, 'faqs-empty') ? [] : seedFaqs.map((f, i) => ({ id: i + 1, ...f }));
+      const { faqs } = publishedHelp(req.brand?.build);
+      const data = shapeOn(req, 'faqs-empty') ? [] : faqs.map((f, i) => ({ id: i + 1, ...f }));
       return ok({ faqs: { current_page: 1, data, last_page: 1, per_page: 50, total: data.length } });
     },
   });
@@ -23,8 +24,8 @@ export function registerHelpRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: (req) => {
       const wanted = req.query.categories;
-      const videos = seedVideos
-        .filter((v) => !wanted || wanted.split(',').includes(v.category))
+      const videos = publishedHelp(req.brand?.build)
+        .videos.filter((v) => !wanted || wanted.split(',').includes(v.category))
         .map(({ title, description, url }, i) => ({ id: i + 1, title, description, url }));
       // The record shape keyed by position (the app must walk it in key order), or a list.
       const data = shapeOn(req, 'help-videos-list') ? videos : keyedByPosition(videos);

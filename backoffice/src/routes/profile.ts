@@ -2,16 +2,18 @@
  * The profile: "profile/update", "profile/unit-address", and account deletion with its password check.
  * Refusals the settings screens show come as successful answers with `success` false and a `message`.
  */
-import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { waitText } from '../core/attemptLimiter';
 import { revokeUserTokens } from '../core/tokenIssuer';
+import { ok, type ApiRequest, type ApiResponse, type RouteRegistrar } from '../routeTypes';
 import {
   contactOf,
-  deleteAccount,
+  deleteAccountWithTenants,
   findAccountByEmail,
   passwordMatches,
   type CorrespondenceAddress,
   type LiveAccount,
 } from '../state/accountStore';
+import { clientAddressAttempts, longestWait, passwordCheckAttempts } from '../state/attemptLimits';
 import { accountOf, requireOwnUserId } from './liveAccount';
 import { guarded, isRecord, problem } from './requestChecks';
 
@@ -155,6 +157,33 @@ function deletionPassword(req: ApiRequest): string {
   return password;
 }
 
+/**
+ * The password check of both deletion steps, throttled like sign-in: wrong passwords per account and per
+ * client address; the right one clears the account's count. Null when the password is right.
+ */
+function refusedPassword(req: ApiRequest, account: LiveAccount): ApiResponse | null {
+  const password = deletionPassword(req);
+  const accountKey = `account:${account.id}`;
+  const addressKey = `password-check:${req.clientAddress ?? 'unknown'}`;
+  const wait = longestWait([
+    [passwordCheckAttempts, accountKey],
+    [clientAddressAttempts, addressKey],
+  ]);
+  if (wait > 0) {
+    return {
+      ...ok({ status: 'error', message: `Too many password attempts. Please try again ${waitText(wait)}.` }),
+      headers: { 'Retry-After': String(wait) },
+    };
+  }
+  if (!passwordMatches(account, password)) {
+    passwordCheckAttempts.record(accountKey);
+    clientAddressAttempts.record(addressKey);
+    return ok({ status: 'error', message: 'The password does not match.' });
+  }
+  passwordCheckAttempts.clear(accountKey);
+  return null;
+}
+
 export function registerProfileRoutes(r: RouteRegistrar): void {
   r.add({
     method: 'POST',
@@ -193,11 +222,7 @@ export function registerProfileRoutes(r: RouteRegistrar): void {
     client: 'body',
     auth: true,
     handler: guarded((req) => {
-      const account = accountOf(req);
-      if (!passwordMatches(account, deletionPassword(req))) {
-        return ok({ status: 'error', message: 'The password does not match.' });
-      }
-      return ok({ status: 'success' });
+      return refusedPassword(req, accountOf(req)) ?? ok({ status: 'success' });
     }),
   });
   r.add({
@@ -208,11 +233,10 @@ export function registerProfileRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const account = accountOf(req);
       // The password is checked again here: the check endpoint alone must not be what guards a deletion.
-      if (!passwordMatches(account, deletionPassword(req))) {
-        return ok({ status: 'error', message: 'The password does not match.' });
-      }
-      deleteAccount(account.id);
-      revokeUserTokens(account.id);
+      const refused = refusedPassword(req, account);
+      if (refused) return refused;
+      // The account goes with the tenant accounts attached to its units, and every session of them.
+      for (const id of deleteAccountWithTenants(account.id).deleted) revokeUserTokens(id);
       return ok({ status: 'success', message: 'The account has been deleted.' });
     }),
   });

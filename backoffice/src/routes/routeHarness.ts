@@ -6,6 +6,8 @@ export interface CallOptions {
   query?: Record<string, string>;
   body?: Record<string, unknown>;
   log?: (message: string) => void;
+  /** The brand values the request came with. */
+  brand?: Record<string, string>;
 }
 
 export interface Harness {
@@ -57,6 +59,7 @@ export function harness(...registers: ((r: RouteRegistrar) => void)[]): Harness 
           user,
           origin: 'http://localhost:8080',
           log: opts.log,
+          brand: opts.brand ?? { build: 'demo' },
         });
         // A JSON round trip, as the wire would do it.
         const json = JSON.parse(JSON.stringify(res.body ?? null)) as Record<string, unknown>;

@@ -19,7 +19,12 @@ import {
   pendingPasswordMatches,
   type LiveAccount,
 } from '../state/accountStore';
-import { passwordResetRequests } from '../state/attemptLimits';
+import {
+  clientAddressAttempts,
+  longestWait,
+  passwordResetRequests,
+  registrationAttempts,
+} from '../state/attemptLimits';
 import { sendMail } from '../state/mailbox';
 import { guarded, optionalText, problem } from './requestChecks';
 
@@ -65,39 +70,27 @@ function passwordReset(req: ApiRequest) {
   });
 }
 
-function register(req: ApiRequest) {
-  const username = optionalText(req.body, 'username');
-  const ref = optionalText(req.body, 'ref');
-  const postcode = optionalText(req.body, 'postcode');
-  if (!username || !ref || !postcode) {
-    return ok({
-      success: false,
-      message: 'Please give your customer reference, property postcode and email address.',
-    });
-  }
-  const email = username.trim().toLowerCase();
-  if (!EMAIL_SHAPE.test(email)) return ok({ success: false, message: 'Please enter a valid email address.' });
-  if (findAccountByEmail(email)) {
-    return ok({ button: true, message: 'There is already an account linked to this email address.' });
-  }
-  const unit = registrableUnits.find(
-    (u) =>
-      u.customerRef.toUpperCase() === ref.trim().toUpperCase() &&
-      normalPostcode(u.postcode) === normalPostcode(postcode),
-  );
-  if (!unit) {
-    return ok({
-      success: false,
-      message: 'We could not match that customer reference and postcode. Please check them and try again.',
-    });
-  }
-  if (allResidentRefs().has(unit.customerRef)) {
-    return ok({
-      success: false,
-      message: 'This property already has an account. Please contact customer service.',
-    });
-  }
-  const account = addAccount((id) => ({
+/** What the e-mail of a registration that created no account tells the address. */
+type RegistrationNews = 'addressHasAccount' | 'noMatch' | 'unitHasAccount';
+
+const REGISTRATION_NEWS: Record<RegistrationNews, string> = {
+  addressHasAccount:
+    'Someone asked to register with this email address, and there is already an account linked to this email address. Sign in with it, or choose "Forgot Password?" on the sign-in screen to be sent a temporary password.',
+  noMatch:
+    'We could not match the customer reference and postcode given with this email address. Please check them and register again, or contact customer service.',
+  unitHasAccount:
+    'The property given with this email address already has an account. Please contact customer service.',
+};
+
+// Whatever the details matched, so the answer cannot probe for accounts or customer references: the
+// e-mail tells the address's owner what happened.
+const REGISTRATION_RECEIVED = {
+  success: true,
+  message: 'Thank you. We have emailed the address you gave; please follow the instructions in the email.',
+};
+
+function createAccount(email: string, unit: (typeof registrableUnits)[number]): LiveAccount {
+  return addAccount((id) => ({
     password: makeTemporaryPassword(),
     pendingPassword: null,
     user: {
@@ -121,10 +114,58 @@ function register(req: ApiRequest) {
     correspondenceAddress: null,
     devices: new Set(),
   }));
+}
+
+function registerOrTell(req: ApiRequest, email: string, ref: string, postcode: string): void {
+  const site = req.brand?.site ?? 'the resident app';
+  const tell = (news: RegistrationNews) =>
+    sendMail({ to: email, subject: `${site}: your registration`, text: REGISTRATION_NEWS[news] });
+  if (findAccountByEmail(email)) return tell('addressHasAccount');
+  const unit = registrableUnits.find(
+    (u) =>
+      u.customerRef.toUpperCase() === ref.trim().toUpperCase() &&
+      normalPostcode(u.postcode) === normalPostcode(postcode),
+  );
+  if (!unit) return tell('noMatch');
+  if (allResidentRefs().has(unit.customerRef)) return tell('unitHasAccount');
+  const account = createAccount(email, unit);
   mailTemporaryPassword(account, req, 'Welcome: your account has been created.');
   // Only the e-mailed temporary password signs in until it is replaced.
   account.password = account.pendingPassword ?? account.password;
-  return ok({ success: true, message: 'Registration successful.' });
+}
+
+function register(req: ApiRequest) {
+  const username = optionalText(req.body, 'username');
+  const ref = optionalText(req.body, 'ref');
+  const postcode = optionalText(req.body, 'postcode');
+  if (!username || !ref || !postcode) {
+    return ok({
+      success: false,
+      message: 'Please give your customer reference, property postcode and email address.',
+    });
+  }
+  const email = username.trim().toLowerCase();
+  if (!EMAIL_SHAPE.test(email)) return ok({ success: false, message: 'Please enter a valid email address.' });
+  // Per reference (guessing its postcode), per e-mail address (a flood of e-mails) and per client address.
+  const counted = [
+    [registrationAttempts, `ref:${ref.trim().toUpperCase()}`],
+    [registrationAttempts, `email:${email}`],
+    [clientAddressAttempts, `register:${req.clientAddress ?? 'unknown'}`],
+  ] as const;
+  const wait = longestWait(counted);
+  if (wait > 0) {
+    // The app shows a refusal's message only from a successful answer.
+    return {
+      ...ok({
+        success: false,
+        message: `Too many registration attempts. Please try again ${waitText(wait)}.`,
+      }),
+      headers: { 'Retry-After': String(wait) },
+    };
+  }
+  for (const [limiter, key] of counted) limiter.record(key);
+  registerOrTell(req, email, ref, postcode);
+  return ok(REGISTRATION_RECEIVED);
 }
 
 function updatePassword(req: ApiRequest) {

@@ -315,6 +315,34 @@ export const seedAccounts: readonly SeedAccount[] = [
     residents: [resident(1061, 'GM-0001', 1, 'Eden Empty')],
     propertyManager: { first_name: 'Oliver', last_name: 'Okafor' },
   },
+  // A tenant of the masters' RC-0001: deleting the masters account deletes this one with it.
+  {
+    id: 107,
+    username: 'tenant',
+    password: 'Tenant#2026',
+    temporaryPassword: false,
+    customerRef: 'RC-0001-S1',
+    user: {
+      ...baseUser,
+      id: 107,
+      username: 'tenant',
+      email: 'tenant@demo-estates.example',
+      first_name: 'Toni',
+      last_name: 'Tenant',
+      mob_phone: '07700 900107',
+      day_phone: '',
+      parent_table: 'resident',
+      resident: prefs('RC-0001', 'tenant@demo-estates.example', 'n'),
+      subtenant: {
+        ref: 'RC-0001-S1',
+        email: 'tenant@demo-estates.example',
+        announcements: 1,
+        resident: { ref: 'RC-0001', mobility: 0 },
+      },
+    },
+    residents: [resident(1071, 'RC-0001', 1, 'Toni Tenant')],
+    propertyManager: { first_name: 'Priya', last_name: 'Manning' },
+  },
 ];
 
 /** Balances behind the statement summary; RC-0012 is in credit, the others owe or are settled. */

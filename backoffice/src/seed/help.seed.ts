@@ -1,6 +1,11 @@
-/** Frequently asked questions and help videos that the back office publishes for the app. */
+/** Frequently asked questions and help videos that the back office publishes for each build of the app. */
 
-export const seedFaqs: readonly { question_name: string; question_answer: string }[] = [
+export interface SeedFaq {
+  question_name: string;
+  question_answer: string;
+}
+
+const demoFaqs: readonly SeedFaq[] = [
   {
     question_name: 'How do I pay my service charge?',
     question_answer:
@@ -33,7 +38,7 @@ export interface SeedVideo {
 }
 
 /** Links in the three forms the app meets: an embed link, a short share link, and a plain watch link. */
-export const seedVideos: readonly SeedVideo[] = [
+const demoVideos: readonly SeedVideo[] = [
   {
     title: 'Getting started',
     description: 'A tour of the dashboard and the side menu.',
@@ -59,3 +64,49 @@ export const seedVideos: readonly SeedVideo[] = [
     category: 'Portal',
   },
 ];
+
+const acmeFaqs: readonly SeedFaq[] = [
+  {
+    question_name: 'Who do I call about a leak out of hours?',
+    question_answer: 'Call the Acme Homes emergency line on 0113 496 0000, day or night.',
+  },
+  {
+    question_name: 'How are my service charges worked out?',
+    question_answer: 'Each home pays its share of the budget for the block, as set out in your lease.',
+  },
+];
+
+const acmeVideos: readonly SeedVideo[] = [
+  {
+    title: 'Welcome to Acme Homes',
+    description: 'Your account, your statements and how to reach us.',
+    url: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
+    category: 'App',
+  },
+  {
+    title: 'Acme Homes portal tour',
+    description: 'Not shown in the app.',
+    url: 'https://youtu.be/M7lc1UVf-VE',
+    category: 'Portal',
+  },
+];
+
+export interface PublishedHelp {
+  faqs: readonly SeedFaq[];
+  videos: readonly SeedVideo[];
+}
+
+/** Per `build` value; a build with nothing published gets empty lists. */
+export const helpByBuild: Readonly<Record<string, PublishedHelp>> = {
+  demo: { faqs: demoFaqs, videos: demoVideos },
+  acme: { faqs: acmeFaqs, videos: acmeVideos },
+};
+
+export function publishedHelp(build: string | undefined): PublishedHelp {
+  return (
+    (build !== undefined && Object.hasOwn(helpByBuild, build) ? helpByBuild[build] : undefined) ?? {
+      faqs: [],
+      videos: [],
+    }
+  );
+}

@@ -87,8 +87,38 @@ export function findAccountByResetToken(token: string): LiveAccount | undefined 
   );
 }
 
-export function deleteAccount(id: number): boolean {
-  return accounts.delete(id);
+export interface AccountDeletion {
+  deleted: number[];
+  /** Tenant accounts that keep units of their own: no longer tenants of the deleted units. */
+  detached: number[];
+}
+
+/**
+ * Deletes the account with the tenant accounts attached to it: those whose subtenant record names one of
+ * its units. A tenant account holding other units is detached from the deleted ones instead.
+ */
+export function deleteAccountWithTenants(id: number): AccountDeletion {
+  const account = accounts.get(id);
+  if (!account) return { deleted: [], detached: [] };
+  const units = new Set(account.residents.map((r) => r.ref));
+  const result: AccountDeletion = { deleted: [id], detached: [] };
+  accounts.delete(id);
+  for (const other of [...accounts.values()]) {
+    const tenancy = other.user.subtenant;
+    if (!tenancy || !units.has(tenancy.resident.ref)) continue;
+    const kept = other.residents.filter((r) => !units.has(r.ref));
+    if (kept.length === 0) {
+      accounts.delete(other.id);
+      result.deleted.push(other.id);
+    } else {
+      other.residents = kept;
+      other.user.subtenant = null;
+      if (other.user.resident && units.has(other.user.resident.ref))
+        other.user.resident = { ...other.user.resident, ref: kept[0].ref };
+      result.detached.push(other.id);
+    }
+  }
+  return result;
 }
 
 export function addAccount(build: (id: number) => Omit<LiveAccount, 'id'>): LiveAccount {

@@ -1,15 +1,32 @@
-/** The back office's sign-in and reset limiters: settings from the start, counts cleared by a reset. */
+/** The back office's attempt limiters: settings from the start, counts cleared by a reset. */
 import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from '../core/attemptLimiter';
 
 export const signInAttempts = new AttemptLimiter(DEFAULT_ATTEMPT_LIMITS.signIn);
 export const passwordResetRequests = new AttemptLimiter(DEFAULT_ATTEMPT_LIMITS.passwordReset);
+export const registrationAttempts = new AttemptLimiter(DEFAULT_ATTEMPT_LIMITS.registration);
+export const passwordCheckAttempts = new AttemptLimiter(DEFAULT_ATTEMPT_LIMITS.passwordCheck);
+export const clientAddressAttempts = new AttemptLimiter(DEFAULT_ATTEMPT_LIMITS.clientAddress);
 
 export function setAttemptLimits(limits: AttemptLimits): void {
   signInAttempts.setLimit(limits.signIn);
   passwordResetRequests.setLimit(limits.passwordReset);
+  registrationAttempts.setLimit(limits.registration);
+  passwordCheckAttempts.setLimit(limits.passwordCheck);
+  clientAddressAttempts.setLimit(limits.clientAddress);
 }
 
 export function resetAttemptCounts(): void {
-  signInAttempts.clearAll();
-  passwordResetRequests.clearAll();
+  for (const limiter of [
+    signInAttempts,
+    passwordResetRequests,
+    registrationAttempts,
+    passwordCheckAttempts,
+    clientAddressAttempts,
+  ])
+    limiter.clearAll();
+}
+
+/** Whole seconds until every key may try again; 0 when all may now. */
+export function longestWait(checks: ReadonlyArray<readonly [AttemptLimiter, string]>): number {
+  return Math.max(0, ...checks.map(([limiter, key]) => limiter.retryAfterSeconds(key)));
 }

@@ -27,7 +27,8 @@ jest.mock('../../api/directDebit', () => ({
   submitDirectDebit: jest.fn(),
 }));
 
-const details: DDDetails = {
+// A fresh record each time: the screen blanks the bank details of the record it was given.
+const details = (): DDDetails => ({
   id: 7,
   account_name: 'M Masters',
   account_number: '55779913',
@@ -39,7 +40,7 @@ const details: DDDetails = {
   site: 'Demo',
   bank_info: '{"bank_name":"Demo Bank plc"}',
   amount: 600,
-};
+});
 const ddData = {
   dddata: {
     'max-months-from-today': 12,
@@ -68,14 +69,22 @@ const leave = () => act(() => mockNavigation.blur.forEach((listener) => listener
 
 describe('the bank details in the navigation state', () => {
   test('are dropped when the screen is left another way, such as the side menu', async () => {
-    await show({ ddDetails: details, balance: 600, brand: 'dem' });
+    await show({ ddDetails: details(), balance: 600, brand: 'dem' });
     await leave();
     expect(mockNavigation.setParams).toHaveBeenCalledWith({ ddDetails: undefined });
   });
 
+  test('are blanked in the record itself once the screen is gone, since older copies of the state share it', async () => {
+    const shown = details();
+    await show({ ddDetails: shown, balance: 600, brand: 'dem' });
+    expect(text('directDebitConfirmation.accountNumber')).toBe('55779913');
+    await screen.unmount();
+    expect(shown).toMatchObject({ account_name: '', account_number: '', sort_code: '', bank_info: '' });
+  });
+
   test('are not touched once the result has ended the flow (the screen is gone by then)', async () => {
     jest.mocked(submitDirectDebit).mockResolvedValue({ success: true });
-    await show({ ddDetails: details, balance: 600, brand: 'dem' });
+    await show({ ddDetails: details(), balance: 600, brand: 'dem' });
     await act(async () => fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm')));
     await act(() => fakeAlert.press('Success', 'OK'));
     await leave();
@@ -90,7 +99,7 @@ describe('what it shows', () => {
     ['in full, other brand', 'In Full', 'dem', null, true],
     ['in full, kvb', 'In Full', 'kvb', null, false],
   ])('%s', async (_case, freq, brand, total, inFullText) => {
-    await show({ ddDetails: { ...details, payment_freq: freq }, balance: 600, brand });
+    await show({ ddDetails: { ...details(), payment_freq: freq }, balance: 600, brand });
     expect(screen.queryByTestId('directDebitConfirmation.total')?.props.children ?? null).toBe(total);
     expect(screen.queryByTestId('directDebitConfirmation.inFull') !== null).toBe(
       freq === 'In Full' && inFullText,
@@ -100,7 +109,7 @@ describe('what it shows', () => {
   });
 
   test('details that are not a whole mandate record show a message and offer no "Confirm"', async () => {
-    await show({ ddDetails: { ...details, check: false } });
+    await show({ ddDetails: { ...details(), check: false } });
     expect(screen.getByTestId('directDebitConfirmation.noDetails')).toBeTruthy();
     expect(screen.queryByTestId('directDebitConfirmation.confirm')).toBeNull();
   });
@@ -110,13 +119,13 @@ describe('"Confirm"', () => {
   test('a second press before the answer sends nothing more; the date goes quoted', async () => {
     let answer!: (value: unknown) => void;
     jest.mocked(submitDirectDebit).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    await show({ ddDetails: details, balance: 600, brand: 'dem' });
+    await show({ ddDetails: details(), balance: 600, brand: 'dem' });
     await fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm'));
     await fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm'));
     await act(async () => answer({ success: true }));
     expect(submitDirectDebit).toHaveBeenCalledTimes(1);
     expect(jest.mocked(submitDirectDebit).mock.calls[0][0]).toEqual({
-      ...details,
+      ...details(),
       payment_date: '"2026-03-15"',
     });
     expect(testUser.current?.showButtonLoaderGlobal).toBe(false);
@@ -150,7 +159,7 @@ describe('"Confirm"', () => {
     ],
   ])('%s: the alert, and "OK" ends the flow at the dashboard', async (_case, reply, title, message) => {
     jest.mocked(submitDirectDebit).mockResolvedValue(reply);
-    await show({ ddDetails: details, balance: 600, brand: 'dem' });
+    await show({ ddDetails: details(), balance: 600, brand: 'dem' });
     await act(async () => fireEvent.press(screen.getByTestId('directDebitConfirmation.confirm')));
     expect(fakeAlert.last()).toMatchObject({ title, message });
     await act(() => fakeAlert.press(title, 'OK'));

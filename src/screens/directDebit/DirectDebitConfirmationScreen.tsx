@@ -18,7 +18,7 @@ import { alert } from '../../platform/alert';
 import { asText } from '../../utils/records';
 import { DDSection, ddText } from './DDSection';
 import { isDDDetails } from './ddDetails';
-import { calendarDateText, KVB, submissionOf } from './ddRules';
+import { calendarDateText, forgetBankDetails, KVB, submissionOf } from './ddRules';
 
 export const SUCCESS_TEXT = 'An email has been sent to you confirming the details of your direct debit. ';
 export const UNKNOWN_TITLE = 'Direct Debit Result Not Known';
@@ -66,6 +66,12 @@ export function DirectDebitConfirmationScreen(): React.JSX.Element {
     [navigation],
   );
   const details = route.params?.ddDetails;
+  // Once the screen is done with a record (its parameters dropped, or the screen gone), nothing keeps its
+  // bank details: copies of the old navigation state still point at it.
+  useEffect(() => {
+    if (!isDDDetails(details)) return undefined;
+    return () => forgetBankDetails(details);
+  }, [details]);
   const header = <ScreenHeader title="Confirm Your Details" testID="directDebitConfirmation.header" />;
 
   if (!isDDDetails(details)) {

@@ -169,6 +169,17 @@ export function buildDDDetails(input: DDDetailsInput): DDDetails {
   };
 }
 
+/**
+ * Blanks the bank details of the record itself. React and the navigator keep earlier copies of the
+ * navigation state for a while, all sharing this record, so dropping it from the current state is not enough.
+ */
+export function forgetBankDetails(details: DDDetails): void {
+  details.account_name = '';
+  details.account_number = '';
+  details.sort_code = '';
+  details.bank_info = '';
+}
+
 /** The mandate body: every field as received, the date as its JSON text (quoted). */
 export function submissionOf(details: DDDetails): DDSubmission {
   return { ...details, payment_date: JSON.stringify(details.payment_date) };
