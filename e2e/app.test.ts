@@ -9,6 +9,7 @@ import { closeHarness, harness } from './support/harness';
 import './journeys/firstScreen';
 import './journeys/signInPrerendered';
 import './journeys/firstLaunch';
+import './journeys/movedPort';
 import './journeys/subtenant';
 import './journeys/newUserForms';
 import './journeys/signOutAndBiometrics';
