@@ -19,6 +19,7 @@ import './journeys/failingSummaries';
 import './journeys/sessionConnection';
 import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
+import './journeys/readableWidth';
 import './journeys/statements';
 import './journeys/maintenance';
 import './journeys/insurancePolicyDocument';
