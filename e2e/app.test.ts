@@ -28,6 +28,7 @@ import './journeys/documents';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/accountSettings';
+import './journeys/largestFontSize';
 import './journeys/directDebit';
 import './journeys/sharedScriptFile';
 import './journeys/accessibility';
