@@ -7,7 +7,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { isLoopbackHost, validateEnvConfig } from '../src/app/envConfigValidate';
+import { validateEnvConfig } from '../src/app/envConfigValidate';
+import { backOfficePortOf, moveLoopbackPort } from './brandPort';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -47,29 +48,6 @@ export function artworkFile(brandName: string, file: string, root: string = ROOT
   return full;
 }
 
-function movedToPort(value: unknown, port: string): unknown {
-  if (typeof value !== 'string' || !URL.canParse(value)) return value;
-  const url = new URL(value);
-  if (!isLoopbackHost(url.hostname)) return value;
-  url.port = port;
-  const moved = url.toString();
-  return value.endsWith('/') ? moved : moved.replace(/\/$/, '');
-}
-
-// The back office's own addresses move with it: its API, its portal and the logo its e-mails show.
-function moveLoopbackPort(record: Record<string, unknown>, port: string | null): void {
-  if (port === null) return;
-  if (!/^[0-9]{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535)
-    throw new Error(`BACKOFFICE_PORT "${port}" is not a port number`);
-  record.apiUrl = movedToPort(record.apiUrl, port);
-  record.domain = movedToPort(record.domain, port);
-  const brand = record.brand;
-  if (typeof brand === 'object' && brand !== null && !Array.isArray(brand)) {
-    const values = brand as Record<string, unknown>;
-    values.email_header_logo = movedToPort(values.email_header_logo, port);
-  }
-}
-
 /** The brand record for this build; throws a message naming the brand file and the key at fault. */
 export function readBrandBuild(env: Env = process.env, root: string = ROOT): BrandBuild {
   const brandName = brandNameOf(env);
@@ -94,7 +72,7 @@ export function readBrandBuild(env: Env = process.env, root: string = ROOT): Bra
   const record = parsed as Record<string, unknown>;
   if (env.CLIENT_SECRET) record.clientSecret = env.CLIENT_SECRET;
   if (env.PERSONAL_CLIENT_SECRET) record.personalClientSecret = env.PERSONAL_CLIENT_SECRET;
-  const backOfficePort = env.BACKOFFICE_PORT || null;
+  const backOfficePort = backOfficePortOf(env);
   moveLoopbackPort(record, backOfficePort);
 
   // A record the app would refuse at start never becomes a build.

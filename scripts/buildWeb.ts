@@ -27,6 +27,7 @@ const SOURCES = [
   'scripts/buildWeb.ts',
   // What metro.config.js loads: a change there changes the bundle too.
   'scripts/brandConfig.ts',
+  'scripts/brandPort.ts',
   'scripts/metroBrand.ts',
   'scripts/metroStartup.ts',
   'scripts/metroSharedChunk.ts',

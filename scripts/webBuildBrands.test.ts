@@ -9,6 +9,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { ensureWebBuild } from './buildWeb';
+import { OTHER_PORT, otherPortBuildDir } from './otherPortBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-brands-'));
@@ -30,8 +31,8 @@ const builds = [
   {
     what: 'the demo for another back office port',
     brand: 'demo',
-    port: '9137',
-    apiUrl: 'http://localhost:9137/api',
+    port: String(OTHER_PORT),
+    apiUrl: `http://localhost:${OTHER_PORT}/api`,
     other: 'acme',
   },
   {
@@ -48,8 +49,10 @@ describe('web builds one after the other', () => {
 
   for (const { what, brand, port, apiUrl, other } of builds) {
     it(`${what} carries its own configuration and artwork`, async () => {
-      const outDir = path.join(out, `${brand}-${port ?? 'default'}`);
+      // The build for the other port is kept where the journey on that port finds it, so it is made once.
+      const outDir = port ? otherPortBuildDir() : path.join(out, `${brand}-default`);
       await ensureWebBuild({
+        force: true,
         quiet: true,
         outDir,
         env: { ...process.env, BRAND: brand, BACKOFFICE_PORT: port },

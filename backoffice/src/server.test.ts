@@ -273,6 +273,27 @@ describe('security headers', () => {
     }
   });
 
+  test('a back office serving a build for another port names that origin in its policies', async () => {
+    const moved = await startBackOffice({
+      port: 0,
+      staticDir: dir,
+      log: () => undefined,
+      env: { ...process.env, BRAND: 'demo', BACKOFFICE_PORT: '18080' },
+    });
+    try {
+      const page = directives((await rawGet(moved.url, '/')).headers['content-security-policy']);
+      assert.deepEqual(page.get('connect-src'), ["'self'", 'http://localhost:18080']);
+      assert.ok(page.get('frame-src')?.includes('http://localhost:18080'));
+      assert.ok(![...page.values()].flat().some((source) => source.includes(':8080')));
+      const framing = await rawGet(moved.url, '/app-processing-page?x=1', 'localhost:18080');
+      assert.equal(framing.status, 200, 'the moved origin is one of its names');
+      const ancestors = directives(framing.headers['content-security-policy']).get('frame-ancestors');
+      assert.ok(ancestors?.includes('http://localhost:18080'));
+    } finally {
+      await moved.close();
+    }
+  });
+
   test("the card pages may be framed by the app's own origins only", async () => {
     const answer = await rawGet(office.url, '/app-processing-page?x=1');
     const ancestors = directives(answer.headers['content-security-policy']).get('frame-ancestors') ?? [];

@@ -13,6 +13,7 @@ import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './core/attemptLimite
 import { readRawBody, sendJson, sendRaw } from './core/httpIo';
 import { loadOAuthClients, REPO_ROOT, type BiometricProof } from './core/oauthClients';
 import { loadBrandAddresses } from './core/brandAddresses';
+import { configuredBrandValues } from './core/brandValues';
 import { hostAccepted, listenerNames, type ListenerNames } from './core/hostCheck';
 import { liveChatPage, mailboxPage, processingPage } from './core/portalPages';
 import { appPageHeaders, appPagePolicy, framedByAppHeaders, ownPageHeaders } from './core/securityHeaders';
@@ -49,6 +50,11 @@ export interface BackOfficeOptions {
   cardPort?: number;
   /** What the biometric sign-in must prove; the brand's `biometricProof` when left out. */
   biometricProof?: BiometricProof;
+  /**
+   * Where the brand (`BRAND`) and the port its build was made for (`BACKOFFICE_PORT`) are read: the brand
+   * values it accepts, its page policy and its public origins follow that build. The process's own unless told.
+   */
+  env?: NodeJS.ProcessEnv;
 }
 
 export interface BackOffice {
@@ -151,7 +157,9 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   const staticDir = path.resolve(options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   const lifetime = options.tokenLifetimeSeconds ?? 3600;
 
-  const brandAddresses = loadBrandAddresses();
+  const env = options.env ?? process.env;
+  const brandAddresses = loadBrandAddresses(env);
+  const brandValues = configuredBrandValues(env);
   const publicOrigins = [...brandAddresses.origins, ...(options.publicOrigins ?? []).map(originFrom)];
   // Known once the ports are bound; no request arrives before that.
   let names: ListenerNames = { hosts: new Set(), origins: [] };
@@ -160,7 +168,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   let appPolicy = appPageHeaders(appPagePolicy(brandAddresses));
 
   const routes = new RouteTable();
-  const clients = loadOAuthClients();
+  const clients = loadOAuthClients(env);
   if (options.biometricProof) clients.personal.proof = options.biometricProof;
   registerAllRoutes(routes, clients, publicOrigins);
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits };
@@ -190,7 +198,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
           return;
         }
         await handleApi(
-          { routes, test, log, cardPort: () => cardPort },
+          { routes, test, log, brandValues, cardPort: () => cardPort },
           req,
           res,
           url,

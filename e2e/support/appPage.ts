@@ -19,6 +19,15 @@ export interface ShownAlert {
 
 const buttonPrefix = 'alert.button.';
 
+/** Where the app's build lives: the page's origin, and the API's origin and path prefix (with its closing "/"). */
+export interface AppAddresses {
+  appOrigin: string;
+  apiOrigin: string;
+  apiPrefix: string;
+}
+
+const brandAddresses: AppAddresses = { appOrigin, apiOrigin, apiPrefix };
+
 /** One signed-out or signed-in app in a tab, seen the way a user sees it. */
 export class AppPage {
   /** The back office's answers as the app received them, oldest first. */
@@ -29,11 +38,13 @@ export class AppPage {
   constructor(
     readonly page: Page,
     readonly log: PageLog,
+    readonly addresses: AppAddresses = brandAddresses,
   ) {
+    const api = addresses;
     page.on('response', (response) => {
       const url = new URL(response.url());
-      if (url.origin !== apiOrigin || !url.pathname.startsWith(apiPrefix)) return;
-      const path = url.pathname.slice(apiPrefix.length);
+      if (url.origin !== api.apiOrigin || !url.pathname.startsWith(api.apiPrefix)) return;
+      const path = url.pathname.slice(api.apiPrefix.length);
       void response
         .json()
         .catch(() => null)
@@ -107,7 +118,7 @@ export class AppPage {
   }
 
   async open(): Promise<void> {
-    await this.page.goto(`${appOrigin}/`);
+    await this.page.goto(`${this.addresses.appOrigin}/`);
   }
 
   /** The drawer keeps hidden screens in the page: only what is on screen counts. */

@@ -90,7 +90,7 @@ export const defaultCardShadow = {
   shadowOpacity: 0.1,
 } as const;
 
-const DEFAULT_FONT_SIZE = 16;
+export const DEFAULT_FONT_SIZE = 16;
 const LINE_HEIGHT_EXTRA = 4;
 
 /**

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { london, typography } from '../app/theme';
+import { DEFAULT_FONT_SIZE, london, typography } from '../app/theme';
 import { FontText } from './FontText';
 import { useFontSize } from './useFontSize';
 
@@ -69,17 +69,20 @@ export function TextField({
     setUnsavedChanges?.(true);
   };
 
+  // Above the default size the label stands over the field, which then takes the row's whole width: an
+  // e-mail address at the largest size is wider than the field beside its label.
+  const stacked = fontSize > DEFAULT_FONT_SIZE;
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, stacked && styles.stackedRow, style]}>
       {showLabel !== false ? (
         // The field itself carries the label for assistive technology, so the label is not read twice.
-        <View style={styles.labelArea} aria-hidden>
+        <View style={[styles.labelArea, stacked && styles.stackedPart]} aria-hidden>
           <FontText style={[styles.label, { fontSize: fontSize - 2, lineHeight: fontSize + 2 }]}>
             {label}
           </FontText>
         </View>
       ) : null}
-      <View style={styles.contentArea}>
+      <View style={[styles.contentArea, stacked && styles.stackedPart]}>
         {editable ? (
           <TextInput
             value={text}
@@ -132,6 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 5,
   },
+  stackedRow: { flexDirection: 'column' },
+  stackedPart: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { color: london.darkAccent, textAlign: 'center' },
   contentArea: { flex: 5, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   // Dark text: the field is white, and the white default of the text elements would not show on it.

@@ -59,7 +59,8 @@ export function TickToEnable({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, marginRight: 30 },
+  // Shrinks beside a neighbour, so a long description at a large font size wraps instead of running off.
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, marginRight: 30, flexShrink: 1 },
   box: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 22, height: 22 },
   text: { marginLeft: 10, flexShrink: 1 },

@@ -31,6 +31,7 @@ export interface ViewFileCardProps {
   apiRoute: FileDownload | InvoiceDownload;
   /** The screen's route-name navigation; defaults to the screen's own. */
   navigate?: NavigateFn;
+  /** The card's least height: at a large font size it grows instead of cutting off its last lines. */
   height?: number;
   width?: number;
   testID?: string;
@@ -101,7 +102,7 @@ export function ViewFileCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={spokenLines([header ?? 'Document', line2, line3, line4])}
-      style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.card, { width, minHeight: height, opacity: pressed ? 0.6 : 1 }]}
     >
       <BoldText style={styles.header}>{header}</BoldText>
       <Icon icon={faFilePdf} size={line2 ? 40 : 50} color={iconColor} style={styles.icon} />

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useUser } from '../app/contexts';
 import { getEnvConfig } from '../app/envConfig';
 import { log } from '../app/log';
+import { ReadableFrame } from '../components/ReadableFrame';
 import { SafeAreaFrame } from '../components/SafeAreaFrame';
 import { analytics } from '../platform/analytics';
 import { setNavigationTreeSource } from './routes';
@@ -37,15 +38,17 @@ export function NavigationRoot(): React.JSX.Element {
       onStateChange={() => tracker.current?.change(currentRoute())}
       documentTitle={{ formatter: () => getEnvConfig().name }}
     >
-      {userToken ? (
-        <SafeAreaFrame>
-          <LazySignedInShell />
-        </SafeAreaFrame>
-      ) : (
-        <View style={styles.fill} onStartShouldSetResponderCapture={startPreload} onFocus={startPreload}>
-          <SignedOutStack />
-        </View>
-      )}
+      <ReadableFrame>
+        {userToken ? (
+          <SafeAreaFrame>
+            <LazySignedInShell />
+          </SafeAreaFrame>
+        ) : (
+          <View style={styles.fill} onStartShouldSetResponderCapture={startPreload} onFocus={startPreload}>
+            <SignedOutStack />
+          </View>
+        )}
+      </ReadableFrame>
     </NavigationContainer>
   );
 }

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiRequest, ApiResponse, HttpMethod } from '../routeTypes';
 import { findAccount } from '../state/accountStore';
 import type { TestState } from '../testControls';
-import { checkBrandValues } from './brandValues';
+import { checkBrandValues, type ExpectedBrand } from './brandValues';
 import { actionOf } from './faults';
 import { MASK } from './mask';
 import { parseJsonBody, readRawBody, sendJson, sendRaw, sleep } from './httpIo';
@@ -18,6 +18,8 @@ export interface ApiContext {
   routes: RouteTable;
   test: TestState | null;
   log: (message: string) => void;
+  /** The brand values of the build served; the process's brand when left out. */
+  brandValues?: ExpectedBrand;
   /** Port of the hosted card page's own listener, once it is bound. */
   cardPort?: () => number | undefined;
 }
@@ -146,7 +148,7 @@ export async function handleApi(
   } | null = null;
   let firstProblem = '';
   for (let i = 0; i < match.candidates.length && !chosen; i++) {
-    const check = checkBrandValues(match.candidates[i].route.client, query, parsed.body);
+    const check = checkBrandValues(match.candidates[i].route.client, query, parsed.body, ctx.brandValues);
     if (check.ok) chosen = { index: i, query: check.query, body: check.body, brand: check.brand };
     else if (!firstProblem) firstProblem = check.message;
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BRAND, DEVICE_BRAND } from '../testSupport';
-import { checkBrandValues, expectedBrandValues } from './brandValues';
+import { checkBrandValues, configuredBrandValues, expectedBrandValues } from './brandValues';
 
 const without = (record: Record<string, string>, ...keys: string[]): Record<string, string> =>
   Object.fromEntries(Object.entries(record).filter(([k]) => !keys.includes(k)));
@@ -97,7 +97,7 @@ describe('brand values per client kind', () => {
       ['another debugger value', { XDEBUG_SESSION_START: 'OTHER' }, /XDEBUG_SESSION_START/],
       ['a colour of another brand', { primary_colour: '#000000' }, /primary_colour/],
       ['a domain on another host', { domain: 'https://portal.example' }, /domain/],
-      ['the domain of a build for another local port', { domain: 'http://localhost:9000' }, null],
+      ['the domain of a build for another local port', { domain: 'http://localhost:9000' }, /domain$/],
       ['a company number sent as a number', { company_number: 1234567 }, /company_number/],
     ];
     for (const [name, change, error] of cases) {
@@ -143,4 +143,38 @@ describe('brand values per client kind', () => {
     assert.deepEqual(b.body, { user_id: 101 });
     assert.deepEqual(b.query, { page: '2' });
   });
+});
+
+describe('brand values of a build for another port', () => {
+  const moved = {
+    ...BRAND,
+    domain: 'http://localhost:18080',
+    email_header_logo: 'http://localhost:18080/brand/logo-large.png',
+  };
+  const cases: Array<[string, Record<string, string>, Record<string, string>, RegExp | null]> = [
+    ["the brand's own port, values for it", {}, BRAND, null],
+    [
+      "the brand's own port, values of a moved build",
+      {},
+      moved,
+      /not this brand's: domain, email_header_logo$/,
+    ],
+    ['a moved port, values of its build', { BACKOFFICE_PORT: '18080' }, moved, null],
+    ['a moved port, values for 8080', { BACKOFFICE_PORT: '18080' }, BRAND, /domain, email_header_logo$/],
+  ];
+  for (const [name, env, sent, error] of cases) {
+    test(name, () => {
+      const result = checkBrandValues(
+        'body',
+        {},
+        sent,
+        configuredBrandValues({ ...process.env, BRAND: 'demo', BACKOFFICE_PORT: '', ...env }),
+      );
+      if (error === null) assert.equal(result.ok, true);
+      else {
+        assert.equal(result.ok, false);
+        if (!result.ok) assert.match(result.message, error);
+      }
+    });
+  }
 });

@@ -2,10 +2,8 @@
  * The fifteen brand values that the app's clients attach to every request, and the check of where they
  * were put. The back office brands its e-mails and pages with them, so a request without them is refused.
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ClientKind } from '../routeTypes';
-import { REPO_ROOT } from './oauthClients';
+import { readBrandFile } from './oauthClients';
 
 export const BRAND_FIELDS = [
   'build',
@@ -62,36 +60,13 @@ export function expectedBrandValues(config: Record<string, unknown>): ExpectedBr
   return out;
 }
 
-/** The brand configuration this back office serves (`BRAND`, default demo), read once. */
-function loadConfiguredBrand(): ExpectedBrand {
-  const name = process.env.BRAND || 'demo';
-  if (!/^[a-z0-9-]+$/i.test(name)) throw new Error(`BRAND "${name}" is not a valid brand name`);
-  const file = path.join(REPO_ROOT, 'brands', `${name}.json`);
-  const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-    throw new Error(`brands/${name}.json must hold one JSON object`);
-  return expectedBrandValues(parsed as Record<string, unknown>);
+/** The brand values of the build this back office serves (`BRAND`, `BACKOFFICE_PORT`). */
+export function configuredBrandValues(env: NodeJS.ProcessEnv = process.env): ExpectedBrand {
+  return expectedBrandValues(readBrandFile(env).record);
 }
 
 let configured: ExpectedBrand | null = null;
-const configuredBrand = (): ExpectedBrand => (configured ??= loadConfiguredBrand());
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** A build for another local port (`npm start` with PORT) moves only the port of a loopback `domain`. */
-function sameValue(field: BrandField, sent: string, expected: string): boolean {
-  if (sent === expected) return true;
-  if (field !== 'domain' || !URL.canParse(sent) || !URL.canParse(expected)) return false;
-  const a = new URL(sent);
-  const b = new URL(expected);
-  return (
-    LOOPBACK.has(a.hostname) &&
-    LOOPBACK.has(b.hostname) &&
-    a.protocol === b.protocol &&
-    a.pathname === b.pathname &&
-    a.search === b.search
-  );
-}
+const configuredBrand = (): ExpectedBrand => (configured ??= configuredBrandValues());
 
 /** The device client sends every brand value but this one. */
 const NOT_ON_DEVICE: ReadonlySet<BrandField> = new Set(['csc_email']);
@@ -148,7 +123,7 @@ export function checkBrandValues(
   if (unexpected.length > 0) {
     return { ok: false, message: `Brand values this brand leaves out: ${unexpected.join(', ')}` };
   }
-  const wrong = expected.filter((f) => f in source && !sameValue(f, String(source[f]), values[f] ?? ''));
+  const wrong = expected.filter((f) => f in source && String(source[f]) !== values[f]);
   if (wrong.length > 0) {
     return { ok: false, message: `Brand values that are not this brand's: ${wrong.join(', ')}` };
   }

@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { backOfficePortOf, moveLoopbackPort } from '../../../scripts/brandPort';
+
 export interface OAuthClient {
   id: string;
   secret: string;
@@ -39,7 +41,10 @@ function text(record: Record<string, unknown>, key: string, file: string): strin
   return value;
 }
 
-/** The brand's build configuration (`brands/<BRAND>.json`) as one JSON object, and its file name. */
+/**
+ * The brand's build configuration (`brands/<BRAND>.json`) as one JSON object, and its file name, with its
+ * loopback addresses at `BACKOFFICE_PORT` when that is set, exactly as the browser build made for it has them.
+ */
 export function readBrandFile(env: NodeJS.ProcessEnv = process.env): {
   record: Record<string, unknown>;
   file: string;
@@ -56,7 +61,9 @@ export function readBrandFile(env: NodeJS.ProcessEnv = process.env): {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${file} must hold one JSON object`);
   }
-  return { record: { ...(parsed as Record<string, unknown>) }, file };
+  const record = { ...(parsed as Record<string, unknown>) };
+  moveLoopbackPort(record, backOfficePortOf(env));
+  return { record, file };
 }
 
 export function loadOAuthClients(env: NodeJS.ProcessEnv = process.env): OAuthClients {

@@ -1,5 +1,7 @@
 import React, { memo, useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
+
+import { useFrameWidth } from '../../components/ReadableFrame';
 import RenderHTML, {
   isDomElement,
   type Element,
@@ -54,7 +56,7 @@ const systemFonts = [typography.regular, typography.bold];
 
 /** An announcement's HTML drawn as native text and views; nothing in it runs or loads unasked. */
 const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const source = useMemo(() => ({ html: withoutRawTextElements(html) }), [html]);
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     () => ({

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useFrameWidth } from '../../components/ReadableFrame';
 
 import { getUser } from '../../api/account';
 import { updatePassword } from '../../api/auth';
@@ -38,7 +40,7 @@ export function UpdatePasswordScreen(): React.JSX.Element {
   const navigation = useNavigation<BackHandle>();
   const loggedIn = useRoute<UpdatePasswordRoute>().params?.loggedIn === true;
   const { userToken, setUserData } = useUser();
-  const buttonWidth = useWindowDimensions().width * 0.6;
+  const buttonWidth = useFrameWidth() * 0.6;
   const [temporaryPassword, setTemporaryPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
+import { fittedWidths } from './columnWidths';
 
 export interface ReportColumn {
   title: string;
@@ -21,8 +22,9 @@ export interface ReportTableProps {
 }
 
 /**
- * A report's band, heading row and rows. Columns keep their widths and the table scrolls sideways on a
- * narrow phone instead of squeezing figures into broken lines. Cells are plain text.
+ * A report's band, heading row and rows. Figure columns keep their widths; on a narrow phone the name or
+ * description column wraps into more lines so the figures stay in view, and only a table too wide even then
+ * scrolls sideways instead of squeezing figures into broken lines. Cells are plain text.
  */
 export function ReportTable({
   heading,
@@ -31,13 +33,15 @@ export function ReportTable({
   emptyText,
   testID,
 }: ReportTableProps): React.JSX.Element {
-  const cell = (column: ReportColumn) => [
+  const [room, setRoom] = useState<number | null>(null);
+  const widths = fittedWidths(columns, room);
+  const cell = (column: ReportColumn, c: number) => [
     styles.cell,
-    { width: column.width },
+    { width: widths[c] },
     column.figure ? styles.figure : styles.words,
   ];
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       <View style={styles.band}>
         <FontText style={styles.bandText} accessibilityRole="header">
           {heading}
@@ -46,8 +50,8 @@ export function ReportTable({
       <ScrollView horizontal testID={`${testID}.scroll`} contentContainerStyle={styles.table}>
         <View>
           <View style={styles.headingRow} accessibilityRole="header">
-            {columns.map((column) => (
-              <FontText key={column.title} bold style={[cell(column), styles.headingCell]}>
+            {columns.map((column, c) => (
+              <FontText key={column.title} bold style={[cell(column, c), styles.headingCell]}>
                 {column.title}
               </FontText>
             ))}
@@ -57,7 +61,7 @@ export function ReportTable({
               {columns.map((column, c) => (
                 <FontText
                   key={column.title}
-                  style={[cell(column), styles.rowCell]}
+                  style={[cell(column, c), styles.rowCell]}
                   testID={`${testID}.row.${index}.${c}`}
                 >
                   {cells[c] ?? ''}

@@ -2,7 +2,9 @@ import React, { useState } from 'react';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useFrameWidth } from '../../components/ReadableFrame';
 
 import { downloadInvoice, getInvoices } from '../../api/invoices';
 import { isErr } from '../../api/types';
@@ -59,8 +61,7 @@ export function InvoicesScreen(): React.JSX.Element {
   const [fetchCount, setFetchCount] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
   const [noticeVisible, setNoticeVisible] = useState(true);
-  const { width } = useWindowDimensions();
-  const cardWidth = Math.max(120, Math.floor((Math.min(width, 800) - 30 - 20) / 2));
+  const cardWidth = Math.max(120, Math.floor((useFrameWidth() - 30 - 20) / 2));
 
   const invoices = useLoadOnShow(async () => {
     const answer = await getInvoices();
