@@ -184,8 +184,9 @@ journey(
 
     await app.press('bankTransfer.header.back');
     await app.press('makePayment.cheque');
+    assert.equal(await app.byText('Cheques must be made payable to Demo Estates Ltd').count(), 1);
     const address = await (await app.see('chequePayment.address')).innerText();
-    assert.match(address, /Orvane\s+Demo Estates Ltd\s+1 High Street\s+London\s+EC1A 1AA/);
+    assert.match(address, /^Demo Estates Ltd\s+1 High Street\s+London\s+EC1A 1AA$/);
   },
   noBiometrics,
 );
