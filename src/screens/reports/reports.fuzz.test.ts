@@ -14,7 +14,11 @@ import { agedRowCells, debtRecoveryCells, directorRecordFor, kpiCells } from './
 const AMOUNT = /^£-?\d{1,3}(,\d{3})*\.\d{2}$/;
 const isCell = (text: string) => text === '' || AMOUNT.test(text);
 const asSent = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 it('shows every cell of any row as an amount, as received, or nothing', () => {
   const row = { name: '<b>Smith &amp; Co</b><br>1 High St', current: '0.00', balance: '1,200.50' };
