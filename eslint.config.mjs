@@ -14,6 +14,7 @@ const deviceModules = [
   'expo-sharing',
   'expo-image-picker',
   'expo-web-browser',
+  'expo-clipboard',
   'expo-splash-screen',
   'expo-font',
   'expo-asset',

@@ -26,6 +26,7 @@ const services = [
   'assets',
   'analytics',
   'browser',
+  'clipboard',
   'webView',
   'files',
   'share',

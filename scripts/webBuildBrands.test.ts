@@ -68,9 +68,12 @@ describe('web builds one after the other', () => {
         scripts.includes(`${quoted('apiUrl')}:${quoted(apiUrl)}`),
         `${brand} bundle lacks apiUrl ${apiUrl}`,
       );
-      assert.ok(scripts.includes(quoted(own.name)), `${brand} bundle lacks its name`);
+      for (const key of ['name', 'chequePayee', 'announcementsCompany'])
+        assert.ok(scripts.includes(quoted(own[key])), `${brand} bundle lacks its ${key}`);
       for (const value of [
         foreign.name,
+        foreign.chequePayee,
+        foreign.announcementsCompany,
         foreign.clientSecret,
         foreign.personalClientSecret,
         foreign.apiUrl,

@@ -16,7 +16,6 @@ export const busyByDesign: ReadonlySet<string> = new Set([
   'statementScreen',
   'selectPropertyScreen',
   'invoicesScreen',
-  'propertyScreen',
   'announcementsScreen',
   'allAnnouncementsScreen',
   'unreadAnnouncementsScreen',

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 
+import type { AppPage } from '../support/appPage';
 import { masters } from '../support/accounts';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
@@ -12,6 +14,50 @@ async function unreadCount(tileText: string): Promise<number> {
   assert.ok(match, `the tile shows a count: "${tileText}"`);
   return Number(match[1]);
 }
+
+/** The fonts Chromium actually drew a run of text with (PostScript names), read through the DevTools protocol. */
+async function fontsDrawn(app: AppPage, run: Locator): Promise<string[]> {
+  await run.evaluate((element) => element.setAttribute('data-font-probe', ''));
+  const cdp = await app.page.context().newCDPSession(app.page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.postScriptName);
+  } finally {
+    await run.evaluate((element) => element.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
+
+journey(
+  'an announcement draws its text, bold and italic in the app faces',
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.announcements');
+    const card = (title: string) =>
+      app.page.locator('[data-testid^="allAnnouncements.card."]').filter({ hasText: title }).first();
+    await card('Window cleaning').click();
+    const cleaning = app.page.locator('[data-testid$=".body"]').filter({ hasText: 'Tuesday' });
+    const bold = cleaning.getByText('Tuesday', { exact: true });
+    await bold.waitFor();
+    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    assert.deepEqual(await fontsDrawn(app, bold), ['OpenSans-Bold']);
+    assert.deepEqual(await fontsDrawn(app, cleaning.getByText(/keep balconies clear/)), ['OpenSans-Regular']);
+
+    await card('Garden works').click();
+    const italic = app.page.getByText('Thank you for your patience.', { exact: true });
+    await italic.waitFor();
+    await eventually(async () => assert.deepEqual(await fontsDrawn(app, italic), ['OpenSans-Italic']));
+  },
+  noBiometrics,
+);
 
 journey(
   'My Announcements: all and unread lists, paging, and opening an unread one marks it read once',
@@ -90,7 +136,7 @@ journey(
 );
 
 journey(
-  'a hostile announcement shows its safe text, and nothing in it runs or opens',
+  'a hostile announcement shows its safe text, its refused link as plain text, and nothing in it runs or opens',
   async ({ app, backOffice }) => {
     const switched = await fetch(`${backOffice.url}/__test/shapes`, {
       method: 'POST',
@@ -118,8 +164,16 @@ journey(
     assert.equal(await body.getByText('Frame text').count(), 0);
     assert.equal(await body.getByText(/__hostileRan/).count(), 0, 'the script is not shown as text');
 
+    // An address the app will not open is drawn as the words it is, not as a link that does nothing.
+    const refused = body.getByText('Hostile link');
+    assert.equal(await body.getByRole('link', { name: 'Hostile link' }).count(), 0);
+    assert.notEqual(
+      await refused.evaluate((element) => getComputedStyle(element).textDecorationLine),
+      'underline',
+    );
+
     const pagesBefore = app.page.context().pages().length;
-    await body.getByText('Hostile link').click();
+    await refused.click();
     await app.see('allAnnouncements.card.0.body');
     assert.equal(app.page.context().pages().length, pagesBefore, 'the javascript: link opened nothing');
 

@@ -262,19 +262,28 @@ journey(
 );
 
 journey(
-  'bank transfer goes straight to the details of a single unit, through the unit list for several; cheque shows the payee',
-  async ({ app }) => {
+  'bank transfer goes straight to the details of a single unit with the customer reference to copy; cheque shows the payee',
+  async ({ app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.open();
     await signInToDashboard(app, resident);
     await openMakePayment(app);
     await app.press('makePayment.bankTransfer');
     assert.equal((await (await app.see('bankTransfer.sortCode')).innerText()).trim(), '20-00-00');
     assert.equal((await app.byTestId('bankTransfer.accountNumber').innerText()).trim(), '31926819');
+    assert.equal((await app.byTestId('bankTransfer.reference.0').innerText()).trim(), 'PH-0005');
+    await app.press('bankTransfer.reference.0.copy');
+    await app
+      .byTestId('bankTransfer.copyResult')
+      .filter({ hasText: 'Customer reference PH-0005 copied' })
+      .waitFor();
+    assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), 'PH-0005');
 
     await app.press('bankTransfer.header.back');
     await app.press('makePayment.cheque');
+    assert.equal(await app.byText('Cheques must be made payable to Demo Estates Ltd').count(), 1);
     const address = await (await app.see('chequePayment.address')).innerText();
-    assert.match(address, /Orvane\s+Demo Estates Ltd\s+1 High Street\s+London\s+EC1A 1AA/);
+    assert.match(address, /^Demo Estates Ltd\s+1 High Street\s+London\s+EC1A 1AA$/);
   },
   noBiometrics,
 );
@@ -288,6 +297,7 @@ journey(
     await app.press('makePayment.bankTransfer');
     await app.press('bankTransferSelectUnit.unit.RC-0001');
     assert.equal((await (await app.see('bankTransfer.sortCode')).innerText()).trim(), '40-11-60');
+    assert.equal((await app.byTestId('bankTransfer.reference.0').innerText()).trim(), 'RC-0001');
   },
   noBiometrics,
 );

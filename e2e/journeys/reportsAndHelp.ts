@@ -33,6 +33,7 @@ journey(
     assert.match(firstName, /& Co\n.*Riverside Court/, 'the name is text on two lines, entities decoded');
     assert.doesNotMatch(firstName, /<br>|&amp;/);
     assert.match(await cellText(app, 'agedDebtors.table', 0, 2), /^£[\d,]+\.\d\d$/);
+    assert.equal(await cellText(app, 'agedDebtors.table', 1, 1), '157.5', 'current as received');
     assert.equal(await (await app.see('agedDebtors.pagination.pages')).innerText(), '1 of 3');
 
     await app.press('agedDebtors.pagination.next');
@@ -50,18 +51,23 @@ journey(
     await app.press('financialReport.agedCreditors.view');
     await app.see('agedCreditors.table.row.0');
     assert.equal(await (await app.see('agedCreditors.pagination.pages')).innerText(), '1 of 2');
-    assert.match(await cellText(app, 'agedCreditors.table', 0, 2), /^£[\d,]+\.\d\d$/);
+    // Only the debtors' balance is in pounds; the creditors' figures are shown as the back office sent them.
+    assert.equal(await cellText(app, 'agedCreditors.table', 0, 1), 'Collections complete');
+    assert.equal(await cellText(app, 'agedCreditors.table', 0, 2), '1234.5');
+    assert.equal(await cellText(app, 'agedCreditors.table', 1, 1), '87.5');
 
     await back(app);
     await app.press('financialReport.debtRecovery.view');
     await app.see('debtRecovery.table.row.0');
     assert.equal(await cellText(app, 'debtRecovery.table', 0, 0), 'Reminder sent');
-    assert.equal(await cellText(app, 'debtRecovery.table', 0, 1), '£1,820.50');
+    assert.equal(await cellText(app, 'debtRecovery.table', 0, 1), '1820.5');
+    assert.equal(await cellText(app, 'debtRecovery.table', 2, 2), '3105.20');
 
     await back(app);
     await app.press('financialReport.kpi.view');
     await app.see('kpi.table.row.0');
-    assert.match(await cellText(app, 'kpi.table', 0, 1), /^£-?[\d,]+\.\d\d$|^$/);
+    assert.equal(await cellText(app, 'kpi.table', 0, 1), '48210.33');
+    assert.equal(await cellText(app, 'kpi.table', 2, 1), '15000.00');
   },
   noBiometricOffer,
 );

@@ -149,7 +149,7 @@ journey(
 );
 
 journey(
-  'My Properties shows one card per unit, and "Statement" opens that unit alone',
+  'My Properties shows one card per unit under its own development, and "Statement" opens that unit alone',
   async ({ app, backOffice }) => {
     await app.open();
     await signInToDashboard(app, masters);
@@ -163,12 +163,16 @@ journey(
       .locator('[data-testid^="property.card."][data-testid$=".label"]')
       .filter({ visible: true });
     assert.equal(await cards.count(), 3);
-    for (const [index, ref] of ['RC-0001', 'RC-0012', 'PH-0003'].entries()) {
+    for (const [index, [ref, development]] of [
+      ['RC-0001', 'Riverside Court'],
+      ['RC-0012', 'Riverside Court'],
+      ['PH-0003', 'Park House'],
+    ].entries()) {
       const card = `property.card.${index}`;
       const label = (await (await app.see(`${card}.label`)).innerText()).trim();
       assert.equal(label, summary.dropdown_units[ref]);
       assert.match(await (await app.see(`${card}.ref`)).innerText(), /^Ref: \S+/);
-      assert.notEqual((await (await app.see(`${card}.property`)).innerText()).trim(), '');
+      assert.equal((await (await app.see(`${card}.property`)).innerText()).trim(), development);
       const balance = summary.amount_per_resident[ref];
       if (Number(balance) !== 0 || typeof balance === 'string') {
         assert.equal((await (await app.see(`${card}.balance`)).innerText()).trim(), `£${balance}`);

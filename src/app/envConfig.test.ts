@@ -24,6 +24,13 @@ describe('validateEnvConfig', () => {
     expect(validateEnvConfig(require('../../brands/demo.json')).ok).toBe(true);
   });
 
+  it.each(['demo', 'acme'])('the %s brand names its own company as payee and announcer', (brand) => {
+    const result = validateEnvConfig(require(`../../brands/${brand}.json`));
+    const own = result.ok ? result.config : undefined;
+    expect(own?.chequePayee).toContain(own?.name);
+    expect(own?.announcementsCompany).toContain(own?.name);
+  });
+
   it.each([
     ['apiUrl', undefined, 'is missing'],
     ['clientId', 42, 'is not a text: number 42'],
@@ -64,6 +71,12 @@ describe('validateEnvConfig', () => {
     ],
     ['revocationEndpoint', '../oauth/revoke', expect.stringContaining('is not a path below apiUrl')],
     ['revocationEndpoint', 'oauth/revoke?x=1', expect.stringContaining('is not a path below apiUrl')],
+    ['chequePayee', undefined, 'is missing'],
+    ['chequePayee', ' ', 'is empty'],
+    ['chequePayee', ['Demo Estates Ltd'], 'is not a text: a list'],
+    ['announcementsCompany', undefined, 'is missing'],
+    ['announcementsCompany', '', 'is empty'],
+    ['announcementsCompany', 7, 'is not a text: number 7'],
   ])('names %s when it is %p', (key, value, problem) => {
     expect(validateEnvConfig(withChange(key, value))).toEqual({ ok: false, key, problem });
   });

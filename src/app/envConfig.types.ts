@@ -22,13 +22,17 @@ export interface EnvConfig {
   personalClientSecret: string;
   personalGrantType: string;
   scope: string;
+  /** Whom cheques are made payable to; the first line of the remittance address. */
+  chequePayee: string;
+  /** The company named in the consent to receive announcements. */
+  announcementsCompany: string;
   /** Request time limit in milliseconds (default 30000). */
   requestTimeoutMs: number;
   /** Value of the XDEBUG_SESSION_START brand field; empty leaves the field out (default "PHPSTORM"). */
   xdebugSessionStart: string;
   /** Hosts of the video service: short links and the main site. */
   videoHosts: { shortLinkHost: string; mainHost: string };
-  /** Postal address lines of the cheque payee. */
+  /** Postal address lines of the cheque payee, after its name. */
   chequePayeeAddress: string[];
   /**
    * What biometric sign-in proves to the back office: "device" (a key of this device, registered at

@@ -22,6 +22,9 @@ const TOP_LEVEL_TEXTS = [
   'personalClientId',
   'personalClientSecret',
   'personalGrantType',
+  // The company a build names: the cheque payee and the sender in the announcements consent.
+  'chequePayee',
+  'announcementsCompany',
 ] as const;
 const BRAND_TEXTS = ['company_number', 'email_header_logo', 'site_office_location'] as const;
 const BRAND_COLOURS = ['email_header_background_colour', 'primary_colour'] as const;

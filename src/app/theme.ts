@@ -80,6 +80,12 @@ export const typography = {
   bold: 'helvetica-bold',
 } as const;
 
+/** The italic faces, for emphasis in announcements; loaded with the announcement renderer, not at start. */
+export const italicFaces = {
+  regular: 'helvetica-italic',
+  bold: 'helvetica-bold-italic',
+} as const;
+
 /** The three faces registered at start; "helvetica-light" is loaded but unused. */
 export const fontFaces = ['helvetica', 'helvetica-light', 'helvetica-bold'] as const;
 export type FontFace = (typeof fontFaces)[number];

@@ -4,6 +4,7 @@ import { fakeAppState } from './appState/fake';
 import { fakeAssets } from './assets/fake';
 import { fakeBiometrics } from './biometrics/fake';
 import { fakeBrowser } from './browser/fake';
+import { fakeClipboard } from './clipboard/fake';
 import { fakeDevice } from './device/fake';
 import { fakeFiles } from './files/fake';
 import { fakeImagePicker } from './imagePicker/fake';
@@ -22,6 +23,7 @@ const all = [
   fakeAssets,
   fakeBiometrics,
   fakeBrowser,
+  fakeClipboard,
   fakeDevice,
   fakeFiles,
   fakeImagePicker,

@@ -22,10 +22,12 @@ export const testEnvConfig: EnvConfig = {
   personalClientSecret: 'test-personal-client-secret',
   personalGrantType: 'personal',
   scope: '*',
+  chequePayee: 'Test Estates Ltd',
+  announcementsCompany: 'Test Estates',
   requestTimeoutMs: 30000,
   xdebugSessionStart: 'PHPSTORM',
   videoHosts: { shortLinkHost: 'youtu.be', mainHost: 'www.youtube.com' },
-  chequePayeeAddress: ['Test Estates Ltd', '1 High Street', 'London', 'EC1A 1AA'],
+  chequePayeeAddress: ['1 High Street', 'London', 'EC1A 1AA'],
   biometricProof: 'device',
   revocationEndpoint: 'oauth/revoke',
 };

@@ -1,9 +1,12 @@
 import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { OpenSans_700Bold_Italic } from '@expo-google-fonts/open-sans/700Bold_Italic';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { errorText, platformLog } from '../platformLog';
 import type { Assets } from './types';
 
 // Any comparable sans-serif serves under the three face names the screens use; Open Sans ships with the
@@ -15,6 +18,16 @@ export const expoAssets: Assets = {
       'helvetica-light': OpenSans_300Light,
       'helvetica-bold': OpenSans_700Bold,
     });
+  },
+  async loadItalicFonts() {
+    try {
+      await Font.loadAsync({
+        'helvetica-italic': OpenSans_400Regular_Italic,
+        'helvetica-bold-italic': OpenSans_700Bold_Italic,
+      });
+    } catch (error) {
+      platformLog.warn('the italic faces did not load', errorText(error));
+    }
   },
   async preloadImages(images) {
     await Promise.all(images.map((image) => Asset.fromModule(image).downloadAsync()));

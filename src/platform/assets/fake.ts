@@ -5,10 +5,12 @@ const failures = createFakeFailures<keyof Assets>();
 
 export const fakeAssets = {
   fontsLoaded: false,
+  italicFontsLoaded: false,
   preloaded: [] as ImageModule[],
   failNext: failures.failNext,
   reset(): void {
     fakeAssets.fontsLoaded = false;
+    fakeAssets.italicFontsLoaded = false;
     fakeAssets.preloaded = [];
     failures.reset();
   },
@@ -19,6 +21,10 @@ export const assets: Assets = {
     settle(failures, 'loadFonts', () => {
       fakeAssets.fontsLoaded = true;
     }),
+  loadItalicFonts: () =>
+    settle(failures, 'loadItalicFonts', () => {
+      fakeAssets.italicFontsLoaded = true;
+    }).catch(() => undefined),
   preloadImages: (images) =>
     settle(failures, 'preloadImages', () => {
       fakeAssets.preloaded.push(...images);

@@ -5,6 +5,11 @@ export interface Assets {
   /** Registers the app's three font faces ("helvetica", "helvetica-light", "helvetica-bold"). */
   loadFonts(): Promise<void>;
   /**
+   * Registers the italic faces ("helvetica-italic", "helvetica-bold-italic"), which only announcement bodies
+   * use. Never rejects: a face that fails to load is logged, and its text falls back to another face.
+   */
+  loadItalicFonts(): Promise<void>;
+  /**
    * Preloads images (the sign-in background and the large logo). They are the build's artwork, so the app
    * passes them in.
    */

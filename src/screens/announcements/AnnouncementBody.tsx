@@ -2,11 +2,15 @@ import React, { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { london } from '../../app/theme';
+import { assets } from '../../platform/assets';
 import type { HtmlBodyProps } from './HtmlBody';
 
 // The renderer is large and only announcement bodies use it, so it loads on its own, when the first body
-// opens, instead of with the screens.
-const loadHtmlBody = () => import('./HtmlBody');
+// opens, instead of with the screens; the italic faces of emphasis come with it.
+const loadHtmlBody = async () => {
+  const [module] = await Promise.all([import('./HtmlBody'), assets.loadItalicFonts()]);
+  return module;
+};
 const HtmlBody = lazy(loadHtmlBody);
 
 /** Starts fetching the renderer early, so that a body opens without a wait. */

@@ -1,6 +1,7 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { italicFaces, london, typography } from '../../app/theme';
 import { fakeBrowser } from '../../platform/browser/fake';
 import HtmlBody from './HtmlBody';
 
@@ -80,4 +81,61 @@ test('an empty paragraph draws without text', async () => {
   await show('');
   expect(screen.queryByText(/undefined/)).toBeNull();
   expect(screen.getByTestId('announcement')).toBeTruthy();
+});
+
+describe('emphasis is drawn in the app faces', () => {
+  const face = (text: string) => {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+    return [style.fontFamily, style.fontWeight ?? 'normal', style.fontStyle ?? 'normal'];
+  };
+
+  test.each([
+    ['plain text', 'Open on <b>Saturday</b>', 'Open on ', [typography.regular, 'normal', 'normal']],
+    ['bold', 'Open on <b>Saturday</b>', 'Saturday', [typography.bold, 'normal', 'normal']],
+    ['strong', '<strong>Strong</strong>', 'Strong', [typography.bold, 'normal', 'normal']],
+    ['italic', '<i>Thank you</i>', 'Thank you', [italicFaces.regular, 'normal', 'normal']],
+    ['emphasis', '<em>Please</em>', 'Please', [italicFaces.regular, 'normal', 'normal']],
+    ['italic in bold', '<b>Bold <i>both</i></b>', 'both', [italicFaces.bold, 'normal', 'normal']],
+    ['bold in emphasis', '<em>Em <strong>both</strong></em>', 'both', [italicFaces.bold, 'normal', 'normal']],
+    ['a heading', '<h3>Notice</h3>', 'Notice', [typography.bold, 'normal', 'normal']],
+  ])('%s', async (_name, html, text, expected) => {
+    await show(html);
+    expect(face(text)).toEqual(expected);
+  });
+});
+
+describe('a link the app will not open is plain text', () => {
+  const linkish = (text: string) => {
+    const node = screen.getByText(text);
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    return {
+      role: node.props.accessibilityRole ?? node.props.role,
+      pressable: typeof node.props.onPress === 'function',
+      underlined: style.textDecorationLine === 'underline',
+      coloured: style.color === london.darkAccent,
+    };
+  };
+  const plain = { role: undefined, pressable: false, underlined: false, coloured: false };
+
+  test.each([
+    ['a javascript: address', '<a href="javascript:alert(1)">Hostile</a>'],
+    ['a split scheme', '<a href="java&#09;script:alert(1)">Hostile</a>'],
+    ['an address on the page', '<a href="/notices/1">Hostile</a>'],
+    ['another scheme', '<a href="ftp://files.example/x">Hostile</a>'],
+    ['no address', '<a>Hostile</a>'],
+    ['an anchor', '<a href="#top">Hostile</a>'],
+  ])('%s', async (_name, html) => {
+    await show(`Before ${html} after`);
+    expect(linkish('Hostile')).toEqual(plain);
+    expect(screen.getByTestId('announcement')).toHaveTextContent('Before Hostile after');
+  });
+
+  test.each([
+    ['a web address', '<a href="https://example.com/notice">Open</a>'],
+    ['a phone number', '<a href="tel:+441234567890">Open</a>'],
+    ['an e-mail address', '<a href="mailto:help@example.com">Open</a>'],
+  ])('%s stays a link', async (_name, html) => {
+    await show(html);
+    expect(linkish('Open')).toEqual({ role: 'link', pressable: true, underlined: true, coloured: true });
+  });
 });

@@ -20,6 +20,7 @@ import {
   linkKind,
   withoutRawTextElements,
 } from './safeHtml';
+import { BODY_FONTS, FACE_STYLES, faceClassFor } from './htmlFaces';
 
 export interface HtmlBodyProps {
   html: string;
@@ -34,9 +35,21 @@ function ignoreDomNode(node: Node): boolean {
   return isDomElement(node) && isDroppedElement(node.name, node.attribs);
 }
 
+function ancestorNames(element: Element): string[] {
+  const names: string[] = [];
+  for (let parent = element.parent; parent; parent = parent.parent) {
+    if (isDomElement(parent)) names.push(parent.name);
+  }
+  return names;
+}
+
 const domVisitors = {
   onElement(element: Element) {
-    element.attribs = keptAttributes(element.name, element.attribs);
+    // A link that would not open is drawn as the text it is, not as a link that does nothing.
+    if (element.name.toLowerCase() === 'a' && linkKind(element.attribs.href) === null) element.name = 'span';
+    const attributes = keptAttributes(element.name, element.attribs);
+    const face = faceClassFor(element.name, ancestorNames(element));
+    element.attribs = face ? { ...attributes, class: face } : attributes;
   },
 };
 
@@ -51,8 +64,6 @@ function openLink(href: string): void {
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },
 };
-
-const systemFonts = [typography.regular, typography.bold];
 
 /** An announcement's HTML drawn as native text and views; nothing in it runs or loads unasked. */
 const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProps): React.JSX.Element {
@@ -77,7 +88,8 @@ const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProp
         renderersProps={renderersProps}
         baseStyle={{ color: london.black, fontFamily: typography.regular }}
         tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
+        classesStyles={FACE_STYLES}
+        systemFonts={BODY_FONTS}
       />
     </View>
   );

@@ -28,11 +28,22 @@ describe('contract cards', () => {
     expect(contractCards(properties)).toEqual([]);
   });
 
+  const entry = { property: { name: 'Tower' }, contract_info: [contract('A')] };
+
+  // Null only when there is no contracts record: the screen then stays busy. Every answer that has one shows
+  // its cards or "No Contracts found".
   test.each<[string, unknown, Record<string, unknown> | null]>([
     ['a failure', { err: { status: 500 } }, null],
-    ['no properties', { contracts: {} }, null],
-    ['properties as a list', { contracts: { properties: [] } }, null],
+    ['an answer without contracts', { number: 0 }, null],
+    ['contracts that are a text', { contracts: 'none' }, null],
+    ['contracts without properties', { contracts: {} }, {}],
+    ['contracts as an empty list', { contracts: [] }, {}],
+    ['null properties', { contracts: { properties: null } }, {}],
+    ['properties that are a text', { contracts: { properties: 'none' } }, {}],
+    ['properties as an empty list', { contracts: { properties: [] } }, {}],
+    ['properties as a list', { contracts: { properties: [entry] } }, { 0: entry }],
     ['an empty properties record', { contracts: { properties: {} } }, {}],
+    ['a properties record', { contracts: { properties: { 7: entry } } }, { 7: entry }],
   ])('the properties of %s', (_case, answer, expected) => {
     expect(contractProperties(answer)).toEqual(expected);
   });

@@ -8,11 +8,19 @@ export interface ContractCardEntry {
   contract: Record<string, unknown>;
 }
 
-/** The `contracts`.`properties` record, or null when the answer has none (a failure included). */
+/**
+ * The `contracts`.`properties` record, or null when the answer has no contracts record (a failure included).
+ * Properties that are absent, null or an empty list (how an empty record arrives from some back offices) are
+ * no properties; a list stands for the record keyed by position.
+ */
 export function contractProperties(answer: unknown): Record<string, unknown> | null {
-  if (!isRecord(answer) || !isRecord(answer.contracts)) return null;
-  const { properties } = answer.contracts;
-  return isRecord(properties) ? properties : null;
+  if (!isRecord(answer)) return null;
+  const { contracts } = answer;
+  if (Array.isArray(contracts)) return {};
+  if (!isRecord(contracts)) return null;
+  const { properties } = contracts;
+  if (Array.isArray(properties)) return { ...properties };
+  return isRecord(properties) ? properties : {};
 }
 
 export function contractCards(properties: Record<string, unknown>): ContractCardEntry[] {

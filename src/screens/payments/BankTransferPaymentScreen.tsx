@@ -13,11 +13,14 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import type { MainStackParamList } from '../../navigation/routes';
 import { asText } from '../../utils/records';
-import { formatSortCode } from './paymentRules';
+import { CustomerReferences } from './CustomerReferences';
+import { customerReferences, formatSortCode } from './paymentRules';
+import { useAccount } from './useAccount';
 
 export function BankTransferPaymentScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<MainStackParamList, 'bankTransferPaymentScreen'>>();
   const residentRef = asText(route.params?.resident_ref);
+  const { residents } = useAccount();
   const load = useCallback(async () => {
     const answer = await getCraDetails(residentRef);
     if (isErr(answer)) return null;
@@ -39,6 +42,7 @@ export function BankTransferPaymentScreen(): React.JSX.Element {
           <FontText style={styles.value} testID="bankTransfer.accountNumber">
             {data.accountNumber}
           </FontText>
+          <CustomerReferences references={customerReferences(residents, residentRef)} />
           <FontText style={styles.centred}>
             Please ensure you include your customer reference to help identify and allocate your payment
           </FontText>

@@ -8,16 +8,14 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 
-export const CHEQUE_PAYEE = 'Orvane';
-
 export function ChequePaymentScreen(): React.JSX.Element {
-  const addressLines = getEnvConfig().chequePayeeAddress;
+  const { chequePayee, chequePayeeAddress } = getEnvConfig();
   return (
     <View style={styles.screen} testID="chequePayment.screen">
       <ScreenHeader title="Cheque Payment" testID="chequePayment.header" />
       <DefaultContainer contentStyle={styles.content}>
         <BoldText style={[styles.text, styles.heading]}>
-          Cheques must be made payable to {CHEQUE_PAYEE}
+          Cheques must be made payable to {chequePayee}
         </BoldText>
         <FontText style={styles.text}>
           Please ensure <BoldText>&apos;A/C Payee Only&apos;</BoldText> is clearly printed on the cheque and
@@ -28,7 +26,7 @@ export function ChequePaymentScreen(): React.JSX.Element {
           invoice, to the address below:
         </FontText>
         <View testID="chequePayment.address">
-          {[CHEQUE_PAYEE, ...addressLines].map((line, index) => (
+          {[chequePayee, ...chequePayeeAddress].map((line, index) => (
             <BoldText key={`${index}-${line}`} style={styles.text}>
               {line}
             </BoldText>

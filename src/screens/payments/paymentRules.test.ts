@@ -1,11 +1,13 @@
 import {
   amountDue,
+  customerReferences,
   formatSortCode,
   isReturnAddress,
   paymentOutcome,
   returnUrlFor,
   toggled,
 } from './paymentRules';
+import type { ResidentRecord } from '../../api/types';
 
 describe('amountDue', () => {
   const balances = { A1: 100, B2: '50', C3: '-19.90' };
@@ -75,5 +77,27 @@ describe('what a card transaction status says happened', () => {
     [{ status: 'SUCCESS' }, 'unconfirmed'],
   ])('%p is %p', (status, outcome) => {
     expect(paymentOutcome(status)).toBe(outcome);
+  });
+});
+
+describe('the customer references quoted with a bank transfer', () => {
+  const residents: ResidentRecord[] = [
+    { ref: 'RC-0001', unit: { ref: 'U-RC-1' } },
+    { ref: 'RC-0012', unit: { ref: 'U-RC-12' } },
+    { ref: 'GR-0001', unit: { ref: 'U-RC-1' } },
+    { ref: 'PH-0003', unit: { ref: 'U-PH-3' } },
+    { ref: 7 as unknown as string, unit: { ref: 'U-PH-3' } },
+    { ref: 'XX-0009' },
+  ];
+  test.each([
+    ['a unit held once', 'RC-0012', ['RC-0012']],
+    ['a unit held under two references, the one chosen first', 'GR-0001', ['GR-0001', 'RC-0001']],
+    ['a reference that is not a text is left out', 'PH-0003', ['PH-0003']],
+    ['a record without a unit', 'XX-0009', ['XX-0009']],
+    ['a reference the session does not hold', 'ZZ-1', ['ZZ-1']],
+    ['no reference', '', []],
+    ['blanks only', '  ', []],
+  ])('%s', (_name, residentRef, expected) => {
+    expect(customerReferences(residents, residentRef)).toEqual(expected);
   });
 });

@@ -1,5 +1,10 @@
-/** Small rules of the payment screens: the amount due, the return address, the sort code. */
+/**
+ * Small rules of the payment screens: the amount due, the return address, the sort code, the customer
+ * references of a bank transfer.
+ */
+import type { ResidentRecord } from '../../api/types';
 import { penceOrNull, sumPence, type Pence } from '../../utils/money';
+import { isRecord } from '../../utils/records';
 
 /**
  * The sum of the chosen units' balances, or of every unit when none is chosen; null when a balance does not
@@ -71,3 +76,19 @@ export const RESULT_TITLES: Readonly<Record<PaymentOutcome, string>> = {
   refused: 'Payment Not Completed',
   unconfirmed: 'Payment Not Confirmed',
 };
+/**
+ * The customer references a bank transfer for the unit of `residentRef` may quote: that reference first, then
+ * the user's other references for the same unit (a unit can be held under more than one account).
+ */
+export function customerReferences(residents: readonly ResidentRecord[], residentRef: string): string[] {
+  const chosen = residentRef.trim();
+  if (chosen === '') return [];
+  const unitOf = (resident: ResidentRecord) =>
+    isRecord(resident.unit) && typeof resident.unit.ref === 'string' ? resident.unit.ref : '';
+  const unit = unitOf(residents.find((resident) => resident.ref === chosen) ?? {});
+  const others = residents
+    .filter((resident) => unit !== '' && unitOf(resident) === unit)
+    .map((resident) => (typeof resident.ref === 'string' ? resident.ref.trim() : ''))
+    .filter((ref) => ref !== '' && ref !== chosen);
+  return [chosen, ...new Set(others)];
+}

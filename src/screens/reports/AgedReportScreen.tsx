@@ -13,10 +13,13 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { usePagedList } from '../../components/screenData';
 import { NO_REPORTS_TEXT } from './FinancialReportsSelectUnitScreen';
 import { ReportTable, type ReportColumn } from './ReportTable';
-import { agedRowCells } from './reportRules';
+import { agedRowCells, type AgedReportKind } from './reportRules';
 import { useDirectorRecord } from './useDirectorRecord';
 
-const AGED_REPORTS = {
+const AGED_REPORTS: Record<
+  AgedReportKind,
+  { title: string; heading: string; load: typeof getAgedDebtorsReport; testID: string }
+> = {
   debtors: {
     title: 'Aged Debtors Report',
     heading: 'Aged Debtors Financial Report',
@@ -29,7 +32,7 @@ const AGED_REPORTS = {
     load: getAgedCreditorsReport,
     testID: 'agedCreditors',
   },
-} as const;
+};
 
 const COLUMNS: readonly ReportColumn[] = [
   { title: 'Name/Address', width: 170 },
@@ -37,7 +40,7 @@ const COLUMNS: readonly ReportColumn[] = [
   { title: 'Balance (£)', figure: true, width: 110 },
 ];
 
-function AgedReportBody({ kind, residentId }: { kind: keyof typeof AGED_REPORTS; residentId: number }) {
+function AgedReportBody({ kind, residentId }: { kind: AgedReportKind; residentId: number }) {
   const report = AGED_REPORTS[kind];
   const list = usePagedList<AgedReportRow>(
     async (page) => {
@@ -63,7 +66,7 @@ function AgedReportBody({ kind, residentId }: { kind: keyof typeof AGED_REPORTS;
         <ReportTable
           heading={report.heading}
           columns={COLUMNS}
-          rows={list.entries.map(agedRowCells)}
+          rows={list.entries.map((row) => agedRowCells(row, kind))}
           emptyText="No data found"
           testID={`${report.testID}.table`}
         />
@@ -91,7 +94,7 @@ function AgedReportBody({ kind, residentId }: { kind: keyof typeof AGED_REPORTS;
 }
 
 /** Both aged reports: one design, paged, for a unit the user directs. */
-export function AgedReportScreen({ kind }: { kind: keyof typeof AGED_REPORTS }): React.JSX.Element {
+export function AgedReportScreen({ kind }: { kind: AgedReportKind }): React.JSX.Element {
   const director = useDirectorRecord();
   const report = AGED_REPORTS[kind];
   return (

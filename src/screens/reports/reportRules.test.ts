@@ -6,6 +6,7 @@ import {
   directorRecordFor,
   directorResidents,
   kpiCells,
+  receivedCell,
 } from './reportRules';
 import { htmlFragmentText } from './htmlText';
 
@@ -37,45 +38,81 @@ describe('who is a director', () => {
 });
 
 describe('table cells', () => {
+  // Only the aged debtors' balance is put in pounds; every other figure is the number or text as sent.
   test.each([
-    [
-      'a debtor with nothing due this period',
-      { name: 'A', current: 0, balance: 1234.5 },
-      ['A', 'Collections complete', '£1,234.50'],
-    ],
-    [
-      'a zero sent as text',
-      { name: 'A', current: '0.00', balance: '10' },
-      ['A', 'Collections complete', '£10.00'],
-    ],
-    ['a figure kept to the penny', { name: 'A', current: 12.5, balance: -0.1 }, ['A', '£12.50', '£-0.10']],
-    ['missing figures', { name: 'A' }, ['A', '', '']],
-    ['figures that are not numbers', { name: 'A', current: 'n/a', balance: { v: 1 } }, ['A', '', '']],
-    ['a name that is not text', { name: 7, current: 1, balance: 1 }, ['', '£1.00', '£1.00']],
-  ])('aged row: %s', (_name, row, cells) => {
-    expect(agedRowCells(row)).toEqual(cells);
-  });
-
-  test('KPI cells keep each figure under its own column', () => {
-    expect(kpiCells({ description: 'Service charge', bank: 100, debtors: 20, creditors: 5 })).toEqual([
-      'Service charge',
-      '£100.00',
-      '£20.00',
-      '£5.00',
+    ['a whole number', 100, '100', '£100.00'],
+    ['a number with one decimal', 1234.5, '1234.5', '£1,234.50'],
+    ['a negative number', -0.1, '-0.1', '£-0.10'],
+    ['a number beyond the penny', 1382.255, '1382.255', '£1,382.26'],
+    ['a numeric text', '640', '640', '£640.00'],
+    ['a numeric text with pence', '3105.20', '3105.20', '£3,105.20'],
+    ['a grouped numeric text', '1,382.25', '1,382.25', '£1,382.25'],
+    ['a numeric text padded with blanks', ' 12.50 ', '12.50', '£12.50'],
+    ['a text with a pound sign', '£12.50', '£12.50', ''],
+    ['a text that is no number', 'n/a', 'n/a', ''],
+    ['a text holding markup, shown as text', '<b>5</b>', '<b>5</b>', ''],
+    ['an empty text', '', '', ''],
+    ['a blank text', '   ', '', ''],
+    ['a flag', true, '', ''],
+    ['a record', { v: 1 }, '', ''],
+    ['a list', [1], '', ''],
+    ['null', null, '', ''],
+    ['nothing', undefined, '', ''],
+    ['NaN', NaN, '', ''],
+  ])('%s: as received %p, in pounds %p', (_name, value, received, pounds) => {
+    expect(receivedCell(value)).toBe(received);
+    expect(amountCell(value)).toBe(pounds);
+    expect(agedRowCells({ name: 'A', current: value, balance: value }, 'debtors')).toEqual([
+      'A',
+      received,
+      pounds,
+    ]);
+    expect(agedRowCells({ name: 'A', current: value, balance: value }, 'creditors')).toEqual([
+      'A',
+      received,
+      received,
+    ]);
+    expect(debtRecoveryCells({ description: 'D', current: value, balance: value })).toEqual([
+      'D',
+      received,
+      received,
+    ]);
+    expect(kpiCells({ description: 'K', bank: value, debtors: value, creditors: value })).toEqual([
+      'K',
+      received,
+      received,
+      received,
     ]);
   });
 
-  test('debt recovery cells: figures as numbers or texts, a bad one left out', () => {
-    expect(debtRecoveryCells({ description: 'Final notice', current: '640', balance: NaN })).toEqual([
-      'Final notice',
-      '£640.00',
-      '',
+  test.each([
+    ['the number 0', 0],
+    ['a zero sent as text', '0.00'],
+    ['less than a penny', 0.004],
+  ])('an aged row whose current is %s reads "Collections complete"', (_name, current) => {
+    expect(currentCell(current)).toBe('Collections complete');
+    expect(agedRowCells({ name: 'A', current, balance: 1234.5 }, 'debtors')).toEqual([
+      'A',
+      'Collections complete',
+      '£1,234.50',
+    ]);
+    expect(agedRowCells({ name: 'A', current, balance: 1234.5 }, 'creditors')).toEqual([
+      'A',
+      'Collections complete',
+      '1234.5',
     ]);
   });
 
-  test('an amount rounds on pence, never through doubles', () => {
-    expect(amountCell('1,382.255')).toBe('£1,382.26');
-    expect(currentCell(0.004)).toBe('Collections complete');
+  test('a zero on the single-page reports is a figure like any other', () => {
+    expect(debtRecoveryCells({ description: 'Passed to solicitor', current: 0, balance: '0.00' })).toEqual([
+      'Passed to solicitor',
+      '0',
+      '0.00',
+    ]);
+  });
+
+  test('a name that is not text gives an empty name cell', () => {
+    expect(agedRowCells({ name: 7, current: 1, balance: 1 }, 'debtors')).toEqual(['', '1', '£1.00']);
   });
 });
 

@@ -71,26 +71,38 @@ export function amountCell(value: unknown): string {
   return read.ok ? formatAmount(toPounds(read.pence)) : '';
 }
 
-/** "Collections complete" when nothing is due this period. */
-export function currentCell(value: unknown): string {
-  const read = readPence(value);
-  if (!read.ok) return '';
-  return isZero(read.pence) ? 'Collections complete' : formatAmount(toPounds(read.pence));
+/**
+ * A figure as the back office sent it: a number written out, a text as it is (blanks around it dropped, shown
+ * as text, never as markup). Anything else is no figure.
+ */
+export function receivedCell(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-export function agedRowCells(row: AgedReportRow): string[] {
-  return [htmlFragmentText(row.name), currentCell(row.current), amountCell(row.balance)];
+/** "Collections complete" when nothing is due this period, otherwise the figure as received. */
+export function currentCell(value: unknown): string {
+  const read = readPence(value);
+  return read.ok && isZero(read.pence) ? 'Collections complete' : receivedCell(value);
+}
+
+/** Only the debtors' balance is put in pounds; the creditors' is shown as received. */
+export type AgedReportKind = 'debtors' | 'creditors';
+
+export function agedRowCells(row: AgedReportRow, kind: AgedReportKind): string[] {
+  const balance = kind === 'debtors' ? amountCell(row.balance) : receivedCell(row.balance);
+  return [htmlFragmentText(row.name), currentCell(row.current), balance];
 }
 
 export function debtRecoveryCells(line: DebtRecoveryLine): string[] {
-  return [asText(line.description), amountCell(line.current), amountCell(line.balance)];
+  return [asText(line.description), receivedCell(line.current), receivedCell(line.balance)];
 }
 
 export function kpiCells(line: KPILine): string[] {
   return [
     asText(line.description),
-    amountCell(line.bank),
-    amountCell(line.debtors),
-    amountCell(line.creditors),
+    receivedCell(line.bank),
+    receivedCell(line.debtors),
+    receivedCell(line.creditors),
   ];
 }

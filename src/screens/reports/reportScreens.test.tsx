@@ -103,37 +103,40 @@ describe('aged reports', () => {
   const row = { name: 'Smith &amp; Co<br>1 High Street', current: 0, balance: 1234.5 };
 
   test.each([
-    ['debtors', <AgedDebtorsScreen key="d" />, getAgedDebtorsReport, 'agedDebtors'],
-    ['creditors', <AgedCreditorsScreen key="c" />, getAgedCreditorsReport, 'agedCreditors'],
-  ])('%s: figures in pounds, names as text on two lines, paged', async (_name, ui, operation, id) => {
-    jest
-      .mocked(operation)
-      .mockImplementation(async (_id, p) =>
-        p === 1
-          ? page([row, { name: 'Bad figures', current: 'n/a' }])
-          : page([{ name: 'Page two', current: 12.5 }]),
-      );
-    await renderWithUser(ui, { userResidents: residents });
-    await screen.findByTestId(`${id}.table`);
-    expect(operation).toHaveBeenCalledWith(12, 1);
-    expect([cell(`${id}.table`, 0, 0), cell(`${id}.table`, 0, 1), cell(`${id}.table`, 0, 2)]).toEqual([
-      'Smith & Co\n1 High Street',
-      'Collections complete',
-      '£1,234.50',
-    ]);
-    // A row with figures that are not numbers is shown without them.
-    expect([cell(`${id}.table`, 1, 0), cell(`${id}.table`, 1, 1), cell(`${id}.table`, 1, 2)]).toEqual([
-      'Bad figures',
-      '',
-      '',
-    ]);
+    ['debtors', <AgedDebtorsScreen key="d" />, getAgedDebtorsReport, 'agedDebtors', '£1,234.50'],
+    ['creditors', <AgedCreditorsScreen key="c" />, getAgedCreditorsReport, 'agedCreditors', '1234.5'],
+  ])(
+    '%s: the balance %s, current as received, names as text on two lines, paged',
+    async (_name, ui, operation, id, balance) => {
+      jest
+        .mocked(operation)
+        .mockImplementation(async (_id, p) =>
+          p === 1
+            ? page([row, { name: 'Bad figures', current: 'n/a' }])
+            : page([{ name: 'Page two', current: 12.5 }]),
+        );
+      await renderWithUser(ui, { userResidents: residents });
+      await screen.findByTestId(`${id}.table`);
+      expect(operation).toHaveBeenCalledWith(12, 1);
+      expect([cell(`${id}.table`, 0, 0), cell(`${id}.table`, 0, 1), cell(`${id}.table`, 0, 2)]).toEqual([
+        'Smith & Co\n1 High Street',
+        'Collections complete',
+        balance,
+      ]);
+      // A text is shown as sent; a missing figure leaves its cell empty.
+      expect([cell(`${id}.table`, 1, 0), cell(`${id}.table`, 1, 1), cell(`${id}.table`, 1, 2)]).toEqual([
+        'Bad figures',
+        'n/a',
+        '',
+      ]);
 
-    await fireEvent.press(screen.getByTestId(`${id}.pagination.next`));
-    await waitFor(() => expect(cell(`${id}.table`, 0, 0)).toBe('Page two'));
-    expect(operation).toHaveBeenLastCalledWith(12, 2);
-    expect(cell(`${id}.table`, 0, 1)).toBe('£12.50');
-    expect(screen.getByTestId(`${id}.pagination.pages`).props.children).toBe('2 of 3');
-  });
+      await fireEvent.press(screen.getByTestId(`${id}.pagination.next`));
+      await waitFor(() => expect(cell(`${id}.table`, 0, 0)).toBe('Page two'));
+      expect(operation).toHaveBeenLastCalledWith(12, 2);
+      expect(cell(`${id}.table`, 0, 1)).toBe('12.5');
+      expect(screen.getByTestId(`${id}.pagination.pages`).props.children).toBe('2 of 3');
+    },
+  );
 
   test('a page without rows says "No data found" above the page switcher', async () => {
     jest.mocked(getAgedDebtorsReport).mockResolvedValue(page([], 1));
@@ -152,14 +155,31 @@ describe('aged reports', () => {
 });
 
 describe('debt recovery and KPI', () => {
-  test('KPI figures stand under their own columns', async () => {
+  test('KPI figures stand under their own columns, as received', async () => {
     jest.mocked(getKPIReport).mockResolvedValue({
-      tenants: [{ description: 'Service charge', bank: 100, debtors: 20, creditors: 5 }],
+      tenants: [
+        { description: 'Service charge', bank: 100, debtors: 20, creditors: 5 },
+        { description: 'Major works', bank: '15000.00', debtors: 2300.5, creditors: 'n/a' },
+      ],
     });
     await renderWithUser(<KPIScreen />, { userResidents: residents });
-    await screen.findByTestId('kpi.table.row.0');
-    expect([1, 2, 3].map((c) => cell('kpi.table', 0, c))).toEqual(['£100.00', '£20.00', '£5.00']);
+    await screen.findByTestId('kpi.table.row.1');
+    expect([1, 2, 3].map((c) => cell('kpi.table', 0, c))).toEqual(['100', '20', '5']);
+    expect([1, 2, 3].map((c) => cell('kpi.table', 1, c))).toEqual(['15000.00', '2300.5', 'n/a']);
     expect(getKPIReport).toHaveBeenCalledWith(12);
+  });
+
+  test('debt recovery figures are shown as received', async () => {
+    jest.mocked(getDebtRecoveryReport).mockResolvedValue({
+      tenants: [{ description: 'Reminder sent', current: 1820.5, balance: '3105.20' }],
+    });
+    await renderWithUser(<DebtRecoveryScreen />, { userResidents: residents });
+    await screen.findByTestId('debtRecovery.table.row.0');
+    expect([0, 1, 2].map((c) => cell('debtRecovery.table', 0, c))).toEqual([
+      'Reminder sent',
+      '1820.5',
+      '3105.20',
+    ]);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 /*
- * The report rules fed arbitrary rows and account data: cells are amounts in their one form or empty, names
- * are plain text lines, and only a record with `director` true opens a report.
+ * The report rules fed arbitrary rows and account data: the debtors' balance is an amount in its one form or
+ * empty, every other figure is the text or number as received or empty, names are plain text lines, and only a
+ * record with `director` true opens a report.
  */
 import fc from 'fast-check';
 import type { AgedReportRow, DebtRecoveryLine, KPILine } from '../../api/reports';
@@ -12,20 +13,28 @@ import { agedRowCells, debtRecoveryCells, directorRecordFor, kpiCells } from './
 
 const AMOUNT = /^£-?\d{1,3}(,\d{3})*\.\d{2}$/;
 const isCell = (text: string) => text === '' || AMOUNT.test(text);
+const asSent = (value: unknown) =>
+  typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
-it('shows every cell of any row as an amount or nothing', () => {
+it('shows every cell of any row as an amount, as received, or nothing', () => {
   const row = { name: '<b>Smith &amp; Co</b><br>1 High St', current: '0.00', balance: '1,200.50' };
   const line = { description: 'Arrears', current: 3, balance: '4', bank: '5.5', debtors: -1, creditors: '0' };
   fc.assert(
     fc.property(shapedLike(row).filter(isRecord), shapedLike(line).filter(isRecord), (r, l) => {
-      const [name, current, balance] = agedRowCells(r as AgedReportRow);
+      const [name, current, balance] = agedRowCells(r as AgedReportRow, 'debtors');
       expect(typeof name).toBe('string');
-      expect(current === 'Collections complete' || isCell(current)).toBe(true);
+      expect(current === 'Collections complete' || current === asSent(r.current)).toBe(true);
       expect(isCell(balance)).toBe(true);
+      expect(agedRowCells(r as AgedReportRow, 'creditors')[2]).toBe(asSent(r.balance));
       const [description, ...figures] = debtRecoveryCells(l as DebtRecoveryLine);
       const [kpiDescription, ...kpiFigures] = kpiCells(l as KPILine);
       expect(typeof description === 'string' && typeof kpiDescription === 'string').toBe(true);
-      expect([...figures, ...kpiFigures].every(isCell)).toBe(true);
+      expect(figures).toEqual([asSent(l.current), asSent(l.balance)]);
+      expect(kpiFigures).toEqual([asSent(l.bank), asSent(l.debtors), asSent(l.creditors)]);
     }),
     fuzzParameters(),
   );

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateUser } from '../../api/profile';
+import { setEnvConfigForTests } from '../../app/envConfig';
 import { fakeAlert } from '../../platform/alert/fake';
 import { navigateByName } from '../../navigation/routes';
+import { testEnvConfig } from '../../testing/testEnvConfig';
 import { createTestSession, withSession, type TestSession } from '../../testing/testSession';
 import { AccountSettingsForm } from './AccountSettingsForm';
 import { EMPTY_ADDRESS, readSettingsUser } from './settingsRules';
@@ -31,6 +33,9 @@ const subtenant = {
   resident: undefined,
   subtenant: { email: 'ann@demo.example', announcements: 0, resident: { mobility: 0 } },
 };
+
+beforeAll(() => setEnvConfigForTests(testEnvConfig));
+afterAll(() => setEnvConfigForTests(undefined));
 
 let session: TestSession;
 let answer: (value: unknown) => void;
@@ -207,4 +212,22 @@ test('opting in with an e-mail field without "@" says so and sends nothing', asy
   await fireEvent.press(screen.getByTestId('accountSettings.paperless'));
   expect(fakeAlert.last()?.title).toBe('Please enter a valid email');
   expect(update).not.toHaveBeenCalled();
+});
+
+describe('the announcements consent', () => {
+  afterEach(() => setEnvConfigForTests(testEnvConfig));
+
+  test.each([testEnvConfig.announcementsCompany, 'Other Homes'])(
+    'names the company of the build: %s',
+    async (company) => {
+      setEnvConfigForTests({ ...testEnvConfig, announcementsCompany: company });
+      await show();
+      await fireEvent.press(screen.getByTestId('accountSettings.additional'));
+      expect(
+        screen.getByText(
+          `By ticking Enable Updates you are agreeing to receive announcements from ${company} regarding your property.`,
+        ),
+      ).toBeTruthy();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { updateUser } from '../../api/profile';
 import type { UserRecord } from '../../api/types';
 import { useUser } from '../../app/contexts';
+import { getEnvConfig } from '../../app/envConfig';
 import { london } from '../../app/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
 import { AppButton } from '../../components/AppButton';
@@ -283,8 +284,8 @@ export function AccountSettingsForm({
                   testID="accountSettings.updates"
                 />
                 <FontText style={styles.updatesNote}>
-                  By ticking Enable Updates you are agreeing to receive announcements from Orvane regarding
-                  your property.
+                  By ticking Enable Updates you are agreeing to receive announcements from{' '}
+                  {getEnvConfig().announcementsCompany} regarding your property.
                 </FontText>
               </View>
             }

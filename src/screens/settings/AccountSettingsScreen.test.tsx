@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { getUser } from '../../api/account';
 import { getUserUnitAddress, updateUser } from '../../api/profile';
+import { setEnvConfigForTests } from '../../app/envConfig';
+import { testEnvConfig } from '../../testing/testEnvConfig';
 import { createTestSession, withSession } from '../../testing/testSession';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
@@ -12,6 +14,10 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
 jest.mock('../../api/account', () => ({ getUser: jest.fn() }));
 jest.mock('../../api/profile', () => ({ getUserUnitAddress: jest.fn(), updateUser: jest.fn() }));
+
+// The form names the build's company in its announcements consent.
+beforeAll(() => setEnvConfigForTests(testEnvConfig));
+afterAll(() => setEnvConfigForTests(undefined));
 
 const user = {
   id: 7,

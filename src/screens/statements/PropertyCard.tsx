@@ -12,7 +12,8 @@ import { addressLines, balanceText } from './propertyCardText';
 export interface PropertyCardProps {
   unitData: { unit: UnitRecord | undefined; ref: string };
   balance: unknown;
-  managementInfo: { property_name?: string };
+  /** The unit's own development. */
+  propertyName: string;
   style?: StyleProp<ViewStyle>;
   onPay: () => void;
   onStatement: () => void;
@@ -23,7 +24,7 @@ export interface PropertyCardProps {
 export function PropertyCard({
   unitData,
   balance,
-  managementInfo,
+  propertyName,
   style,
   onPay,
   onStatement,
@@ -62,7 +63,7 @@ export function PropertyCard({
             </FontText>
           ))}
           <FontText style={styles.muted} testID={`${testID}.property`}>
-            {managementInfo.property_name ?? ''}
+            {propertyName}
           </FontText>
           <FontText
             style={styles.muted}

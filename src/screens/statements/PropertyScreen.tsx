@@ -2,7 +2,6 @@ import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { getPropertyInfo } from '../../api/account';
 import { getAllStatements } from '../../api/statements';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
@@ -16,30 +15,18 @@ import { useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asText, isRecord } from '../../utils/records';
 import { PropertyCard } from './PropertyCard';
-
-class PropertyInfoFailed extends Error {
-  constructor() {
-    super('the property information could not be loaded');
-  }
-}
+import { propertyNameOf } from './propertyCardText';
 
 interface PropertyData {
   /** Null when the statement summary failed: the cards show no balance. */
   balances: Record<string, unknown> | null;
-  managementInfo: { property_name?: string };
 }
 
-async function loadProperties(isCurrent: () => boolean): Promise<PropertyData> {
+// Each card names its development from its own unit record, so the summary is the one thing to load.
+async function loadProperties(): Promise<PropertyData> {
   const summary = await getAllStatements();
   const perResident = isErr(summary) ? undefined : summary.amount_per_resident;
-  const balances = isRecord(perResident) ? perResident : null;
-  if (!isCurrent()) return { balances, managementInfo: {} };
-  const info = await getPropertyInfo();
-  const resident = isErr(info) ? undefined : info.resident;
-  if (!isRecord(resident)) throw new PropertyInfoFailed();
-  const unit = isRecord(resident.unit) ? resident.unit : {};
-  const property = isRecord(unit.property) ? unit.property : {};
-  return { balances, managementInfo: { property_name: asText(property.name) } };
+  return { balances: isRecord(perResident) ? perResident : null };
 }
 
 /** "My Properties": one card per unit of the session, with its balance. */
@@ -50,7 +37,7 @@ export function PropertyScreen(): React.JSX.Element {
 
   let body: React.JSX.Element;
   if (data.data !== undefined) {
-    const { balances, managementInfo } = data.data;
+    const { balances } = data.data;
     body = (
       <DefaultContainer contentStyle={styles.content}>
         {(userResidents ?? []).map((resident, index) => {
@@ -60,7 +47,7 @@ export function PropertyScreen(): React.JSX.Element {
               key={ref || index}
               unitData={{ unit: isRecord(resident.unit) ? resident.unit : undefined, ref }}
               balance={balances?.[ref]}
-              managementInfo={managementInfo}
+              propertyName={propertyNameOf(resident)}
               style={styles.card}
               // A card payment for this unit alone, with the balances already loaded when there are any.
               onPay={() =>

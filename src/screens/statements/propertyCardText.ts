@@ -1,5 +1,5 @@
 /** What a property card shows of its unit and balance. */
-import type { UnitRecord } from '../../api/types';
+import type { ResidentRecord, UnitRecord } from '../../api/types';
 import { isZero, penceOrNull } from '../../utils/money';
 import { asText, isRecord } from '../../utils/records';
 
@@ -9,6 +9,19 @@ const ADDRESS_FIELDS = ['line1', 'line2', 'line3', 'line4', 'city', 'postcode'] 
 export function addressLines(unit: UnitRecord | undefined): string[] {
   const address = isRecord(unit?.address) ? unit.address : {};
   return ADDRESS_FIELDS.map((field) => asText(address[field]).trim()).filter((line) => line !== '');
+}
+
+/**
+ * The development a unit belongs to, from that unit's own record (the resident record's own when the unit record
+ * names none): an account's units may sit in different developments.
+ */
+export function propertyNameOf(resident: ResidentRecord): string {
+  const unit = isRecord(resident.unit) ? resident.unit : {};
+  for (const property of [unit.property, resident.property]) {
+    const name = isRecord(property) && typeof property.name === 'string' ? property.name.trim() : '';
+    if (name !== '') return name;
+  }
+  return '';
 }
 
 /**
