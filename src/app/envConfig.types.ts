@@ -30,4 +30,6 @@ export interface EnvConfig {
   videoHosts: { shortLinkHost: string; mainHost: string };
   /** Postal address lines of the cheque payee. */
   chequePayeeAddress: string[];
+  /** The push service's project for this brand (a UUID); without one the build registers for no push. */
+  pushProjectId?: string;
 }

@@ -26,4 +26,5 @@ export const testEnvConfig: EnvConfig = {
   xdebugSessionStart: 'PHPSTORM',
   videoHosts: { shortLinkHost: 'youtu.be', mainHost: 'www.youtube.com' },
   chequePayeeAddress: ['Test Estates Ltd', '1 High Street', 'London', 'EC1A 1AA'],
+  pushProjectId: '3f8e2a61-9c4b-4d7e-a0b5-6c1d2e3f4a5b',
 };
