@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { MainStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { NavigatingWebView } from '../../platform/webView';
+import { cardPageAllowList } from '../../platform/webView/navigationPolicy';
 import { asText } from '../../utils/records';
 import { completePayment, type CompletionResult } from './completePayment';
 import { isReturnAddress } from './paymentRules';
@@ -26,6 +27,8 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   const redirectUrl = asText(params.redirectUrl);
   const returnUrl = asText(params.returnUrl);
   const brand = asText(params.brand);
+  // The hosted page's own origin and the return address; every other page is dropped on the phones.
+  const allowList = useMemo(() => cardPageAllowList(redirectUrl, returnUrl), [redirectUrl, returnUrl]);
   const [pageLoading, setPageLoading] = useState(true);
   const [result, setResult] = useState<Extract<CompletionResult, { ok: true }> | null>(null);
   // Set before the first call: the web view reports one page several times.
@@ -60,6 +63,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
         <View style={styles.screen}>
           <NavigatingWebView
             uri={redirectUrl}
+            allowList={allowList}
             securePage
             onNavigate={completeOrder}
             onLoadEnd={() => setPageLoading(false)}
