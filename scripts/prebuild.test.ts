@@ -41,8 +41,8 @@ after(() => fs.rmSync(work, { recursive: true, force: true }));
 const env = (brand: string) => ({ ...process.env, BRAND: brand, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
 
 /** A project folder that shares the checkout's sources and modules but has its own android/. */
-function projectFor(brand: string): string {
-  const dir = path.join(work, brand);
+function projectFor(name: string): string {
+  const dir = path.join(work, name);
   fs.mkdirSync(dir);
   for (const entry of ['node_modules', 'assets', 'brands', 'scripts', 'src']) {
     fs.symlinkSync(path.join(ROOT, entry), path.join(dir, entry));
@@ -51,6 +51,16 @@ function projectFor(brand: string): string {
   for (const file of ['package.json', 'app.config.ts', 'tsconfig.json']) {
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   }
+  return dir;
+}
+
+function prebuild(brand: string, platform: 'android' | 'ios'): string {
+  const dir = projectFor(`${brand}-${platform}`);
+  execFileSync(EXPO, ['prebuild', '--no-install', '--platform', platform, '--clean'], {
+    cwd: dir,
+    env: env(brand),
+    stdio: 'pipe',
+  });
   return dir;
 }
 
@@ -72,12 +82,7 @@ for (const { brand, appId, scheme } of brands) {
     });
 
     it('prebuilds an Android project a store accepts', () => {
-      const dir = projectFor(brand);
-      execFileSync(EXPO, ['prebuild', '--no-install', '--platform', 'android', '--clean'], {
-        cwd: dir,
-        env: env(brand),
-        stdio: 'pipe',
-      });
+      const dir = prebuild(brand, 'android');
       const main = path.join(dir, 'android', 'app', 'src', 'main');
       const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
       const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
@@ -114,5 +119,24 @@ for (const { brand, appId, scheme } of brands) {
         new RegExp(`name="splashscreen_background">${record.splashBackgroundColour}<`, 'i'),
       );
     });
+
+    it('asks iOS only for Face ID and the photo library, each with its reason', () => {
+      const dir = prebuild(brand, 'ios');
+      const plist = fs.readFileSync(path.join(dir, 'ios', appFolder(dir), 'Info.plist'), 'utf8');
+      const usage = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)];
+      assert.deepEqual(
+        usage.map(([, key]) => key),
+        ['NSFaceIDUsageDescription', 'NSPhotoLibraryUsageDescription'],
+      );
+      for (const [, key, reason] of usage) assert.ok(reason.trim().length > 20, `${key} has a reason`);
+    });
   });
+}
+
+function appFolder(dir: string): string {
+  const folder = fs
+    .readdirSync(path.join(dir, 'ios'))
+    .find((name) => fs.existsSync(path.join(dir, 'ios', name, 'Info.plist')));
+  assert.ok(folder, 'the iOS project has an app folder');
+  return folder;
 }
