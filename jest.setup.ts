@@ -33,6 +33,7 @@ const services = [
   'pdfViewer',
   'imagePicker',
   'alert',
+  'crypto',
 ] as const;
 const fs = require('node:fs') as typeof import('node:fs');
 const path = require('node:path') as typeof import('node:path');

@@ -1,3 +1,5 @@
+import { setEnvConfigForTests } from '../app/envConfig';
+import { setLogSinkForTests } from '../app/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { fakeDevice } from '../platform/device/fake';
 import { fakePush } from '../platform/push/fake';
@@ -159,5 +161,38 @@ describe('unregistration at sign-out', () => {
     arrange();
     await unregisterForPushNotificationsAsync(accessToken);
     expect(fetch.requests).toHaveLength(0);
+  });
+});
+
+describe('the build’s push project id', () => {
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    setLogSinkForTests((level, message, details) =>
+      logged.push(`${level} ${message} ${JSON.stringify(details)}`),
+    );
+  });
+  afterEach(() => setLogSinkForTests(undefined));
+
+  test('with one, the push service is asked for the token of that project and the handset registers', async () => {
+    const fetch = api.answer(() => ({ status: 200, json: {} }));
+    await registerForPushNotificationsAsync('access-1');
+    expect(fakePush.tokenProjectIds).toEqual([testEnvConfig.pushProjectId]);
+    expect(fetch.last().body).toHaveProperty('expo_token', 'ExponentPushToken[fake-token]');
+  });
+
+  test('without one, push is off: no prompt, no token request, no registration, and the log says so', async () => {
+    const fetch = api.answer(() => ({ status: 200, json: {} }));
+    const { pushProjectId: _none, ...withoutProjectId } = testEnvConfig;
+    setEnvConfigForTests(withoutProjectId);
+    fakePush.permission = 'undetermined';
+    fakeLocalStore.items.set('username', 'ann@example.com');
+    await registerForPushNotificationsAsync('access-1');
+    await expect(getExpoPushTokenFromLocalStorage()).resolves.toBeNull();
+    expect(fakePush.permissionRequests).toBe(0);
+    expect(fakePush.tokenRequests).toBe(0);
+    expect(fetch.requests).toHaveLength(0);
+    expect(logged.filter((line) => line.includes('push project id'))).toHaveLength(2);
+    expect(logged.join('\n')).not.toMatch(/ann@|access-1/);
   });
 });

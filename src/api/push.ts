@@ -2,6 +2,7 @@
  * Push registration: the handset's push token, and telling the back office which handsets a user has.
  * Emulators and the browser build are not handsets the push service can reach, so they register nothing.
  */
+import { getEnvConfig } from '../app/envConfig';
 import { getLocalStorageItem, setLocalStorageItem } from '../app/localStore';
 import { log } from '../app/log';
 import { device } from '../platform/device';
@@ -22,6 +23,14 @@ const ANDROID_CHANNEL: AndroidChannel = {
   lightColor: '#FF231F7C',
 };
 
+/** The brand's push project; a build without one (a demo, say) asks the push service for nothing. */
+function pushProjectId(): string | null {
+  const projectId = getEnvConfig().pushProjectId;
+  if (projectId) return projectId;
+  log.info('Push notifications are off: this build has no push project id');
+  return null;
+}
+
 /** The stored push token, or a fresh one from the push service (stored for next time). */
 export async function getExpoPushTokenFromLocalStorage(): Promise<string | null> {
   if (!device.isPhysicalDevice()) return null;
@@ -29,7 +38,9 @@ export async function getExpoPushTokenFromLocalStorage(): Promise<string | null>
     const stored = await getLocalStorageItem(PUSH_TOKEN_KEY);
     // A single space counts as no token.
     if (stored && stored !== ' ') return stored;
-    const fresh = await push.getPushToken();
+    const projectId = pushProjectId();
+    if (projectId === null) return null;
+    const fresh = await push.getPushToken(projectId);
     if (!fresh) return null;
     void setLocalStorageItem(PUSH_TOKEN_KEY, fresh).catch(() => undefined);
     return fresh;
@@ -78,7 +89,7 @@ export async function unregisterDevice(
 export async function registerForPushNotificationsAsync(
   accessToken: string | null | undefined,
 ): Promise<void> {
-  if (!accessToken || !device.isPhysicalDevice()) return;
+  if (!accessToken || !device.isPhysicalDevice() || pushProjectId() === null) return;
   try {
     let permission = await push.getPermission();
     if (permission !== 'granted') permission = await push.requestPermission();

@@ -1,4 +1,5 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
+import { fakeCrypto } from '../platform/crypto/fake';
 import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { hmacDeviceKeyProof } from '../platform/biometrics/hmacDeviceKey';
@@ -34,6 +35,7 @@ const logged: string[] = [];
 
 beforeEach(() => {
   fakeBiometrics.reset();
+  fakeCrypto.reset();
   fakeKeyValueStore.reset();
   fakeSecureStore.reset();
   resetLocalStoreCacheForTests();
@@ -131,21 +133,47 @@ test('forgetting removes the name, its mark and any plain copy', async () => {
 
 describe('marks', () => {
   const salt = '0123456789abcdef0123456789abcdef';
-  const mark = biometricUserMark(NAME, salt);
   test.each([
-    ['its own mark', mark, true],
-    ['none', null, false],
-    ['a plain name', NAME, false],
-    ['another version', mark.replace(/^v1/, 'v2'), false],
-    ['a changed hash', mark.slice(0, -1) + (mark.endsWith('0') ? '1' : '0'), false],
-    ['a changed salt', mark.replace(salt, 'f'.repeat(32)), false],
-    ['a short salt', `v1.abc.${mark.split('.')[2]}`, false],
-  ])('%s matches: %p', (_case, candidate, matches) => {
-    expect(matchesBiometricUserMark(candidate, NAME)).toBe(matches);
+    ['its own mark', (mark: string) => mark, true],
+    ['none', () => null, false],
+    ['a plain name', () => NAME, false],
+    ['another version', (mark: string) => mark.replace(/^v1/, 'v2'), false],
+    ['a changed hash', (mark: string) => mark.slice(0, -1) + (mark.endsWith('0') ? '1' : '0'), false],
+    ['a changed salt', (mark: string) => mark.replace(salt, 'f'.repeat(32)), false],
+    ['a short salt', (mark: string) => `v1.abc.${mark.split('.')[2]}`, false],
+  ])('%s matches: %p', async (_case, candidate, matches) => {
+    const mark = await biometricUserMark(NAME, salt);
+    await expect(matchesBiometricUserMark(candidate(mark), NAME)).resolves.toBe(matches);
   });
 
-  test('two enrolments of one name leave different marks', () => {
-    expect(biometricUserMark(NAME)).not.toBe(biometricUserMark(NAME));
+  test('two enrolments of one name leave different marks', async () => {
+    expect(await biometricUserMark(NAME)).not.toBe(await biometricUserMark(NAME));
+  });
+
+  // Written by an earlier build, which hashed with a digest of its own and drew the salt itself.
+  test.each([
+    [
+      NAME,
+      'v1.5f2c8e0a9b7d4c1e3a6f8b2d0c4e6a81.6742b2d55a39630851c565f28650b4929381e2f7639d919fc41614a496e752ab',
+    ],
+    [
+      'Zoë 名前',
+      'v1.5f2c8e0a9b7d4c1e3a6f8b2d0c4e6a81.2ba19884e38ef4829240ba74fd59b4216ef370626e1c80d5fd69f5899c8ef062',
+    ],
+  ])('a stored mark of %s from an earlier build still tells that user from another', async (name, stored) => {
+    fakeKeyValueStore.items.set(BIOMETRIC_USER_MARK_KEY, stored);
+    await expect(store.isBiometricUser(name)).resolves.toBe(true);
+    await expect(store.isBiometricUser('bob@example.com')).resolves.toBe(false);
+  });
+
+  test('a digest that fails matches nobody and enrols nobody, and says so without the name', async () => {
+    const mark = await biometricUserMark(NAME);
+    fakeKeyValueStore.items.set(BIOMETRIC_USER_MARK_KEY, mark);
+    fakeCrypto.digestError = new Error('digest unavailable');
+    await expect(store.isBiometricUser(NAME)).resolves.toBe(false);
+    await expect(store.enrolBiometricUser('bob@example.com')).resolves.toBe(false);
+    expect(fakeBiometrics.items.size).toBe(0);
+    expect(logged.join('\n')).not.toMatch(/ann|bob/);
   });
 });
 

@@ -13,7 +13,7 @@ import { requestBiometricChallenge, type BiometricSignInProof } from '../api/tok
 import { isErr } from '../api/types';
 import { biometrics } from '../platform/biometrics';
 import type { BiometricPromptOptions } from '../platform/biometrics/types';
-import { sha256Hex } from '../platform/sha256';
+import { platformCrypto } from '../platform/crypto';
 import type { BiometricProof } from './envConfig.types';
 import { getEnvConfig } from './envConfig';
 import { getLocalStorageItem, setLocalStorageItem } from './localStore';
@@ -50,22 +50,26 @@ export interface BiometricUserStore {
 }
 
 function randomSalt(): string {
-  const bytes = new Uint8Array(16);
-  if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
-  // A salt only has to differ between installs; it is no secret.
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(platformCrypto.randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-export function biometricUserMark(username: string, salt: string = randomSalt()): string {
-  return `${MARK_VERSION}.${salt}.${sha256Hex(`${salt}.${username}`)}`;
+export async function biometricUserMark(username: string, salt: string = randomSalt()): Promise<string> {
+  return `${MARK_VERSION}.${salt}.${await platformCrypto.sha256Hex(`${salt}.${username}`)}`;
 }
 
 /** True when `mark` was made from exactly `username`. Anything that is not a mark matches nobody. */
-export function matchesBiometricUserMark(mark: string | null | undefined, username: string): boolean {
+export async function matchesBiometricUserMark(
+  mark: string | null | undefined,
+  username: string,
+): Promise<boolean> {
   const parts = typeof mark === 'string' ? mark.split('.') : [];
   if (parts.length !== 3 || parts[0] !== MARK_VERSION || !/^[0-9a-f]{32}$/.test(parts[1])) return false;
-  return biometricUserMark(username, parts[1]) === mark;
+  try {
+    return (await biometricUserMark(username, parts[1])) === mark;
+  } catch (error) {
+    log.warn('Biometric login: the user mark could not be checked', { reason: reason(error) });
+    return false;
+  }
 }
 
 function reason(error: unknown): string {
@@ -126,6 +130,13 @@ export function createBiometricUserStore(deps: BiometricUserDeps = defaultDeps):
   const store: BiometricUserStore = {
     async enrolBiometricUser(username) {
       if (username === '') return false;
+      let mark: string;
+      try {
+        mark = await biometricUserMark(username);
+      } catch (error) {
+        log.warn('Biometric login: the user mark could not be made', { reason: reason(error) });
+        return false;
+      }
       if (deps.biometricProof() === 'device') {
         const deviceId = await enrolDevice(deps, username);
         if (deviceId === null) return false;
@@ -141,7 +152,7 @@ export function createBiometricUserStore(deps: BiometricUserDeps = defaultDeps):
         }
         await setLocalStorageItem(BIOMETRIC_DEVICE_KEY, null);
       }
-      await setLocalStorageItem(BIOMETRIC_USER_MARK_KEY, biometricUserMark(username));
+      await setLocalStorageItem(BIOMETRIC_USER_MARK_KEY, mark);
       await setLocalStorageItem(USERNAME_KEY, null);
       return true;
     },

@@ -77,6 +77,9 @@ describe('validateEnvConfig', () => {
     ['announcementsCompany', undefined, 'is missing'],
     ['announcementsCompany', '', 'is empty'],
     ['announcementsCompany', 7, 'is not a text: number 7'],
+    ['pushProjectId', 'demo-project', "is not a UUID: 'demo-project'"],
+    ['pushProjectId', '3f8e2a61-9c4b-4d7e-a0b5-6c1d2e3f4a5', expect.stringContaining('is not a UUID')],
+    ['pushProjectId', 42, 'is not a text: number 42'],
   ])('names %s when it is %p', (key, value, problem) => {
     expect(validateEnvConfig(withChange(key, value))).toEqual({ ok: false, key, problem });
   });
@@ -149,6 +152,11 @@ describe('validateEnvConfig', () => {
     const [group, field] = key.split('.');
     const config = result.ok ? (result.config as unknown as Raw) : {};
     expect(field ? (config[group] as Raw)[field] : config[group]).toBe(value);
+  });
+
+  it('takes a build without a push project id, which then registers for no push', () => {
+    const result = validateEnvConfig(withChange('pushProjectId', undefined));
+    expect(result.ok && 'pushProjectId' in result.config).toBe(false);
   });
 
   it('keeps an empty debugger session value, which leaves the field out of requests', () => {

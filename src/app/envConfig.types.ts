@@ -41,6 +41,8 @@ export interface EnvConfig {
   biometricProof: BiometricProof;
   /** Path of the token revocation endpoint (RFC 7009) under `apiUrl`; empty when the back office has none. */
   revocationEndpoint: string;
+  /** The push service's project for this brand (a UUID); without one the build registers for no push. */
+  pushProjectId?: string;
 }
 
 export type BiometricProof = 'document' | 'device';

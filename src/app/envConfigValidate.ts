@@ -169,6 +169,15 @@ function optionalAddressLines(raw: Record<string, unknown>): string[] {
   });
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function optionalPushProjectId(raw: Record<string, unknown>): { pushProjectId?: string } {
+  if (raw.pushProjectId === undefined) return {};
+  const value = requireText(raw, 'pushProjectId', 'pushProjectId');
+  if (!UUID.test(value)) throw new ConfigProblem('pushProjectId', `is not a UUID: '${value}'`);
+  return { pushProjectId: value };
+}
+
 function build(raw: unknown): EnvConfig {
   if (!isRecord(raw)) throw new ConfigProblem('envConfig', `is not a record: ${describe(raw)}`);
   const apiUrl = requireAddress(raw, 'apiUrl', 'apiUrl');
@@ -200,6 +209,7 @@ function build(raw: unknown): EnvConfig {
     chequePayeeAddress: optionalAddressLines(raw),
     biometricProof: optionalBiometricProof(raw),
     revocationEndpoint: optionalRevocationEndpoint(raw),
+    ...optionalPushProjectId(raw),
   };
 }
 

@@ -30,4 +30,5 @@ export const testEnvConfig: EnvConfig = {
   chequePayeeAddress: ['1 High Street', 'London', 'EC1A 1AA'],
   biometricProof: 'device',
   revocationEndpoint: 'oauth/revoke',
+  pushProjectId: '3f8e2a61-9c4b-4d7e-a0b5-6c1d2e3f4a5b',
 };

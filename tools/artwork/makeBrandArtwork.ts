@@ -1,5 +1,6 @@
 /*
- * Draws a brand's artwork from code: app icon, splash, sign-in background, large logo, header logo.
+ * Draws a brand's artwork from code: app icon, Android adaptive icon foreground, splash, sign-in background,
+ * large logo, header logo.
  * Run with: npx tsx tools/artwork/makeBrandArtwork.ts [demo|acme]   (writes assets/brands/<brand>/)
  */
 import fs from 'node:fs';
@@ -116,6 +117,17 @@ function icon(): Buffer {
   return encodePng(drawAll(new Canvas(size, size, DARK), mark(offset, offset, markSize)), true);
 }
 
+/**
+ * The adaptive icon's foreground: the mark alone on a transparent ground, inside the middle 61% that every
+ * launcher's mask keeps; the background colour comes from the brand file.
+ */
+function adaptiveIconForeground(): Buffer {
+  const size = 1024;
+  const markSize = 460;
+  const offset = (size - markSize) / 2;
+  return encodePng(drawAll(new Canvas(size, size), mark(offset, offset, markSize)));
+}
+
 /** Mark above the wordmark on a transparent ground. */
 function stacked(width: number, height: number, markSize: number, cell: number, colour: Rgba): Buffer {
   const gap = markSize * 0.18;
@@ -178,6 +190,7 @@ function main(): void {
   fs.mkdirSync(outDir, { recursive: true });
   const files: [string, Buffer][] = [
     ['icon.png', icon()],
+    ['adaptive-icon.png', adaptiveIconForeground()],
     ['splash.png', stacked(800, 1000, 420, 10, LIGHT_GOLD)],
     ['logo-large.png', stacked(800, 480, 300, 10, GOLD)],
     ['header-logo.png', headerLogo()],

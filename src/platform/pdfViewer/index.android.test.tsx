@@ -99,10 +99,11 @@ describe('the failure state', () => {
   });
 });
 
-test('the web view stays on its page: any other address is refused', async () => {
+test('the web view stays on its page: any other address is refused, and none is handed to the system', async () => {
   await render(<PdfView base64={PDF} />);
   const allow = page().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
-  expect(page().props.originWhitelist).toEqual(['about:blank']);
+  // The web view opens an address outside its origin list with the system: that list must cover all.
+  expect(page().props.originWhitelist).toEqual(['*']);
   expect(allow({ url: 'about:blank' })).toBe(true);
   for (const url of [
     'https://example.com/',

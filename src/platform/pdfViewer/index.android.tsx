@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pdfViewerPage } from './generated/pdfViewerPage';
 import { pageBase64, readPageMessage, type ViewerMessage } from './pageProtocol';
 import type { PdfViewProps } from './types';
@@ -11,8 +12,10 @@ type Status = 'loading' | 'ready' | 'error';
 
 // One object for the life of the app: a new source object would make the web view load the page again.
 const PAGE_SOURCE = { html: pdfViewerPage };
-const PAGE_URL = 'about:blank';
-const allowOnlyThePage = ({ url }: { url: string }) => url === PAGE_URL;
+// The page has no address of its own; a link in a document goes nowhere, and never to the system.
+const ONLY_THE_PAGE = ownPageAllowList('about:blank');
+const allowOnlyThePage = (request: { url: string; isTopFrame?: boolean }) =>
+  decideNavigation(ONLY_THE_PAGE, request);
 const NOT_BASE64 = 'The document is not valid base64 text';
 
 /**
@@ -92,7 +95,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
         ref={web}
         testID={`${testID}.page`}
         source={PAGE_SOURCE}
-        originWhitelist={[PAGE_URL]}
+        originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={allowOnlyThePage}
         // The page's scripts draw the document; it opens no windows, keeps nothing and reaches no files.
         javaScriptEnabled

@@ -1,8 +1,9 @@
 import { File, Paths } from 'expo-file-system';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
 import type { PdfViewProps } from './types';
@@ -19,6 +20,8 @@ interface Written {
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
   const reportError = useEffectEvent((error: unknown) => onError?.(errorText(error)));
   const [{ fileUri, failed }, setWritten] = useState<Written>({ fileUri: null, failed: false });
+  // The document's own file only: a link inside it goes nowhere, and never to the system.
+  const onlyTheFile = useMemo(() => ownPageAllowList(fileUri ?? ''), [fileUri]);
 
   useEffect(() => {
     let file: File | null = null;
@@ -60,7 +63,8 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
       {fileUri ? (
         <WebView
           source={{ uri: fileUri }}
-          originWhitelist={['file://*']}
+          originWhitelist={ALL_ORIGINS}
+          onShouldStartLoadWithRequest={(request) => decideNavigation(onlyTheFile, request)}
           allowingReadAccessToURL={Paths.cache.uri}
           allowFileAccess
           javaScriptEnabled={false}

@@ -16,6 +16,8 @@ export const fakePush = {
   tokenError: null as Error | null,
   permissionRequests: 0,
   tokenRequests: 0,
+  /** The project of each token request, in order. */
+  tokenProjectIds: [] as string[],
   channels: [] as AndroidChannel[],
   presentation: null as ForegroundPresentation | null,
   /** Delivers a notification to the app while it is open. */
@@ -36,6 +38,7 @@ export const fakePush = {
     fakePush.tokenError = null;
     fakePush.permissionRequests = 0;
     fakePush.tokenRequests = 0;
+    fakePush.tokenProjectIds = [];
     fakePush.channels = [];
     fakePush.presentation = null;
     listeners = [];
@@ -49,8 +52,9 @@ export const push: Push = {
     fakePush.permission = fakePush.permissionAfterRequest;
     return Promise.resolve(fakePush.permission);
   },
-  getPushToken() {
+  getPushToken(projectId) {
     fakePush.tokenRequests++;
+    fakePush.tokenProjectIds.push(projectId);
     return fakePush.tokenError ? Promise.reject(fakePush.tokenError) : Promise.resolve(fakePush.token);
   },
   setAndroidChannel(channel) {

@@ -19,9 +19,9 @@ export const push: Push = {
   async requestPermission() {
     return statusOf(await Notifications.requestPermissionsAsync());
   },
-  async getPushToken() {
-    // The project id comes from the build's extra.eas.projectId, which the module reads itself.
-    const token = await Notifications.getExpoPushTokenAsync();
+  async getPushToken(projectId) {
+    // Named here rather than read by the module from the build: outside Expo Go there is no other default.
+    const token = await Notifications.getExpoPushTokenAsync({ projectId });
     return token.data;
   },
   async setAndroidChannel({ id, name, importance, vibrationPattern, lightColor }) {

@@ -19,8 +19,11 @@ export type Unsubscribe = () => void;
 export interface Push {
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
-  /** The push service's token for this installation; rejects when the service cannot be reached. */
-  getPushToken(): Promise<string>;
+  /**
+   * The push service's token for this installation in the brand's push project; rejects when the service
+   * cannot be reached.
+   */
+  getPushToken(projectId: string): Promise<string>;
   setAndroidChannel(channel: AndroidChannel): Promise<void>;
   setForegroundPresentation(presentation: ForegroundPresentation): void;
   /** Notifications received while the app is open, and presses on notifications. */

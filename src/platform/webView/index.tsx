@@ -1,13 +1,12 @@
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isSecurePageAddress, isWebAddress } from '../addresses';
+import { ALL_ORIGINS, allowsNavigation, decideNavigation } from './navigationPolicy';
 import type { NavigatingWebViewProps } from './types';
-
-const SECURE_ORIGINS = ['https://*', 'http://localhost*', 'http://127.0.0.1*', 'http://[::1]*'];
 
 export function NavigatingWebView({
   uri,
+  allowList,
   onNavigate,
   onLoadEnd,
   style,
@@ -15,18 +14,19 @@ export function NavigatingWebView({
   allowsMedia,
   securePage = false,
 }: NavigatingWebViewProps) {
-  const allowed = securePage ? isSecurePageAddress : isWebAddress;
-  if (!allowed(uri)) return <View style={style} testID={testID} />;
+  const policy = securePage ? { ...allowList, secure: true } : allowList;
+  if (!allowsNavigation(policy, { url: uri })) {
+    return <View style={style} testID={testID} />;
+  }
   return (
     <WebView
       source={{ uri }}
       style={style}
       testID={testID}
       javaScriptEnabled
-      // Only web pages load inside; anything else (javascript:, file:) is refused.
-      originWhitelist={securePage ? SECURE_ORIGINS : ['http://*', 'https://*']}
-      // Checked again on every navigation: an intent: or custom-scheme link is refused, never handed on.
-      onShouldStartLoadWithRequest={(request) => allowed(request.url)}
+      originWhitelist={ALL_ORIGINS}
+      // Every navigation, of the page and of its frames: an intent:, custom-scheme or foreign link is dropped.
+      onShouldStartLoadWithRequest={(request) => decideNavigation(policy, request)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

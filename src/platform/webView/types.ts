@@ -1,7 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { WebViewAllowList } from './navigationPolicy';
+
 export interface NavigatingWebViewProps {
   uri: string;
+  /** The pages it may show; on the phones every other navigation is dropped, never handed to the system. */
+  allowList: WebViewAllowList;
   /** Called with the address each time the page navigates (where the platform can see it). */
   onNavigate?: (url: string) => void;
   onLoadEnd?: () => void;

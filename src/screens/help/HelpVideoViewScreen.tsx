@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { NavigatingWebView } from '../../platform/webView';
+import { videoAllowList } from '../../platform/webView/navigationPolicy';
 import { VIDEO_UNAVAILABLE_TEXT } from './HelpVideoCard';
 import { playableVideoLink } from './videoLinks';
 
@@ -17,7 +18,9 @@ type Route = RouteProp<MainStackParamList, 'helpVideoViewScreen'>;
 /** The player: the video service's embedded page, loaded only from the build's video hosts over https. */
 export function HelpVideoViewScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
-  const link = playableVideoLink(useRoute<Route>().params?.link, getEnvConfig().videoHosts);
+  const { videoHosts } = getEnvConfig();
+  const link = playableVideoLink(useRoute<Route>().params?.link, videoHosts);
+  const allowList = useMemo(() => videoAllowList(videoHosts), [videoHosts]);
 
   return (
     <DefaultView testID="helpVideoView.screen">
@@ -31,7 +34,13 @@ export function HelpVideoViewScreen(): React.JSX.Element {
       />
       <View style={styles.player}>
         {link ? (
-          <NavigatingWebView uri={link} allowsMedia style={styles.player} testID="helpVideoView.player" />
+          <NavigatingWebView
+            uri={link}
+            allowList={allowList}
+            allowsMedia
+            style={styles.player}
+            testID="helpVideoView.player"
+          />
         ) : (
           <FontText style={styles.unavailable} testID="helpVideoView.unavailable" accessibilityRole="alert">
             {VIDEO_UNAVAILABLE_TEXT}

@@ -5,6 +5,7 @@ import { setEnvConfigForTests } from '../../app/envConfig';
 import { setLogSinkForTests } from '../../app/log';
 import { navigateByName } from '../../navigation/routes';
 import { fakeWebView } from '../../platform/webView/fake';
+import { allowsNavigation } from '../../platform/webView/navigationPolicy';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { renderWithUser } from '../../testing/testUser';
 import { CalendarScreen } from './CalendarScreen';
@@ -110,6 +111,15 @@ describe('help videos', () => {
     await renderWithUser(<HelpVideoViewScreen />);
     expect(fakeWebView.opened).toEqual(loads ? [link] : []);
     expect(screen.queryByTestId('helpVideoView.unavailable') === null).toBe(loads);
+  });
+
+  test('the player keeps to the two video hosts', async () => {
+    mockRoute.params = { link: 'https://www.youtube.com/embed/x' };
+    await renderWithUser(<HelpVideoViewScreen />);
+    const allowList = fakeWebView.current!.allowList;
+    expect(allowsNavigation(allowList, { url: 'https://youtu.be/x' })).toBe(true);
+    expect(allowsNavigation(allowList, { url: 'https://www.youtube.com/watch?v=x' })).toBe(true);
+    expect(allowsNavigation(allowList, { url: 'https://evil.example/' })).toBe(false);
   });
 
   test('"Close Video" returns to the video list', async () => {

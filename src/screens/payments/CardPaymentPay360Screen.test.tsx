@@ -9,6 +9,7 @@ import {
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeWebView } from '../../platform/webView/fake';
+import { allowsNavigation } from '../../platform/webView/navigationPolicy';
 import { renderWithUser } from '../../testing/testUser';
 import { CardPaymentPay360Screen, NO_PAYMENT_PAGE } from './CardPaymentPay360Screen';
 
@@ -77,6 +78,13 @@ test('opens the hosted page as a payment page, with a spinner until it has loade
   await show();
   expect(fakeWebView.opened).toEqual([params.redirectUrl]);
   expect(fakeWebView.current?.securePage).toBe(true);
+  const allowList = fakeWebView.current!.allowList;
+  expect(
+    [params.redirectUrl, 'http://localhost:8081/hosted-card/S-1/3ds', `${returnUrl}?x=1`].every((url) =>
+      allowsNavigation(allowList, { url }),
+    ),
+  ).toBe(true);
+  expect(allowsNavigation(allowList, { url: 'http://localhost:8080/elsewhere' })).toBe(false);
   expect(screen.getByTestId('cardPaymentPay360.loading')).toBeTruthy();
   await act(async () => fakeWebView.loadEnd());
   expect(screen.queryByTestId('cardPaymentPay360.loading')).toBeNull();

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { navigateByName, type MainStackParamList, type NavigationHandle } from '
 import { alert } from '../../platform/alert';
 import { NavigatingWebView } from '../../platform/webView';
 import { toPounds } from '../../utils/money';
+import { cardPageAllowList } from '../../platform/webView/navigationPolicy';
 import { asText } from '../../utils/records';
 import { payableOrder, retryOrderRequest } from './cardOrder';
 import { completePayment, type CompletionResult } from './completePayment';
@@ -42,6 +43,8 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   const redirectUrl = asText(params.redirectUrl);
   const returnUrl = asText(params.returnUrl);
   const brand = asText(params.brand);
+  // The hosted page's own origin and the return address; every other page is dropped on the phones.
+  const allowList = useMemo(() => cardPageAllowList(redirectUrl, returnUrl), [redirectUrl, returnUrl]);
   const [pageLoading, setPageLoading] = useState(true);
   const [result, setResult] = useState<Extract<CompletionResult, { ok: true }> | null>(null);
   // Set before the first call: the web view reports one page several times.
@@ -104,6 +107,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
         <View style={styles.screen}>
           <NavigatingWebView
             uri={redirectUrl}
+            allowList={allowList}
             securePage
             onNavigate={completeOrder}
             onLoadEnd={() => setPageLoading(false)}
