@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { AppPage } from '../support/appPage';
 import { masters, resident } from '../support/accounts';
+import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
 import { signInToDashboard } from '../support/signIn';
 
@@ -38,8 +39,11 @@ journey(
 
     await app.press('agedDebtors.pagination.next');
     await app.byTestId('agedDebtors.pagination.pages').filter({ hasText: '2 of 3' }).waitFor();
-    await app.see('agedDebtors.table.row.0');
-    assert.notEqual(await cellText(app, 'agedDebtors.table', 0, 0), firstName, 'page 2 shows other rows');
+    // The bar names page 2 as soon as it is asked for; its rows follow with the answer.
+    await eventually(async () => {
+      await app.see('agedDebtors.table.row.0');
+      assert.notEqual(await cellText(app, 'agedDebtors.table', 0, 0), firstName, 'page 2 shows other rows');
+    });
     await app.press('agedDebtors.pagination.previous');
     await app.byTestId('agedDebtors.pagination.pages').filter({ hasText: '1 of 3' }).waitFor();
     await app
