@@ -1,4 +1,6 @@
 /** `npm start`: the web build if it is out of date, then the local back office serving app and API on one origin. */
+import path from 'node:path';
+import { REPO_ROOT } from '../backoffice/src/core/oauthClients';
 import { startBackOffice } from '../backoffice/src/server';
 import { seedSignInText } from '../backoffice/src/seedSignIns';
 import { ensureWebBuild } from './buildWeb';
@@ -16,6 +18,7 @@ async function main(): Promise<void> {
     cardPort: port + 1,
     host: process.env.HOST ?? '127.0.0.1',
     testMode,
+    dataDir: process.env.BACKOFFICE_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
   });
   const address = office.url.replace('127.0.0.1', 'localhost');
   process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);

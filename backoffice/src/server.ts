@@ -20,6 +20,7 @@ import { RouteTable } from './core/routeTable';
 import { serveStatic } from './core/staticFiles';
 import { registerAllRoutes } from './routes';
 import { handleHostedCardPage } from './routes/payments';
+import { chooseDataFolder } from './state/dataFolder';
 import { sentMails } from './state/mailbox';
 import { createTestState, handleTestControl, resetEverything } from './testControls';
 
@@ -49,6 +50,11 @@ export interface BackOfficeOptions {
   cardPort?: number;
   /** What the biometric sign-in must prove; the brand's `biometricProof` when left out. */
   biometricProof?: BiometricProof;
+  /**
+   * Where the back office keeps its files (repair photos); a fresh temporary folder of the process when
+   * left out. Shared, like the state, by every server of the process: the last start's folder is used.
+   */
+  dataDir?: string;
 }
 
 export interface BackOffice {
@@ -163,6 +169,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   const clients = loadOAuthClients();
   if (options.biometricProof) clients.personal.proof = options.biometricProof;
   registerAllRoutes(routes, clients, publicOrigins);
+  chooseDataFolder(options.dataDir);
   const limits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
   const test = options.testMode ? createTestState(lifetime, limits) : null;
   resetEverything(test ?? createTestState(lifetime, limits));

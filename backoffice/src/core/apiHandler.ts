@@ -7,6 +7,7 @@ import type { ApiRequest, ApiResponse, HttpMethod } from '../routeTypes';
 import { findAccount } from '../state/accountStore';
 import type { TestState } from '../testControls';
 import { checkBrandValues } from './brandValues';
+import { bodyLimitFor, longTextIn } from './bodyLimits';
 import { actionOf } from './faults';
 import { MASK } from './mask';
 import { parseJsonBody, readRawBody, sendJson, sendRaw, sleep } from './httpIo';
@@ -80,7 +81,7 @@ export async function handleApi(
 ): Promise<void> {
   const rawMethod = (req.method ?? 'GET').toUpperCase();
   const query = queryRecord(url);
-  const raw = await readRawBody(req);
+  const raw = await readRawBody(req, bodyLimitFor(apiPath));
   const parsed = raw.ok ? parseJsonBody(raw.text, req.headers['content-type']) : null;
   const authHeader = req.headers.authorization;
 
@@ -160,6 +161,18 @@ export async function handleApi(
       ...fail(401, 'Unauthenticated.', { reason }),
       headers: { 'WWW-Authenticate': 'Bearer' },
     });
+  }
+
+  const long = longTextIn(chosen.body);
+  if (long) {
+    return send(
+      res,
+      entry,
+      fail(422, `"${long.field}" is longer than the ${long.max} characters it may have (${long.length}).`, {
+        field: long.field,
+        max: long.max,
+      }),
+    );
   }
 
   const host = req.headers.host ?? 'localhost';
