@@ -1,4 +1,7 @@
-/** `npm start`: the web build if it is out of date, then the local back office serving app and API on one origin. */
+/**
+ * `npm start [-- --fresh]`: the web build if it is out of date, then the local back office serving app and API
+ * on one origin, with its state kept in `.data/` (`--fresh` starts from the seed).
+ */
 import path from 'node:path';
 import { REPO_ROOT } from '../backoffice/src/core/oauthClients';
 import { startBackOffice } from '../backoffice/src/server';
@@ -19,6 +22,7 @@ async function main(): Promise<void> {
     host: process.env.HOST ?? '127.0.0.1',
     testMode,
     dataDir: process.env.BACKOFFICE_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
+    fresh: process.argv.includes('--fresh'),
   });
   const address = office.url.replace('127.0.0.1', 'localhost');
   process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);

@@ -1,4 +1,4 @@
-/** `npm run backoffice [-- --port 8080 --test-mode]`: the local back office on its own. */
+/** `npm run backoffice [-- --port 8080 --test-mode --data-dir .data --fresh]`: the local back office on its own. */
 import { DEFAULT_ATTEMPT_LIMITS, parseAttemptLimit } from './core/attemptLimiter';
 import path from 'node:path';
 import { REPO_ROOT } from './core/oauthClients';
@@ -37,8 +37,9 @@ async function main(): Promise<void> {
     tokenLifetimeSeconds: lifetime,
     publicOrigins,
     cardPort,
-    // Photos and other files of the back office; `.data/` of the repository unless told otherwise.
+    // The state database and the photos; `.data/` of the repository unless told otherwise.
     dataDir: option('--data-dir') ?? process.env.BACKOFFICE_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
+    fresh: process.argv.includes('--fresh'),
     attemptLimits: {
       signIn: limitFrom('BACKOFFICE_SIGN_IN_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.signIn,
       passwordReset: limitFrom('BACKOFFICE_RESET_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.passwordReset,

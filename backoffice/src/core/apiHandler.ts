@@ -14,6 +14,7 @@ import { parseJsonBody, readRawBody, sendJson, sendRaw, sleep } from './httpIo';
 import type { LoggedRequest } from './requestLog';
 import type { RouteTable } from './routeTable';
 import { verifyAccessToken } from './tokenIssuer';
+import { saveState } from '../state/stateDatabase';
 
 export interface ApiContext {
   routes: RouteTable;
@@ -199,6 +200,15 @@ export async function handleApi(
   if (!response || typeof response.status !== 'number') {
     ctx.log(`${method} /api/${apiPath}: the handler gave no answer`);
     response = fail(500, 'The back office could not handle this request.');
+  }
+  // What the request changed is on disk before the answer says it was done.
+  try {
+    saveState();
+  } catch (e) {
+    ctx.log(
+      `${method} /api/${apiPath}: the state could not be saved: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    response = fail(500, 'The back office could not keep this change.');
   }
   send(res, entry, response);
 }

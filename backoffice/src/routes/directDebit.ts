@@ -37,6 +37,7 @@ import {
   type MandateTerms,
   type PlanFacts,
 } from './directDebitTerms';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 export interface Mandate {
   reference: string;
@@ -52,6 +53,15 @@ export interface Mandate {
 
 let mandates = new Map<string, Mandate>();
 let seededOn = new Date();
+
+keepAcrossRestarts({
+  name: 'directDebit',
+  save: () => ({ mandates, seededOn }),
+  load: (saved) => {
+    mandates = (saved.mandates as typeof mandates | undefined) ?? mandates;
+    seededOn = (saved.seededOn as typeof seededOn | undefined) ?? seededOn;
+  },
+});
 
 export function resetDirectDebitState(): void {
   mandates = new Map();

@@ -23,6 +23,7 @@ import {
   propertyCodesOf,
   userOf,
 } from './requestChecks';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 /** The developments' numbers in the back office, for answers keyed by number. */
 const PROPERTY_NUMBERS: Readonly<Record<string, number>> = { RC: 12, PH: 3, GM: 27 };
@@ -48,6 +49,15 @@ export interface CheckedPhoto {
 
 let jobs: SeedJob[] = [];
 let reports: RepairReport[] = [];
+
+keepAcrossRestarts({
+  name: 'maintenance',
+  save: () => ({ jobs, reports }),
+  load: (saved) => {
+    jobs = (saved.jobs as typeof jobs | undefined) ?? jobs;
+    reports = (saved.reports as typeof reports | undefined) ?? reports;
+  },
+});
 
 export function resetMaintenanceState(): void {
   jobs = seedJobs.map((j) => ({ ...j }));
