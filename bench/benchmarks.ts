@@ -1,3 +1,4 @@
+import { backofficeSoak } from './backofficeSoak';
 import type { Benchmark } from './benchmark';
 import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
@@ -26,4 +27,5 @@ export const benchmarks: Benchmark[] = [
   documentView,
   cardPaymentPath,
   memoryCycles,
+  backofficeSoak,
 ];

@@ -1,4 +1,9 @@
-/** `npm start`: the web build if it is out of date, then the local back office serving app and API on one origin. */
+/**
+ * `npm start [-- --fresh]`: the web build if it is out of date, then the local back office serving app and API
+ * on one origin, with its state kept in `.data/` (`--fresh` starts from the seed).
+ */
+import path from 'node:path';
+import { REPO_ROOT } from '../backoffice/src/core/oauthClients';
 import { startBackOffice, type BackOffice } from '../backoffice/src/server';
 import { seedSignInText } from '../backoffice/src/seedSignIns';
 import { ensureWebBuild } from './buildWeb';
@@ -14,6 +19,10 @@ export interface AppStartOptions {
   /** The environment the build and the back office read (BRAND, secrets); the process's own unless told. */
   env?: NodeJS.ProcessEnv;
   quiet?: boolean;
+  /** Where the back office keeps its state; left out, a temporary folder that starts from the seed. */
+  dataDir?: string;
+  /** With `dataDir`: forget what it holds and start from the seed. */
+  fresh?: boolean;
 }
 
 /** The port `PORT` names, 8080 when it is not set. */
@@ -43,13 +52,21 @@ export async function startApp(options: AppStartOptions): Promise<BackOffice> {
     testMode: options.testMode ?? false,
     staticDir: options.outDir,
     env,
+    dataDir: options.dataDir,
+    fresh: options.fresh,
   });
 }
 
 async function main(): Promise<void> {
   const port = portFrom(process.env);
   const testMode = process.env.BACKOFFICE_TEST_MODE === '1';
-  const office = await startApp({ port, host: process.env.HOST, testMode });
+  const office = await startApp({
+    port,
+    host: process.env.HOST,
+    testMode,
+    dataDir: process.env.BACKOFFICE_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
+    fresh: process.argv.includes('--fresh'),
+  });
   const address = office.url.replace('127.0.0.1', 'localhost');
   process.stdout.write(`\nOpen ${address} in a browser (the API is at ${address}/api).\n`);
   process.stdout.write(seedSignInText());

@@ -1,5 +1,7 @@
-/** `npm run backoffice [-- --port 8080 --test-mode]`: the local back office on its own. */
+/** `npm run backoffice [-- --port 8080 --test-mode --data-dir .data --fresh]`: the local back office on its own. */
 import { DEFAULT_ATTEMPT_LIMITS, parseAttemptLimit } from './core/attemptLimiter';
+import path from 'node:path';
+import { REPO_ROOT } from './core/oauthClients';
 import { startBackOffice } from './server';
 import { seedSignInText } from './seedSignIns';
 
@@ -35,6 +37,9 @@ async function main(): Promise<void> {
     tokenLifetimeSeconds: lifetime,
     publicOrigins,
     cardPort,
+    // The state database and the photos; `.data/` of the repository unless told otherwise.
+    dataDir: option('--data-dir') ?? process.env.BACKOFFICE_DATA_DIR ?? path.join(REPO_ROOT, '.data'),
+    fresh: process.argv.includes('--fresh'),
     attemptLimits: {
       signIn: limitFrom('BACKOFFICE_SIGN_IN_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.signIn,
       passwordReset: limitFrom('BACKOFFICE_RESET_LIMIT') ?? DEFAULT_ATTEMPT_LIMITS.passwordReset,

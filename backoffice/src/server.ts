@@ -2,8 +2,9 @@
  * The local back office: the API under "/api/", test controls under "/__test/" (test mode only), the web
  * portal pages, and the browser build of the app at "/".
  *
- * State lives in module scope and is shared by every server started in the same process; a reset
- * (test control, or a new start) puts the seed back.
+ * State lives in module scope and is shared by every server started in the same process. With a `dataDir`
+ * it is kept in the state database there and a start loads it back (`fresh` starts from the seed); without
+ * one every start puts the seed back, as a reset (test control) does.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,8 +22,11 @@ import { RouteTable } from './core/routeTable';
 import { serveStatic } from './core/staticFiles';
 import { registerAllRoutes } from './routes';
 import { handleHostedCardPage } from './routes/payments';
+import { chooseDataFolder } from './state/dataFolder';
+import { closeStateDatabase, openStateDatabase, saveState } from './state/stateDatabase';
+import { setSigningKey } from './core/tokenIssuer';
 import { sentMails } from './state/mailbox';
-import { createTestState, handleTestControl, resetEverything } from './testControls';
+import { createTestState, handleTestControl, resetEverything, resetTestState } from './testControls';
 
 export interface BackOfficeOptions {
   /** 0 picks a free port. */
@@ -55,6 +59,14 @@ export interface BackOfficeOptions {
    * values it accepts, its page policy and its public origins follow that build. The process's own unless told.
    */
   env?: NodeJS.ProcessEnv;
+  /**
+   * Where the back office keeps its state database and files (repair photos). Left out: a temporary folder
+   * of the process, and every start begins at the seed. Shared, like the state, by every server of the
+   * process: the last start's folder is used.
+   */
+  dataDir?: string;
+  /** With `dataDir`: forget what the folder holds and start from the seed (new signing key too). */
+  fresh?: boolean;
 }
 
 export interface BackOffice {
@@ -129,6 +141,8 @@ async function serveHostedCard(
     Object.fromEntries(url.searchParams),
     body,
   );
+  // The card outcome is kept before the payer sees it.
+  saveState();
   if (page) sendRaw(res, page.status, page.contentType, page.body);
   else sendJson(res, 404, { message: 'No such page.' });
 }
@@ -171,9 +185,15 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   const clients = loadOAuthClients(env);
   if (options.biometricProof) clients.personal.proof = options.biometricProof;
   registerAllRoutes(routes, clients, publicOrigins);
+  const folder = chooseDataFolder(options.dataDir);
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits };
   const test = options.testMode ? createTestState(lifetime, limits) : null;
-  resetEverything(test ?? createTestState(lifetime, limits));
+  const opened = openStateDatabase(folder, {
+    fresh: options.dataDir === undefined || options.fresh === true,
+  });
+  setSigningKey(opened.signingKey);
+  if (opened.restored) resetTestState(test ?? createTestState(lifetime, limits));
+  else resetEverything(test ?? createTestState(lifetime, limits));
 
   const server = http.createServer((req, res) => {
     let url: URL;
@@ -289,6 +309,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     cardPort,
     close: async () => {
       await Promise.all([closeServer(server), closeServer(cardServer)]);
+      if (options.dataDir !== undefined) closeStateDatabase();
     },
   };
 }

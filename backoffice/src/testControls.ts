@@ -48,6 +48,7 @@ import { setVersionRule } from './routes/version';
 import { findAccount, findAccountByUsername } from './state/accountStore';
 import { setAttemptLimits } from './state/attemptLimits';
 import { sentMails } from './state/mailbox';
+import { saveState } from './state/stateDatabase';
 
 export interface TestState {
   faults: FaultRegistry;
@@ -69,13 +70,19 @@ export function createTestState(baseTokenLifetime: number, baseAttemptLimits: At
   };
 }
 
-export function resetEverything(state: TestState): void {
-  resetAllState();
+/** Faults, latency, the log and the settings as started; the back office's own state stays. */
+export function resetTestState(state: TestState): void {
   state.faults.clear();
   state.log.clear();
   state.latencyMs = 0;
   setTokenLifetime(state.baseTokenLifetime);
   setAttemptLimits(state.baseAttemptLimits);
+}
+
+export function resetEverything(state: TestState): void {
+  resetAllState();
+  resetTestState(state);
+  saveState();
 }
 
 type Answer = { status: number; body: unknown };
@@ -202,5 +209,6 @@ export async function handleTestControl(
   const parsed = parseJsonBody(raw.text, req.headers['content-type']);
   if (!parsed.ok) return sendJson(res, 400, { message: parsed.message });
   const result = route(state, method, path, url, parsed.body);
+  saveState();
   sendJson(res, result.status, result.body);
 }

@@ -53,7 +53,7 @@ export interface TestOffice {
 }
 
 export async function startTestOffice(
-  options: { tokenLifetimeSeconds?: number; biometricProof?: 'document' | 'device' } = {},
+  options: { tokenLifetimeSeconds?: number; biometricProof?: 'document' | 'device'; dataDir?: string } = {},
 ): Promise<TestOffice> {
   const office = await startBackOffice({ port: 0, testMode: true, log: () => undefined, ...options });
   const call: TestOffice['call'] = async (

@@ -7,12 +7,14 @@ import type { ApiRequest, ApiResponse, HttpMethod } from '../routeTypes';
 import { findAccount } from '../state/accountStore';
 import type { TestState } from '../testControls';
 import { checkBrandValues, type ExpectedBrand } from './brandValues';
+import { bodyLimitFor, longTextIn } from './bodyLimits';
 import { actionOf } from './faults';
 import { MASK } from './mask';
 import { parseJsonBody, readRawBody, sendJson, sendRaw, sleep } from './httpIo';
 import type { LoggedRequest } from './requestLog';
 import type { RouteTable } from './routeTable';
 import { verifyAccessToken } from './tokenIssuer';
+import { saveState } from '../state/stateDatabase';
 
 export interface ApiContext {
   routes: RouteTable;
@@ -82,7 +84,7 @@ export async function handleApi(
 ): Promise<void> {
   const rawMethod = (req.method ?? 'GET').toUpperCase();
   const query = queryRecord(url);
-  const raw = await readRawBody(req);
+  const raw = await readRawBody(req, bodyLimitFor(apiPath));
   const parsed = raw.ok ? parseJsonBody(raw.text, req.headers['content-type']) : null;
   const authHeader = req.headers.authorization;
 
@@ -164,6 +166,18 @@ export async function handleApi(
     });
   }
 
+  const long = longTextIn(chosen.body);
+  if (long) {
+    return send(
+      res,
+      entry,
+      fail(422, `"${long.field}" is longer than the ${long.max} characters it may have (${long.length}).`, {
+        field: long.field,
+        max: long.max,
+      }),
+    );
+  }
+
   const host = req.headers.host ?? 'localhost';
   const apiRequest: ApiRequest = {
     method,
@@ -189,6 +203,15 @@ export async function handleApi(
   if (!response || typeof response.status !== 'number') {
     ctx.log(`${method} /api/${apiPath}: the handler gave no answer`);
     response = fail(500, 'The back office could not handle this request.');
+  }
+  // What the request changed is on disk before the answer says it was done.
+  try {
+    saveState();
+  } catch (e) {
+    ctx.log(
+      `${method} /api/${apiPath}: the state could not be saved: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    response = fail(500, 'The back office could not keep this change.');
   }
   send(res, entry, response);
 }

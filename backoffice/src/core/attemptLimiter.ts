@@ -56,6 +56,15 @@ export class AttemptLimiter {
 
   constructor(private limit: AttemptLimit) {}
 
+  /** The attempts counted, for keeping them across a restart. */
+  counted(): Map<string, number[]> {
+    return this.attempts;
+  }
+
+  restore(attempts: Map<string, number[]>): void {
+    this.attempts = new Map(attempts);
+  }
+
   setLimit(limit: AttemptLimit): void {
     this.limit = { ...limit };
   }

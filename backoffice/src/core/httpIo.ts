@@ -5,7 +5,7 @@ export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export type RawBody = { ok: true; text: string } | { ok: false; status: number; message: string };
 
-export function readRawBody(req: IncomingMessage): Promise<RawBody> {
+export function readRawBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<RawBody> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -18,11 +18,11 @@ export function readRawBody(req: IncomingMessage): Promise<RawBody> {
     };
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         finish({
           ok: false,
           status: 413,
-          message: `The request body is larger than ${MAX_BODY_BYTES} bytes.`,
+          message: `The request body is larger than ${maxBytes} bytes.`,
         });
         req.resume();
         return;

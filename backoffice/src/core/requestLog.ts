@@ -19,6 +19,28 @@ export interface LoggedRequest {
 }
 
 const LIMIT = 2000;
+/** A text longer than this is kept as its length alone (photos, pasted pages). */
+const KEPT_TEXT = 4096;
+/** A body whose kept form is still larger than this (many fields) is kept as its size alone. */
+const KEPT_BODY = 16 * 1024;
+
+/**
+ * What the log keeps of a body: short texts as sent, long ones as their length, so that 2,000 entries
+ * stay small whatever the requests carried.
+ */
+export function keptBody(body: unknown): unknown {
+  const shorten = (value: unknown, depth: number): unknown => {
+    if (typeof value === 'string')
+      return value.length > KEPT_TEXT ? `(text of ${value.length} characters, not kept)` : value;
+    if (typeof value !== 'object' || value === null) return value;
+    if (depth > 20) return '(nested too deep, not kept)';
+    if (Array.isArray(value)) return value.map((item) => shorten(item, depth + 1));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v, depth + 1)]));
+  };
+  const kept = shorten(body, 0);
+  const size = JSON.stringify(kept ?? null).length;
+  return size > KEPT_BODY ? `(body of ${size} characters, not kept)` : kept;
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
@@ -30,7 +52,7 @@ export class RequestLog {
       ...entry,
       seq: ++this.seq,
       query: maskSecrets(entry.query) as Record<string, string>,
-      body: maskSecrets(entry.body),
+      body: maskSecrets(keptBody(entry.body)),
       startedAt: Date.now(),
       endedAt: null,
     } as LoggedRequest;

@@ -1,8 +1,9 @@
 /**
  * Access tokens (signed JWTs with `exp`), rotating refresh tokens, and revocation of every token of a user.
- * The signing key is made at start (or taken from BACKOFFICE_JWT_SECRET), so tokens die with the process.
+ * The signing key is the state database's (or BACKOFFICE_JWT_SECRET), so tokens outlive a restart.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
+import { keepAcrossRestarts } from '../state/durableStores';
 import { signJwt, verifyJwt } from './jwt';
 
 export interface IssuedPair {
@@ -26,9 +27,13 @@ interface Family {
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
-const secret: Buffer = process.env.BACKOFFICE_JWT_SECRET
-  ? Buffer.from(process.env.BACKOFFICE_JWT_SECRET, 'utf8')
-  : randomBytes(32);
+const configuredSecret = process.env.BACKOFFICE_JWT_SECRET;
+let secret: Buffer = configuredSecret ? Buffer.from(configuredSecret, 'utf8') : randomBytes(32);
+
+/** The key kept with the state; BACKOFFICE_JWT_SECRET, when set, is used instead. */
+export function setSigningKey(key: Buffer): void {
+  if (!configuredSecret) secret = key;
+}
 
 let lifetimeSeconds = 3600;
 /** Bumped by a reset: the seeded state has no sessions, so no token from before it is honoured. */
@@ -45,6 +50,18 @@ export function setTokenLifetime(seconds: number): void {
 }
 
 export const tokenLifetime = (): number => lifetimeSeconds;
+
+keepAcrossRestarts({
+  name: 'tokens',
+  save: () => ({ epoch, families, refreshTokens, spentRefreshTokens }),
+  load: (saved) => {
+    epoch = (saved.epoch as number | undefined) ?? epoch;
+    families = (saved.families as typeof families | undefined) ?? families;
+    refreshTokens = (saved.refreshTokens as typeof refreshTokens | undefined) ?? refreshTokens;
+    spentRefreshTokens =
+      (saved.spentRefreshTokens as typeof spentRefreshTokens | undefined) ?? spentRefreshTokens;
+  },
+});
 
 export function resetTokens(): void {
   epoch += 1;

@@ -14,10 +14,19 @@ import type { LiveAccount } from '../state/accountStore';
 import { shapeOn } from './answerShapes';
 import { accountOf, requireOwnUserId } from './liveAccount';
 import { guarded, keyedByPosition, problem } from './requestChecks';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 export const ANNOUNCEMENT_PAGE_SIZE = 10;
 
 let readDates = new Map<number, Map<number, string>>();
+
+keepAcrossRestarts({
+  name: 'announcements',
+  save: () => ({ readDates }),
+  load: (saved) => {
+    readDates = (saved.readDates as typeof readDates | undefined) ?? readDates;
+  },
+});
 
 export function resetAnnouncementState(): void {
   readDates = new Map();

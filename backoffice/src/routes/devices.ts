@@ -6,11 +6,20 @@ import { ok, type RouteRegistrar } from '../routeTypes';
 import { findAccount } from '../state/accountStore';
 import { accountOf } from './liveAccount';
 import { guarded, optionalText } from './requestChecks';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 const DEVICE_FIELDS = ['brand', 'manufacturer', 'model', 'model_id', 'os_name', 'os_version'] as const;
 
 /** Which account each registered push token belongs to. */
 let owners = new Map<string, number>();
+
+keepAcrossRestarts({
+  name: 'pushTokens',
+  save: () => ({ owners }),
+  load: (saved) => {
+    owners = (saved.owners as typeof owners | undefined) ?? owners;
+  },
+});
 
 export function resetDeviceState(): void {
   owners = new Map();

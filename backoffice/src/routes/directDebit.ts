@@ -38,6 +38,7 @@ import {
   type PlanFacts,
 } from './directDebitTerms';
 import { mailMandateConfirmation } from './directDebitMail';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 export interface Mandate {
   reference: string;
@@ -53,6 +54,15 @@ export interface Mandate {
 
 let mandates = new Map<string, Mandate>();
 let seededOn = new Date();
+
+keepAcrossRestarts({
+  name: 'directDebit',
+  save: () => ({ mandates, seededOn }),
+  load: (saved) => {
+    mandates = (saved.mandates as typeof mandates | undefined) ?? mandates;
+    seededOn = (saved.seededOn as typeof seededOn | undefined) ?? seededOn;
+  },
+});
 
 export function resetDirectDebitState(): void {
   mandates = new Map();

@@ -11,6 +11,7 @@ import {
   type SeedJob,
 } from '../seed/maintenance.seed';
 import { findAccount } from '../state/accountStore';
+import { removeAllPhotos, savePhoto } from '../state/repairPhotos';
 import { shapeOn } from './answerShapes';
 import { salesforceAccessOf } from './liveAccount';
 import {
@@ -22,6 +23,7 @@ import {
   propertyCodesOf,
   userOf,
 } from './requestChecks';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 /** The developments' numbers in the back office, for answers keyed by number. */
 const PROPERTY_NUMBERS: Readonly<Record<string, number>> = { RC: 12, PH: 3, GM: 27 };
@@ -35,15 +37,32 @@ export interface RepairReport {
   phone_num: string;
   access_details: string;
   description: string;
-  images: { type: string; bytes: number; base64: string }[];
+  /** The photos as files of the data folder. */
+  images: { type: string; bytes: number; file: string }[];
+}
+
+/** A checked photo, held only until it is written. */
+export interface CheckedPhoto {
+  type: string;
+  data: Buffer;
 }
 
 let jobs: SeedJob[] = [];
 let reports: RepairReport[] = [];
 
+keepAcrossRestarts({
+  name: 'maintenance',
+  save: () => ({ jobs, reports }),
+  load: (saved) => {
+    jobs = (saved.jobs as typeof jobs | undefined) ?? jobs;
+    reports = (saved.reports as typeof reports | undefined) ?? reports;
+  },
+});
+
 export function resetMaintenanceState(): void {
   jobs = seedJobs.map((j) => ({ ...j }));
   reports = [];
+  removeAllPhotos();
 }
 resetMaintenanceState();
 
@@ -100,7 +119,7 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const MB = 1024 * 1024;
 
 /** Checks the photos of a report: each a bare base64 picture within this back office's limits. */
-export function checkRepairImages(files: unknown): RepairReport['images'] {
+export function checkRepairImages(files: unknown): CheckedPhoto[] {
   if (!Array.isArray(files)) throw problem(422, '"files" must be a JSON list of base64 texts.');
   const limits = repairImageLimits;
   if (files.length > limits.maxCount) {
@@ -135,7 +154,7 @@ export function checkRepairImages(files: unknown): RepairReport['images'] {
     }
     const kind = signatures.find((sig) => sig.test(bytes));
     if (!kind) throw problem(415, `Photo ${n} is not a picture.`);
-    return { type: kind.type, bytes: bytes.length, base64: compact };
+    return { type: kind.type, data: bytes };
   });
 }
 
@@ -266,8 +285,9 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
       const unitRef = needText(b, 'unit_ref');
       const property = reportableRefs(user.id).get(unitRef);
       if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
-      const report: RepairReport = {
-        reference: `RR-${String(reports.length + 1).padStart(5, '0')}`,
+      const reference = `RR-${String(reports.length + 1).padStart(5, '0')}`;
+      const report: Omit<RepairReport, 'images'> = {
+        reference,
         userId: user.id,
         unit_ref: unitRef,
         repair_type: repairTypeNumber(b.repair_type),
@@ -275,12 +295,19 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
         phone_num: needText(b, 'phone_num'),
         access_details: optionalText(b, 'access_details') ?? 'n/a',
         description: needText(b, 'description'),
-        images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
       };
+      const photos = b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files'));
       // A back office that takes the report but cannot raise the job answers 200 all the same.
       if (shapeOn(req, 'repair-not-success'))
         return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
-      reports.push(report);
+      reports.push({
+        ...report,
+        images: photos.map((photo, i) => ({
+          type: photo.type,
+          bytes: photo.data.length,
+          file: savePhoto(reference, i, photo.type, photo.data),
+        })),
+      });
       const label =
         report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
       jobs.unshift({

@@ -34,6 +34,7 @@ import {
   type CardFields,
   type CardOutcome,
 } from './hostedCardHtml';
+import { keepAcrossRestarts } from '../state/durableStores';
 
 export interface LineItem {
   id: number;
@@ -70,6 +71,16 @@ export interface HostedSession {
 let orders: Order[] = [];
 let sessions = new Map<string, HostedSession>();
 let nextLineId = 1;
+
+keepAcrossRestarts({
+  name: 'payments',
+  save: () => ({ orders, sessions, nextLineId }),
+  load: (saved) => {
+    orders = (saved.orders as typeof orders | undefined) ?? orders;
+    sessions = (saved.sessions as typeof sessions | undefined) ?? sessions;
+    nextLineId = (saved.nextLineId as typeof nextLineId | undefined) ?? nextLineId;
+  },
+});
 
 export function resetPaymentsState(): void {
   orders = [];

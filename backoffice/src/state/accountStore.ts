@@ -11,6 +11,7 @@ import {
   type SeedResident,
   type SeedUserRecord,
 } from '../seed/accounts';
+import { keepAcrossRestarts } from './durableStores';
 
 export interface CorrespondenceAddress extends Omit<SeedAddress, 'postcode'> {
   postcode: string;
@@ -48,6 +49,15 @@ function fromSeed(seed: SeedAccount): LiveAccount {
     devices: new Set(),
   };
 }
+
+keepAcrossRestarts({
+  name: 'accounts',
+  save: () => ({ accounts, nextId }),
+  load: (saved) => {
+    accounts = (saved.accounts as typeof accounts | undefined) ?? accounts;
+    nextId = (saved.nextId as typeof nextId | undefined) ?? nextId;
+  },
+});
 
 export function resetAccounts(): void {
   accounts = new Map(seedAccounts.map((s) => [s.id, fromSeed(s)]));

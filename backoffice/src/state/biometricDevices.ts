@@ -2,8 +2,9 @@
  * Devices registered for biometric sign-in, and the single-use challenges the back office hands out for
  * registering one and for signing in with one. Cleared by a reset.
  */
-import { randomBytes } from 'node:crypto';
+import { createPublicKey, randomBytes } from 'node:crypto';
 import type { DeviceKey } from '../core/deviceProof';
+import { keepAcrossRestarts } from './durableStores';
 
 export interface BiometricDevice {
   id: string;
@@ -66,6 +67,43 @@ export function registerDevice(userId: number, key: DeviceKey): BiometricDevice 
 }
 
 export const findDevice = (id: string): BiometricDevice | undefined => devices.get(id);
+
+/** A device as the state database keeps it: key bytes, never key objects. */
+type SavedDevice = Omit<BiometricDevice, 'key'> & {
+  key:
+    | { method: 'hmac-sha256'; secret: Uint8Array }
+    | (Omit<WebAuthnKey, 'publicKey'> & { publicKey: Uint8Array });
+};
+type WebAuthnKey = Extract<DeviceKey, { method: 'webauthn' }>;
+
+const savedDevice = ({ key, ...device }: BiometricDevice): SavedDevice => ({
+  ...device,
+  key:
+    key.method === 'hmac-sha256'
+      ? key
+      : { ...key, publicKey: key.publicKey.export({ format: 'der', type: 'spki' }) },
+});
+
+const loadedDevice = ({ key, ...device }: SavedDevice): BiometricDevice => ({
+  ...device,
+  key:
+    key.method === 'hmac-sha256'
+      ? { method: key.method, secret: Buffer.from(key.secret) }
+      : {
+          ...key,
+          publicKey: createPublicKey({ key: Buffer.from(key.publicKey), format: 'der', type: 'spki' }),
+        },
+});
+
+keepAcrossRestarts({
+  name: 'biometricDevices',
+  save: () => ({ devices: [...devices.values()].map(savedDevice), challenges }),
+  load: (saved) => {
+    if (Array.isArray(saved.devices))
+      devices = new Map((saved.devices as SavedDevice[]).map((d) => [d.id, loadedDevice(d)]));
+    challenges = (saved.challenges as typeof challenges | undefined) ?? challenges;
+  },
+});
 
 export function resetBiometricDevices(): void {
   devices = new Map();

@@ -2,6 +2,7 @@
  * E-mails the back office would send (temporary passwords after a reset or a registration). The local back
  * office keeps them in memory, shown at "/mailbox" and to tests, in place of a mail server.
  */
+import { keepAcrossRestarts } from './durableStores';
 
 export interface SentMail {
   to: string;
@@ -19,6 +20,14 @@ export function sendMail(mail: Omit<SentMail, 'sentAt'>): void {
 }
 
 export const sentMails = (): readonly SentMail[] => mails;
+
+keepAcrossRestarts({
+  name: 'mailbox',
+  save: () => ({ mails }),
+  load: (saved) => {
+    mails = (saved.mails as typeof mails | undefined) ?? mails;
+  },
+});
 
 export function resetMailbox(): void {
   mails = [];

@@ -4,6 +4,7 @@
  */
 import { seedUnitFacts, type SeedResident } from '../seed/accounts';
 import { ledgerShapes, openingBalance, seedLedger, type SeedTransaction } from '../seed/statements';
+import { keepAcrossRestarts } from './durableStores';
 
 export const STATEMENT_PAGE_SIZE = 10;
 
@@ -14,6 +15,15 @@ interface UnitLedger {
 
 let ledgers = new Map<string, UnitLedger>();
 let nextLineId = 90000;
+
+keepAcrossRestarts({
+  name: 'statements',
+  save: () => ({ ledgers, nextLineId }),
+  load: (saved) => {
+    ledgers = (saved.ledgers as typeof ledgers | undefined) ?? ledgers;
+    nextLineId = (saved.nextLineId as typeof nextLineId | undefined) ?? nextLineId;
+  },
+});
 
 export function resetLedger(): void {
   ledgers = new Map();
