@@ -26,6 +26,7 @@ import './journeys/announcements';
 import './journeys/documents';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
+import './journeys/cardPaymentCuts';
 import './journeys/accountSettings';
 import './journeys/directDebit';
 import './journeys/sharedScriptFile';
