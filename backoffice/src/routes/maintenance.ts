@@ -2,7 +2,8 @@
  * Maintenance: the jobs relayed from Salesforce, the outstanding count, contracts by property, and the
  * repair form with its report (photos checked, each report raising an active job).
  */
-import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { createHash } from 'node:crypto';
+import { ok, type ApiRequest, type ApiResponse, type RouteRegistrar } from '../routeTypes';
 import {
   contractsByProperty,
   repairImageLimits,
@@ -41,9 +42,44 @@ export interface RepairReport {
 let jobs: SeedJob[] = [];
 let reports: RepairReport[] = [];
 
+/** The first answer to each idempotency key, by user and key, with a mark of the report it answered. */
+interface RememberedAnswer {
+  reportMark: string;
+  answer: ApiResponse;
+}
+let answersByKey = new Map<string, RememberedAnswer>();
+
 export function resetMaintenanceState(): void {
   jobs = seedJobs.map((j) => ({ ...j }));
   reports = [];
+  answersByKey = new Map();
+}
+
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{1,100}$/;
+
+/** The report's idempotency key, when it sent one: letters, digits, "-" and "_", at most 100. */
+function idempotencyKeyOf(body: Record<string, unknown>): string | null {
+  const key = body.idempotency_key;
+  if (key === undefined || key === null || key === '') return null;
+  if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))
+    throw problem(422, '"idempotency_key" must be 1 to 100 letters, digits, "-" or "_".');
+  return key;
+}
+
+/** What a report says, so that a key sent again with another report is told apart from a repeat. */
+function reportMarkOf(body: Record<string, unknown>): string {
+  const fields = [
+    'unit_ref',
+    'repair_type',
+    'email_address',
+    'phone_num',
+    'access_details',
+    'description',
+    'files',
+  ];
+  return createHash('sha256')
+    .update(JSON.stringify(fields.map((f) => body[f] ?? null)))
+    .digest('hex');
 }
 resetMaintenanceState();
 
@@ -263,41 +299,57 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const user = userOf(req);
       const b = req.body;
-      const unitRef = needText(b, 'unit_ref');
-      const property = reportableRefs(user.id).get(unitRef);
-      if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
-      const report: RepairReport = {
-        reference: `RR-${String(reports.length + 1).padStart(5, '0')}`,
-        userId: user.id,
-        unit_ref: unitRef,
-        repair_type: repairTypeNumber(b.repair_type),
-        email_address: needEmail(b),
-        phone_num: needText(b, 'phone_num'),
-        access_details: optionalText(b, 'access_details') ?? 'n/a',
-        description: needText(b, 'description'),
-        images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
-      };
-      // A back office that takes the report but cannot raise the job answers 200 all the same.
-      if (shapeOn(req, 'repair-not-success'))
-        return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
-      reports.push(report);
-      const label =
-        report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
-      jobs.unshift({
-        Name: String(12500 + reports.length).padStart(8, '0'),
-        Case_Sub_Category__c: label,
-        Status__c: 'Reported',
-        Site: contractsByProperty[property]?.name ?? '',
-        CreatedDate: new Date().toISOString().replace('Z', '+0000'),
-        Estimated_Completion_Date_2__c: null,
-        state: 'Active',
-        property,
-      });
-      return ok({
-        status: 'success',
-        message: 'Your repair has been reported.',
-        reference: report.reference,
-      });
+      // A report sent again because its answer was lost gets the first answer, not a second job.
+      const key = idempotencyKeyOf(b);
+      const keyed = key === null ? null : `${user.id}:${key}`;
+      const reportMark = reportMarkOf(b);
+      const remembered = keyed === null ? undefined : answersByKey.get(keyed);
+      if (remembered) {
+        if (remembered.reportMark !== reportMark)
+          throw problem(422, 'This idempotency key was already used for another report.');
+        return remembered.answer;
+      }
+      const answer = takeReport(req, user.id, b);
+      if (keyed !== null) answersByKey.set(keyed, { reportMark, answer });
+      return answer;
     }),
+  });
+}
+
+/** Takes one report: checks it, keeps it and raises its job. */
+function takeReport(req: ApiRequest, userId: number, b: Record<string, unknown>): ApiResponse {
+  const unitRef = needText(b, 'unit_ref');
+  const property = reportableRefs(userId).get(unitRef);
+  if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
+  const report: RepairReport = {
+    reference: `RR-${String(reports.length + 1).padStart(5, '0')}`,
+    userId,
+    unit_ref: unitRef,
+    repair_type: repairTypeNumber(b.repair_type),
+    email_address: needEmail(b),
+    phone_num: needText(b, 'phone_num'),
+    access_details: optionalText(b, 'access_details') ?? 'n/a',
+    description: needText(b, 'description'),
+    images: b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files')),
+  };
+  // A back office that takes the report but cannot raise the job answers 200 all the same.
+  if (shapeOn(req, 'repair-not-success'))
+    return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
+  reports.push(report);
+  const label = report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
+  jobs.unshift({
+    Name: String(12500 + reports.length).padStart(8, '0'),
+    Case_Sub_Category__c: label,
+    Status__c: 'Reported',
+    Site: contractsByProperty[property]?.name ?? '',
+    CreatedDate: new Date().toISOString().replace('Z', '+0000'),
+    Estimated_Completion_Date_2__c: null,
+    state: 'Active',
+    property,
+  });
+  return ok({
+    status: 'success',
+    message: 'Your repair has been reported.',
+    reference: report.reference,
   });
 }
