@@ -340,7 +340,14 @@ for (const { kind, status, shown } of refusals) {
       await app.see('reportRepair.result.success');
       const reports = await reportsSent(backOffice);
       assert.equal(reports.length, 2);
-      assert.deepEqual(sentBody(reports[1]), sentBody(reports[0]), 'the same report is sent again');
+      const [first, second] = reports.map(sentBody);
+      assert.deepEqual(
+        { ...second, idempotency_key: null },
+        { ...first, idempotency_key: null },
+        'the same report is sent again',
+      );
+      // The refusal was an answer: the report sent again is a new one to the back office.
+      assert.notEqual(second.idempotency_key, first.idempotency_key);
     },
     signedIn,
   );
