@@ -28,6 +28,7 @@ import './journeys/announcements';
 import './journeys/documents';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
+import './journeys/cardPaymentCuts';
 import './journeys/accountSettings';
 import './journeys/largestFontSize';
 import './journeys/directDebit';

@@ -119,6 +119,7 @@ async function serveHostedCard(
   res: http.ServerResponse,
   url: URL,
   appOrigins: readonly string[],
+  log: (message: string) => void,
 ): Promise<void> {
   if (!url.pathname.startsWith('/hosted-card/')) {
     setHeaders(res, ownPageHeaders);
@@ -140,6 +141,7 @@ async function serveHostedCard(
     url.pathname,
     Object.fromEntries(url.searchParams),
     body,
+    log,
   );
   // The card outcome is kept before the payer sees it.
   saveState();
@@ -272,7 +274,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
       });
       return;
     }
-    serveHostedCard(req, res, url, names.origins).catch((e: unknown) => {
+    serveHostedCard(req, res, url, names.origins, log).catch((e: unknown) => {
       log(`${req.method} ${url.pathname} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       if (!res.headersSent) sendJson(res, 500, { message: 'The back office could not handle this request.' });
       else res.destroy();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { AppPage } from '../support/appPage';
 import { masters, resident } from '../support/accounts';
 import { heapStringsHolding } from '../support/heapStrings';
+import { loseAnswers } from '../support/connectionCuts';
 import { journey } from '../support/harness';
 import { signInToDashboard } from '../support/signIn';
 
@@ -151,6 +152,35 @@ journey(
     );
     assert.equal((await backOffice.controls.requestLog({ path: 'admin/direct-debit/confirm' })).length, 0);
     assert.equal(await app.isEnabled('directDebitSubmission.proceed'), true);
+  },
+  noBiometrics,
+);
+
+journey(
+  'with no connection during the bank check the app says the details could not be checked and keeps them',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await openOptions(app, 'RC-0001');
+    await choose(app, 'directDebitOptions.frequency', 'Payment in Full');
+    await app.press('directDebitOptions.continue');
+    await fillBankDetails(app, bank);
+    await app.press('directDebitSubmission.tick');
+    const cut = await loseAnswers(app.page, backOffice.url, 'admin/direct-debit/validate-details', 1);
+    await app.press('directDebitSubmission.proceed');
+    const shown = await app.answerAlert('No Connection', 'OK');
+    assert.match(shown.message ?? '', /could not be checked/);
+    assert.equal(cut.taken(), 1);
+    assert.equal(await app.byText('Invalid bank details').count(), 0);
+    assert.equal(await app.byTestId('directDebitSubmission.accountName').inputValue(), bank.name);
+    assert.equal(
+      (await app.byTestId('directDebitSubmission.accountNumber').inputValue()).replace(/\D/g, ''),
+      bank.accountNumber,
+    );
+    assert.equal((await backOffice.controls.requestLog({ path: 'admin/direct-debit/confirm' })).length, 0);
+    // The connection back, the same details go on.
+    await app.press('directDebitSubmission.proceed');
+    await app.see('directDebitConfirmation.confirm');
   },
   noBiometrics,
 );

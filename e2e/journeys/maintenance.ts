@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { AppPage } from '../support/appPage';
 import { masters, resident } from '../support/accounts';
 import type { TestBackOffice } from '../support/backOffice';
+import { loseAnswers } from '../support/connectionCuts';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
 import { signInToDashboard } from '../support/signIn';
@@ -150,6 +151,39 @@ journey(
     assert.deepEqual(JSON.parse(String(body.files)), [photoBase64(photoFiles[1])], 'the photo as picked');
     assert.equal(body.repair_type, 2);
     assert.equal(body.description, 'Water dripping from the hall ceiling');
+  },
+  signedIn,
+);
+
+journey(
+  'a report whose answer is lost and is sent again raises one job',
+  async ({ app, backOffice }) => {
+    await openRepairForm(app);
+    await app.press('reportRepair.repairType.2');
+    await app.fill('reportRepair.accessDetails', 'Side gate');
+    await app.fill('reportRepair.description', 'Water dripping from the hall ceiling');
+    const cut = await loseAnswers(app.page, backOffice.url, 'admin/maintenance/report-repair', 1);
+    await app.press('reportRepair.submit');
+    await app.see('reportRepair.result.error');
+    await app.press('reportRepair.edit');
+    await app.press('reportRepair.submit');
+    await app.see('reportRepair.result.success');
+    assert.equal(cut.taken(), 1);
+
+    const reports = await reportsSent(backOffice);
+    const keys = reports.map((report) => sentBody(report).idempotency_key);
+    assert.equal(keys.length, 2);
+    assert.equal(keys[1], keys[0], 'the repeat carries the first key');
+
+    await app.press('reportRepair.header.back');
+    await app.press('dashboard.tile.maintenance');
+    await app.see('propertyMaintenance.screen');
+    const jobs = await eventually(async () => {
+      const numbers = await jobNumbers(app);
+      assert.ok(numbers.includes('00012501'), 'the reported job is listed');
+      return numbers;
+    });
+    assert.equal(jobs.includes('00012502'), false, 'no second job');
   },
   signedIn,
 );
@@ -306,7 +340,14 @@ for (const { kind, status, shown } of refusals) {
       await app.see('reportRepair.result.success');
       const reports = await reportsSent(backOffice);
       assert.equal(reports.length, 2);
-      assert.deepEqual(sentBody(reports[1]), sentBody(reports[0]), 'the same report is sent again');
+      const [first, second] = reports.map(sentBody);
+      assert.deepEqual(
+        { ...second, idempotency_key: null },
+        { ...first, idempotency_key: null },
+        'the same report is sent again',
+      );
+      // The refusal was an answer: the report sent again is a new one to the back office.
+      assert.notEqual(second.idempotency_key, first.idempotency_key);
     },
     signedIn,
   );

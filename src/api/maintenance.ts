@@ -38,6 +38,8 @@ export interface RepairReport {
   primary_color: string;
   repair_type: number;
   files?: string;
+  /** One per report, sent again with it until an answer arrives, so a repeat raises no second job. */
+  idempotency_key?: string;
 }
 
 export interface RepairReportAnswer {

@@ -366,6 +366,23 @@ describe('getVerifiedToken', () => {
     expect(fakeLocalStore.storedToken()).toEqual(stored);
   });
 
+  test('a refresh whose answer is lost is asked once more at once, and the renewal stands', async () => {
+    const answers: ScriptedAnswer[] = [{ drop: true }, { status: 200, json: renewed }];
+    setup(() => answers.shift() ?? { drop: true });
+    fakeLocalStore.storeToken({ access_token: inSeconds(0), refresh_token: 'r1' });
+    await expect(getTokenFromLocalStorage()).resolves.toEqual(renewed);
+    expect(refreshRequestCount()).toBe(2);
+    expect(fakeLocalStore.storedToken()).toEqual(renewed);
+  });
+
+  test('a refresh lost twice is left for later: two requests, the token kept, read as unanswered', async () => {
+    setup(() => ({ drop: true }));
+    fakeLocalStore.storeToken({ access_token: inSeconds(0), refresh_token: 'r1' });
+    await expect(getTokenFromLocalStorage()).resolves.toBe(RENEWAL_UNANSWERED);
+    expect(refreshRequestCount()).toBe(2);
+    expect(fakeLocalStore.tokenRemovals).toBe(0);
+  });
+
   test('concurrent reads of the same expired token share one refresh and store its answer once', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));

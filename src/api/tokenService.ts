@@ -292,7 +292,11 @@ function renew(refreshToken: string): Promise<TokenRead> {
   const pending = renewals.get(refreshToken);
   if (pending) return pending;
   const renewal = (async (): Promise<TokenRead> => {
-    const answer = await refreshOauthToken(refreshToken);
+    let answer = await refreshOauthToken(refreshToken);
+    // The answer may have been lost after the back office rotated the token; it answers a prompt repeat
+    // with the same new pair, so one more try keeps the sign-in.
+    if (answer !== 'error' && isTokenFailure(answer) && answer.reason === 'noAnswer')
+      answer = await refreshOauthToken(refreshToken);
     // A sign-in while the renewal was out stored a record of its own: neither outcome may replace it.
     const stillStored = async () => (await readStoredTokenRecord())?.refresh_token === refreshToken;
     // No verdict on the refresh token: it stays stored for the next read to try again.

@@ -70,6 +70,24 @@ describe('address', () => {
   });
 });
 
+describe('a token whose renewal got no answer', () => {
+  test.each([queryClient, bodyClient, deviceClient])(
+    'sends nothing without the token and fails as no connection (%#)',
+    async (client) => {
+      const fetch = setup();
+      fakeLocalStore.storeToken({ access_token: tokenWithExp(0), refresh_token: 'r1' });
+      fakeLocalStore.verify = async () => ({ renewal: 'unanswered' });
+      try {
+        await expect(client.get('user')).resolves.toEqual({ ok: false, kind: 'network' });
+        expect(fetch.requests).toHaveLength(0);
+        expect(fakeLocalStore.tokenRemovals).toBe(0);
+      } finally {
+        fakeLocalStore.verify = null;
+      }
+    },
+  );
+});
+
 describe('brand values', () => {
   test('a GET on the query client without parameters carries the fifteen brand parameters only', async () => {
     const fetch = setup();

@@ -82,11 +82,15 @@ function withBrand<T>(own: Array<[string, T]>, brand: Array<[string, string]>): 
   return [...own.filter(([key]) => !brandNames.has(key)), ...brand];
 }
 
-/** The access token to send ("" for none). */
-async function readAccessToken(): Promise<string> {
+/**
+ * The access token to send ("" for none); null when it needed renewing and the renewal got no answer: the
+ * request then cannot go out signed in, and going out without the token would only earn a refusal.
+ */
+async function readAccessToken(): Promise<string | null> {
   try {
     const record = await getTokenFromLocalStorage();
-    const token = record && !isRenewalUnanswered(record) ? record.access_token : undefined;
+    if (isRenewalUnanswered(record)) return null;
+    const token = record ? record.access_token : undefined;
     return typeof token === 'string' ? token : '';
   } catch {
     return '';
@@ -114,6 +118,10 @@ async function send(
       body = JSON.stringify(options.body);
     }
     const sentToken = options.bearerToken ?? (await readAccessToken());
+    if (sentToken === null) {
+      log.warn(`Request not sent: ${operation}`, { kind: 'network', reason: 'token renewal unanswered' });
+      return { ok: false, kind: 'network' };
+    }
     const headers: Record<string, string> = {
       Accept: 'application/json',
       Authorization: bearerHeader(sentToken),

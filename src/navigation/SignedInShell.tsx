@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
+import { finishPendingCardPayment } from '../screens/payments/pendingCardPayment';
 import { useUser } from '../app/contexts';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';
@@ -35,6 +36,8 @@ function useAccountBootstrap(): boolean {
   const account = useLoadOnShow((isCurrent) => {
     // The first screens' files arrive beside the account's requests instead of after them.
     preloadFirstScreens();
+    // A card payment cut off on its way back (the app closed, no connection) is finished now.
+    void finishPendingCardPayment();
     return runAccountBootstrap({
       getUser,
       getResidents,

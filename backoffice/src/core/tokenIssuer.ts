@@ -19,13 +19,29 @@ interface RefreshEntry {
   expiresAtMs: number;
 }
 
+/**
+ * The family's latest rotation: the refresh token it spent and the pair it answered. Until that pair is used
+ * the answer may have been lost on the way, so the same refresh token within the grace period gets the same
+ * pair again instead of revoking the sign-in.
+ */
+interface Rotation {
+  from: string;
+  pair: IssuedPair;
+  accessJti: string;
+  atMs: number;
+  used: boolean;
+}
+
 /** Every token descended from one sign-in; revoking the family refuses all of them at once. */
 interface Family {
   userId: number;
   revoked: boolean;
+  lastRotation?: Rotation;
 }
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+/** How long a just-spent refresh token may be repeated for an answer that never arrived. */
+export const REFRESH_REPEAT_GRACE_MS = 30 * 1000;
 
 const configuredSecret = process.env.BACKOFFICE_JWT_SECRET;
 let secret: Buffer = configuredSecret ? Buffer.from(configuredSecret, 'utf8') : randomBytes(32);
@@ -94,16 +110,17 @@ export function issueAccessToken(
   family: string,
   clientId: string,
   nowMs = Date.now(),
-): { token: string; expiresAt: Date } {
+): { token: string; expiresAt: Date; jti: string } {
   const entry = families.get(family);
   if (!entry) throw new Error('Tokens are issued only within a sign-in');
   const iat = Math.floor(nowMs / 1000);
   const exp = iat + lifetimeSeconds;
+  const jti = randomUUID();
   const token = signJwt(
     {
       sub: String(entry.userId),
       aud: clientId,
-      jti: randomUUID(),
+      jti,
       iat,
       nbf: iat,
       exp,
@@ -113,7 +130,7 @@ export function issueAccessToken(
     },
     secret,
   );
-  return { token, expiresAt: new Date(exp * 1000) };
+  return { token, expiresAt: new Date(exp * 1000), jti };
 }
 
 export function issuePair(family: string, clientId: string, nowMs = Date.now()): IssuedPair {
@@ -123,21 +140,49 @@ export function issuePair(family: string, clientId: string, nowMs = Date.now()):
   return { accessToken: access.token, refreshToken, expiresIn: lifetimeSeconds, expiresAt: access.expiresAt };
 }
 
+/** Records the pair a refresh answered, so that a repeat of a lost answer can be told from a replay. */
+export function noteRotation(family: string, from: string, pair: IssuedPair, nowMs = Date.now()): void {
+  const entry = families.get(family);
+  const claims = verifyJwt(pair.accessToken, secret, 0);
+  if (!entry || !claims.ok || typeof claims.claims.jti !== 'string') return;
+  entry.lastRotation = { from, pair, accessJti: claims.claims.jti, atMs: nowMs, used: false };
+}
+
+/** The same pair again for a repeat of the latest rotation whose new pair nobody has used yet. */
+function repeatOfLostAnswer(token: string, clientId: string, nowMs: number): IssuedPair | null {
+  const family = spentRefreshTokens.get(token);
+  const entry = family === undefined ? undefined : liveFamily(family);
+  const rotation = entry?.lastRotation;
+  if (!rotation || rotation.from !== token || rotation.used) return null;
+  if (nowMs - rotation.atMs > REFRESH_REPEAT_GRACE_MS) return null;
+  const successor = refreshTokens.get(rotation.pair.refreshToken);
+  return successor && successor.clientId === clientId ? rotation.pair : null;
+}
+
 /**
  * Uses up a refresh token: it is gone whether or not the exchange succeeds, so it can never be replayed.
- * A spent one that comes back revokes its whole family, since the thief and the user cannot be told apart.
+ * A spent one that comes back revokes its whole family, since the thief and the user cannot be told apart,
+ * except a repeat of the latest rotation within the grace period, before its new pair was used: that
+ * answer was lost, and `repeated` holds the same pair (RFC 9700 allows this much).
  */
 export function consumeRefreshToken(
   token: string,
   clientId: string,
   nowMs = Date.now(),
-): { userId: number; family: string } | null {
+): { userId: number; family: string; repeated?: IssuedPair } | null {
   const entry = refreshTokens.get(token);
   if (!entry) {
     const spentFamily = spentRefreshTokens.get(token);
-    if (spentFamily !== undefined) revokeFamily(spentFamily);
+    if (spentFamily === undefined) return null;
+    const repeated = repeatOfLostAnswer(token, clientId, nowMs);
+    const family = liveFamily(spentFamily);
+    if (repeated && family) return { userId: family.userId, family: spentFamily, repeated };
+    revokeFamily(spentFamily);
     return null;
   }
+  // The previous pair's answer evidently arrived: its refresh token is in use.
+  const rotated = liveFamily(entry.family)?.lastRotation;
+  if (rotated) rotated.used = true;
   refreshTokens.delete(token);
   spentRefreshTokens.set(token, entry.family);
   const family = liveFamily(entry.family);
@@ -161,6 +206,9 @@ export function verifyAccessToken(token: string, nowMs = Date.now()): BearerChec
   const entry = liveFamily(family);
   if (result.claims.ep !== epoch || !entry || entry.userId !== userId)
     return { ok: false, reason: 'The access token has been revoked.' };
+  // The new pair is in use, so its answer arrived: its refresh token may no longer be repeated.
+  if (entry.lastRotation && entry.lastRotation.accessJti === result.claims.jti)
+    entry.lastRotation.used = true;
   return { ok: true, userId, family };
 }
 

@@ -34,21 +34,47 @@ const box = (major: string, ...compatible: string[]): string => {
   return picture([0, 0, 0, size], 'ftyp', major, [0, 0, 0, 0], compatible.join(''));
 };
 
+const REPORT_FIELDS = {
+  email_address: 'masters@demo-estates.example',
+  unit_ref: 'RC-F001',
+  access_details: 'n/a',
+  description: 'Water coming through the ceiling',
+  phone_num: '07700 900101',
+  primary_color: '#aa893c',
+  repair_type: 3,
+};
 const report = (overrides: Record<string, unknown> = {}) =>
-  api.call('POST', 'admin/maintenance/report-repair', {
-    body: {
-      email_address: 'masters@demo-estates.example',
-      unit_ref: 'RC-F001',
-      access_details: 'n/a',
-      description: 'Water coming through the ceiling',
-      phone_num: '07700 900101',
-      primary_color: '#aa893c',
-      repair_type: 3,
-      ...overrides,
-    },
-  });
+  api.call('POST', 'admin/maintenance/report-repair', { body: { ...REPORT_FIELDS, ...overrides } });
 
 describe('repair report', () => {
+  test('a repeat with the same idempotency key answers the first result and raises no second job', async () => {
+    const before = await outstanding();
+    const first = await report({ idempotency_key: 'k-1', files: JSON.stringify([PNG]) });
+    assert.equal(first.json.status, 'success');
+    const again = await report({ idempotency_key: 'k-1', files: JSON.stringify([PNG]) });
+    assert.deepEqual([again.status, again.json], [first.status, first.json]);
+    assert.equal(receivedRepairReports().length, 1);
+    assert.equal(await outstanding(), before + 1);
+
+    // Another report is another key; a key is the sender's own, and names one report only.
+    assert.equal((await report({ idempotency_key: 'k-2' })).json.reference, 'RR-00002');
+    const otherUser = await api.call('POST', 'admin/maintenance/report-repair', {
+      user: 102,
+      body: {
+        ...REPORT_FIELDS,
+        unit_ref: 'PH-F005',
+        email_address: 'resident@demo-estates.example',
+        idempotency_key: 'k-1',
+      },
+    });
+    assert.equal(otherUser.json.status, 'success', JSON.stringify(otherUser.json));
+    assert.equal(otherUser.json.reference, 'RR-00003');
+    const changed = await report({ idempotency_key: 'k-1', description: 'Something else' });
+    assert.equal(changed.status, 422);
+    assert.match(String(changed.json.message), /idempotency key/i);
+    assert.equal((await report({ idempotency_key: 'x'.repeat(300) })).status, 422);
+  });
+
   test('is accepted with its photos and raises an active job', async () => {
     const before = await outstanding();
     const res = await report({ files: JSON.stringify([PNG, JPEG]) });

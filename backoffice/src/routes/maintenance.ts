@@ -2,7 +2,8 @@
  * Maintenance: the jobs relayed from Salesforce, the outstanding count, contracts by property, and the
  * repair form with its report (photos checked, each report raising an active job).
  */
-import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { createHash } from 'node:crypto';
+import { ok, type ApiRequest, type ApiResponse, type RouteRegistrar } from '../routeTypes';
 import {
   contractsByProperty,
   repairImageLimits,
@@ -50,12 +51,20 @@ export interface CheckedPhoto {
 let jobs: SeedJob[] = [];
 let reports: RepairReport[] = [];
 
+/** The first answer to each idempotency key, by user and key, with a mark of the report it answered. */
+interface RememberedAnswer {
+  reportMark: string;
+  answer: ApiResponse;
+}
+let answersByKey = new Map<string, RememberedAnswer>();
+
 keepAcrossRestarts({
   name: 'maintenance',
-  save: () => ({ jobs, reports }),
+  save: () => ({ jobs, reports, answersByKey }),
   load: (saved) => {
     jobs = (saved.jobs as typeof jobs | undefined) ?? jobs;
     reports = (saved.reports as typeof reports | undefined) ?? reports;
+    answersByKey = (saved.answersByKey as typeof answersByKey | undefined) ?? answersByKey;
   },
 });
 
@@ -63,6 +72,34 @@ export function resetMaintenanceState(): void {
   jobs = seedJobs.map((j) => ({ ...j }));
   reports = [];
   removeAllPhotos();
+  answersByKey = new Map();
+}
+
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{1,100}$/;
+
+/** The report's idempotency key, when it sent one: letters, digits, "-" and "_", at most 100. */
+function idempotencyKeyOf(body: Record<string, unknown>): string | null {
+  const key = body.idempotency_key;
+  if (key === undefined || key === null || key === '') return null;
+  if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))
+    throw problem(422, '"idempotency_key" must be 1 to 100 letters, digits, "-" or "_".');
+  return key;
+}
+
+/** What a report says, so that a key sent again with another report is told apart from a repeat. */
+function reportMarkOf(body: Record<string, unknown>): string {
+  const fields = [
+    'unit_ref',
+    'repair_type',
+    'email_address',
+    'phone_num',
+    'access_details',
+    'description',
+    'files',
+  ];
+  return createHash('sha256')
+    .update(JSON.stringify(fields.map((f) => body[f] ?? null)))
+    .digest('hex');
 }
 resetMaintenanceState();
 
@@ -282,49 +319,65 @@ export function registerMaintenanceRoutes(r: RouteRegistrar): void {
     handler: guarded((req) => {
       const user = userOf(req);
       const b = req.body;
-      const unitRef = needText(b, 'unit_ref');
-      const property = reportableRefs(user.id).get(unitRef);
-      if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
-      const reference = `RR-${String(reports.length + 1).padStart(5, '0')}`;
-      const report: Omit<RepairReport, 'images'> = {
-        reference,
-        userId: user.id,
-        unit_ref: unitRef,
-        repair_type: repairTypeNumber(b.repair_type),
-        email_address: needEmail(b),
-        phone_num: needText(b, 'phone_num'),
-        access_details: optionalText(b, 'access_details') ?? 'n/a',
-        description: needText(b, 'description'),
-      };
-      const photos = b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files'));
-      // A back office that takes the report but cannot raise the job answers 200 all the same.
-      if (shapeOn(req, 'repair-not-success'))
-        return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
-      reports.push({
-        ...report,
-        images: photos.map((photo, i) => ({
-          type: photo.type,
-          bytes: photo.data.length,
-          file: savePhoto(reference, i, photo.type, photo.data),
-        })),
-      });
-      const label =
-        report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
-      jobs.unshift({
-        Name: String(12500 + reports.length).padStart(8, '0'),
-        Case_Sub_Category__c: label,
-        Status__c: 'Reported',
-        Site: contractsByProperty[property]?.name ?? '',
-        CreatedDate: new Date().toISOString().replace('Z', '+0000'),
-        Estimated_Completion_Date_2__c: null,
-        state: 'Active',
-        property,
-      });
-      return ok({
-        status: 'success',
-        message: 'Your repair has been reported.',
-        reference: report.reference,
-      });
+      // A report sent again because its answer was lost gets the first answer, not a second job.
+      const key = idempotencyKeyOf(b);
+      const keyed = key === null ? null : `${user.id}:${key}`;
+      const reportMark = reportMarkOf(b);
+      const remembered = keyed === null ? undefined : answersByKey.get(keyed);
+      if (remembered) {
+        if (remembered.reportMark !== reportMark)
+          throw problem(422, 'This idempotency key was already used for another report.');
+        return remembered.answer;
+      }
+      const answer = takeReport(req, user.id, b);
+      if (keyed !== null) answersByKey.set(keyed, { reportMark, answer });
+      return answer;
     }),
+  });
+}
+
+/** Takes one report: checks it, keeps it and raises its job. */
+function takeReport(req: ApiRequest, userId: number, b: Record<string, unknown>): ApiResponse {
+  const unitRef = needText(b, 'unit_ref');
+  const property = reportableRefs(userId).get(unitRef);
+  if (property === undefined) throw problem(404, `No unit "${unitRef}" on this account.`);
+  const reference = `RR-${String(reports.length + 1).padStart(5, '0')}`;
+  const report: Omit<RepairReport, 'images'> = {
+    reference,
+    userId,
+    unit_ref: unitRef,
+    repair_type: repairTypeNumber(b.repair_type),
+    email_address: needEmail(b),
+    phone_num: needText(b, 'phone_num'),
+    access_details: optionalText(b, 'access_details') ?? 'n/a',
+    description: needText(b, 'description'),
+  };
+  const photos = b.files === undefined ? [] : checkRepairImages(needJsonText(b, 'files'));
+  // A back office that takes the report but cannot raise the job answers 200 all the same.
+  if (shapeOn(req, 'repair-not-success'))
+    return ok({ status: 'error', message: 'The repair could not be raised. Please try again later.' });
+  reports.push({
+    ...report,
+    images: photos.map((photo, i) => ({
+      type: photo.type,
+      bytes: photo.data.length,
+      file: savePhoto(reference, i, photo.type, photo.data),
+    })),
+  });
+  const label = report.repair_type === 0 ? 'Unspecified' : Object.values(repairTypes)[report.repair_type - 1];
+  jobs.unshift({
+    Name: String(12500 + reports.length).padStart(8, '0'),
+    Case_Sub_Category__c: label,
+    Status__c: 'Reported',
+    Site: contractsByProperty[property]?.name ?? '',
+    CreatedDate: new Date().toISOString().replace('Z', '+0000'),
+    Estimated_Completion_Date_2__c: null,
+    state: 'Active',
+    property,
+  });
+  return ok({
+    status: 'success',
+    message: 'Your repair has been reported.',
+    reference: report.reference,
   });
 }

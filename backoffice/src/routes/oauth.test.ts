@@ -157,6 +157,27 @@ describe('refresh grant', () => {
     assert.equal(replay.body.error, 'invalid_grant');
   });
 
+  test('a repeat whose answer was lost gets the same new pair within the grace period, and the sign-in lives on', async () => {
+    const first = await passwordGrant('masters', 'Masters#2026');
+    const lost = await refresh(first.body.refresh_token);
+    assert.equal(lost.status, 200);
+    const repeat = await refresh(first.body.refresh_token);
+    assert.equal(repeat.status, 200);
+    assert.deepEqual(
+      [repeat.body.access_token, repeat.body.refresh_token],
+      [lost.body.access_token, lost.body.refresh_token],
+    );
+    assert.equal((await t.call('GET', 'user', { token: repeat.body.access_token })).status, 200);
+    const next = await refresh(repeat.body.refresh_token);
+    assert.equal(next.status, 200);
+    assert.equal((await refresh(first.body.refresh_token)).status, 401, 'not once the new pair was used');
+    assert.equal(
+      (await t.call('GET', 'user', { token: next.body.access_token })).status,
+      401,
+      'reuse revokes',
+    );
+  });
+
   test('is taken only at passport/oauth/token', async () => {
     const first = await passwordGrant('masters', 'Masters#2026');
     const wrongPath = await t.call('POST', 'oauth/token', {

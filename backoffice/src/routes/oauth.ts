@@ -8,6 +8,7 @@ import { checkSignInProof } from '../core/deviceProof';
 import type { OAuthClient, OAuthClients } from '../core/oauthClients';
 import {
   consumeRefreshToken,
+  noteRotation,
   issueAccessToken,
   issuePair,
   revokeToken,
@@ -112,7 +113,8 @@ function refreshGrant(body: Record<string, unknown>, client: OAuthClient): ApiRe
   if (spent === null || !findAccount(spent.userId)) {
     return oauthError(401, 'invalid_grant', 'The refresh token is invalid.');
   }
-  const pair = issuePair(spent.family, client.id);
+  const pair = spent.repeated ?? issuePair(spent.family, client.id);
+  if (!spent.repeated) noteRotation(spent.family, refreshToken, pair);
   return {
     status: 200,
     body: {

@@ -456,7 +456,7 @@ describe('hosted card session', () => {
     assert.equal(paidOrders().length, 1);
   });
 
-  test('a card charged but not yet recorded blocks a second charge and a new session of the order', async () => {
+  test('a charged card blocks a second charge and a new session of the order', async () => {
     const { order } = await createOrder();
     const a = String((await openSession(order)).json.sessionId);
     const b = String((await openSession(order)).json.sessionId);
@@ -467,20 +467,35 @@ describe('hosted card session', () => {
     const refused = await openSession(order);
     assert.equal(refused.status, 409);
     assert.match(String(refused.json.message), /already been taken/);
-    assert.equal((await complete(b)).update.order_status, 'open', 'the declined session records nothing');
+    const booked = ['RC-0001', 'PH-0003'].map(balanceOf);
+    assert.equal((await complete(b)).transaction.status, 'DECLINED');
+    assert.deepEqual(['RC-0001', 'PH-0003'].map(balanceOf), booked, 'the declined session books nothing');
     assert.equal((await complete(a)).update.order_status, 'paid');
     assert.equal(paidOrders().length, 1);
+  });
+
+  test('the card outcome books the charge itself: with no completion call the order is paid once', async () => {
+    const { order } = await createOrder();
+    const before = ['RC-0001', 'PH-0003'].map(balanceOf);
+    const sessionId = String((await openSession(order)).json.sessionId);
+    submitCard(sessionId, SUCCESS_CARD);
+    assert.equal(paidOrders().length, 1);
+    assert.deepEqual(['RC-0001', 'PH-0003'].map(balanceOf), [before[0] - 1250.5, before[1] - 312]);
+    const late = await complete(sessionId);
+    assert.deepEqual([late.transaction.status, late.update.order_status], ['SUCCESS', 'paid']);
+    assert.equal((await complete(sessionId)).update.already_recorded, true);
+    assert.deepEqual(['RC-0001', 'PH-0003'].map(balanceOf), [before[0] - 1250.5, before[1] - 312]);
   });
 
   test('a charge the order no longer matches is refused, books nothing and is logged without card data', async () => {
     const { order } = await createOrder();
     const sessionId = String((await openSession(order)).json.sessionId);
-    submitCard(sessionId, SUCCESS_CARD);
-    // A record changed behind the routes' back: the completion must not book the changed lines.
+    // A record changed behind the routes' back: the charge must not book the changed lines.
     const held = findOrder(Number(order.id));
     assert.ok(held);
     held.lineItems[0].amountPence += 100_00;
     const before = ['RC-0001', 'PH-0003'].map(balanceOf);
+    submitCard(sessionId, SUCCESS_CARD);
     const lines: string[] = [];
     const s = await api.call('POST', 'admin/payments/card/pay360/complete_session', {
       body: { sessionId, brand: 'kvb' },
@@ -500,6 +515,13 @@ describe('hosted card session', () => {
     assert.equal(lines.length, 1);
     assert.match(lines[0], /TNVL-\d+.*charged £1,562\.50 but the order books £1,662\.50/);
     assert.doesNotMatch(lines[0], /1111|M Masters/, 'no card number or holder');
+
+    // Until it is put right, no new order may be made for a unit of the unbooked charge.
+    const again = await api.call('POST', 'admin/payments/card/create-order', {
+      body: orderBody([lineItem('PH-0003', 1003, 312, 2)]),
+    });
+    assert.equal(again.status, 409);
+    assert.match(String(again.json.message), /PH-0003.*not been recorded yet/);
   });
 
   const badCards: [string, Record<string, string>][] = [

@@ -55,6 +55,8 @@ export interface Order {
   totalPence: number;
   status: 'open' | 'paid';
   lineItems: LineItem[];
+  /** Set once an order update has answered that the order is paid: a later one is a repeat. */
+  paidAnswered?: boolean;
 }
 
 export interface HostedSession {
@@ -262,7 +264,7 @@ function cancelOpenSessions(orderId: number): void {
  * its own unit, a negative line spending that unit's credit, so the balances fall by the amount charged.
  * A charge that the order does not match is refused and logged by order and session alone (no card data).
  */
-function bookCharge(req: ApiRequest, order: Order, session: HostedSession): void {
+function bookCharge(req: { log?: (message: string) => void }, order: Order, session: HostedSession): void {
   const linesPence = order.lineItems.reduce((sum, l) => sum + l.amountPence, 0);
   let mismatch: string | null = null;
   if (linesPence !== session.amountPence || order.totalPence !== session.amountPence)
@@ -313,6 +315,7 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       const head = needJsonText(req.body, 'order');
       if (!isRecord(head)) throw problem(422, '"order" must be a JSON text of a record.');
       const items = parseLineItems(req, needJsonText(req.body, 'line_items'));
+      for (const item of items) refuseUnbookedCharge(item.resident_ref);
       if (asAmount(head.user_id) !== user.id) throw problem(403, '"user_id" is not the signed-in user.');
       const residentNum = needWhole(head, 'resident_num');
       const count = needWhole(head, 'line_items');
@@ -400,8 +403,8 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
         req,
         orders.find((o) => o.order_ref === reference),
       );
-      if (order.status === 'paid') throw problem(409, 'This order has already been paid.');
-      if (orderCharged(order.id)) throw problem(409, 'A card payment for this order has already been taken.');
+      if (order.status === 'paid' || orderCharged(order.id))
+        throw problem(409, 'A card payment for this order has already been taken.');
       if (b.amount === undefined || b.amount === null || b.amount === '')
         throw problem(422, '"amount" is required.');
       const amountPence = needPence(b.amount, '"amount"');
@@ -483,8 +486,10 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       const order = ownOrder(req, findOrder(session.orderId));
       // The outcome recorded here is ours, never the one the client sends back.
       const succeeded = session.outcome?.status === 'SUCCESS';
-      const alreadyRecorded = succeeded && order.status === 'paid';
-      if (succeeded && !alreadyRecorded) bookCharge(req, order, session);
+      // The card outcome normally booked it already; this books one that could not be booked then.
+      if (succeeded && order.status !== 'paid') bookCharge(req, order, session);
+      const alreadyRecorded = succeeded && order.paidAnswered === true;
+      if (succeeded) order.paidAnswered = true;
       return ok({
         success: true,
         order_ref: order.order_ref,
@@ -508,8 +513,32 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
   });
 }
 
-/** Records the card outcome of a session once; null when the session already has one. */
-export function recordCardOutcome(sessionId: string, outcome: CardOutcome): HostedSession['outcome'] {
+/**
+ * A unit whose charge could not be booked takes no new order until it is put right: its balance does not
+ * show that money yet, and the payer would pay it twice.
+ */
+function refuseUnbookedCharge(ref: string): void {
+  const unbooked = orders.some(
+    (o) => o.status === 'open' && orderCharged(o.id) && o.lineItems.some((l) => l.resident_ref === ref),
+  );
+  if (unbooked) {
+    throw problem(
+      409,
+      `A card payment for ${ref} has been taken but has not been recorded yet, so no new payment can be made for it; customer service will put it right.`,
+    );
+  }
+}
+
+/**
+ * Records the card outcome of a session once; null when the session already has one. A successful charge
+ * is booked here, as the provider's own notification would, so a completion call lost on the way from the
+ * app cannot lose the payment; the completion then finds it recorded.
+ */
+export function recordCardOutcome(
+  sessionId: string,
+  outcome: CardOutcome,
+  log?: (message: string) => void,
+): HostedSession['outcome'] {
   const session = sessions.get(sessionId);
   if (!session || session.outcome || session.cancelled) return null;
   const order = findOrder(session.orderId);
@@ -522,6 +551,13 @@ export function recordCardOutcome(sessionId: string, outcome: CardOutcome): Host
   else if (outcome.status === 'SUCCESS' && order && !creditCovers(order))
     final = declined('The credit on the account has changed since this payment was set up');
   session.outcome = { ...final, transactionId: `TX-${randomUUID()}` };
+  if (order && final.status === 'SUCCESS') {
+    try {
+      bookCharge({ log }, order, session);
+    } catch {
+      // Left unbooked and logged by bookCharge; the order update tries again and says why.
+    }
+  }
   return session.outcome;
 }
 
@@ -569,6 +605,7 @@ export function handleHostedCardPage(
   pathname: string,
   _query: Record<string, string>,
   body?: string | Record<string, unknown>,
+  log?: (message: string) => void,
 ): PageAnswer | null {
   const m = /^\/hosted-card\/([^/]+)\/?$/.exec(pathname);
   if (!pathname.startsWith('/hosted-card/')) return null;
@@ -599,7 +636,7 @@ export function handleHostedCardPage(
   const fields = formFields(body);
   const judged = judgeCard(fields, new Date());
   if ('error' in judged) return html(422, cardFormHtml({ ...form, error: judged.error, name: fields.name }));
-  const recorded = recordCardOutcome(session.sessionId, judged);
+  const recorded = recordCardOutcome(session.sessionId, judged, log);
   const done = recorded?.status === 'SUCCESS' ? 'Payment authorised' : 'Payment declined';
   return html(200, redirectHtml(returnAddress(session), done));
 }

@@ -136,7 +136,30 @@ describe('"Proceed to Confirmation"', () => {
 
   test.each([
     ['refused details, though a date was found', { error: 'no' }, dateAnswer, 'Invalid bank details'],
-    ['a failed bank check', { error: { kind: 'network' } }, dateAnswer, 'Invalid bank details'],
+    [
+      'a bank check refused by the back office',
+      { error: { ok: false, status: 422, kind: 'http' } },
+      dateAnswer,
+      'Invalid bank details',
+    ],
+    [
+      'a bank check with no connection',
+      { error: { ok: false, kind: 'network' } },
+      dateAnswer,
+      'No Connection',
+    ],
+    [
+      'a bank check past its time limit',
+      { error: { ok: false, kind: 'timeout' } },
+      dateAnswer,
+      'No Connection',
+    ],
+    [
+      'a bank check the server failed',
+      { error: { ok: false, status: 503, kind: 'http' } },
+      dateAnswer,
+      'Bank Check Unavailable',
+    ],
     ['valid details, no date', bankOk, { err: 'failed' }, 'Error'],
   ])('%s', async (_case, bankAnswer, date, title) => {
     await show('PH-1', 'Monthly');
@@ -147,6 +170,9 @@ describe('"Proceed to Confirmation"', () => {
     expect(fakeAlert.last()?.title).toBe(title);
     expect(navigateByName).not.toHaveBeenCalled();
     expect(testUser.current?.showButtonLoaderGlobal).toBe(false);
+    // Whatever the outcome, the typed details stay for another try.
+    expect(screen.getByTestId('directDebitSubmission.sortCode').props.value).toMatch(/^20-?00-?00$/);
+    expect(screen.getByTestId('directDebitSubmission.accountNumber').props.value).toBe('55779913');
   });
 
   test('the confirmation receives the mandate with the bank info as JSON text and the tick as true', async () => {

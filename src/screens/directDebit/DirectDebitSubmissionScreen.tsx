@@ -28,6 +28,7 @@ import { navigateByName, type MainStackParamList, type NavigationHandle } from '
 import { alert } from '../../platform/alert';
 import { asText, isRecord } from '../../utils/records';
 import { OptionPicker } from '../payments/OptionPicker';
+import { UNMADE_CHECK_ALERTS, unmadeBankCheck } from './bankCheckFailure';
 import { DDSection, ddText } from './DDSection';
 import { buildDDDetails, createDaysList, digitsOf, formProblemOf, KVB, paymentFreqOf } from './ddRules';
 
@@ -122,6 +123,12 @@ function SubmissionForm({
       checkDDDate(paymentDay, earliest, months, brandCode),
     ]);
     lowerBusy();
+    const unmade = bank.error === undefined ? null : unmadeBankCheck(bank.error);
+    if (unmade) {
+      // No verdict on the details: say so, and leave every field as typed.
+      alert.show(UNMADE_CHECK_ALERTS[unmade].title, UNMADE_CHECK_ALERTS[unmade].message);
+      return;
+    }
     if (bank.error !== undefined || !isRecord(bank.details)) {
       alert.show('Invalid bank details', 'Please double check your bank details and try again.');
       return;

@@ -110,9 +110,34 @@ describe('a refused report keeps the form', () => {
     expect(screen.getByTestId('reportRepair.accessDetails').props.value).toBe('Side gate');
     expect(screen.getByTestId('reportRepair.photo.0')).toBeTruthy();
     await press('reportRepair.submit');
-    expect(jest.mocked(postRepairForm).mock.calls[1][0]).toEqual(
-      jest.mocked(postRepairForm).mock.calls[0][0],
-    );
+    const [first, second] = jest.mocked(postRepairForm).mock.calls.map(([sent]) => sent);
+    expect({ ...second, idempotency_key: null }).toEqual({ ...first, idempotency_key: null });
+    // The first was answered, so the second is a report of its own.
+    expect(second.idempotency_key).not.toBe(first.idempotency_key);
+  });
+});
+
+describe('a report whose answer is lost', () => {
+  const lost = { err: { ok: false, kind: 'network' } };
+
+  test('is sent again with the same idempotency key, a changed one with a new key', async () => {
+    jest
+      .mocked(postRepairForm)
+      .mockResolvedValueOnce(lost as never)
+      .mockResolvedValueOnce(lost as never);
+    await show();
+    await fillForm();
+    await press('reportRepair.submit');
+    await press('reportRepair.edit');
+    await press('reportRepair.submit');
+    await press('reportRepair.edit');
+    await fireEvent.changeText(screen.getByTestId('reportRepair.description'), 'Leaking tap, now worse');
+    await press('reportRepair.submit');
+    const keys = jest.mocked(postRepairForm).mock.calls.map(([sent]) => sent.idempotency_key);
+    expect(keys[0]).toMatch(/^[a-z0-9]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(screen.getByTestId('reportRepair.result.success')).toBeTruthy();
   });
 });
 

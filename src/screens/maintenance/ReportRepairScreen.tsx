@@ -29,8 +29,11 @@ import {
   sizeText,
   submissionOutcome,
   unitChoices,
+  wasUnanswered,
+  withIdempotencyKey,
   type RepairFormValues,
   type SubmissionOutcome,
+  type UnansweredReport,
 } from './repairReport';
 import { RepairResult } from './RepairResult';
 import { useRepairPhotos } from './useRepairPhotos';
@@ -64,6 +67,7 @@ export function ReportRepairScreen(): React.JSX.Element {
   }));
   const [phase, setPhase] = useState<Phase>('form');
   const sending = useRef(false);
+  const unanswered = useRef<UnansweredReport | null>(null);
   const photos = useRepairPhotos();
   const form = useLoadOnShow(getRepairForm);
   const types = form.status === 'ready' ? repairTypeChoices(form.data) : null;
@@ -81,7 +85,11 @@ export function ReportRepairScreen(): React.JSX.Element {
     }
     sending.current = true;
     setPhase('sending');
-    const answer = await postRepairForm(buildRepairReport(values, photos.photos));
+    const keyed = withIdempotencyKey(buildRepairReport(values, photos.photos), unanswered.current);
+    unanswered.current = keyed.pending;
+    const answer = await postRepairForm(keyed.report);
+    // The key stays while no answer has come: sending the same report again is then a repeat.
+    if (!wasUnanswered(answer)) unanswered.current = null;
     sending.current = false;
     setShowButtonLoaderGlobal(false);
     setPhase(submissionOutcome(answer));

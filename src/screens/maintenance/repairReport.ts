@@ -122,6 +122,44 @@ export function buildRepairReport(
   return report;
 }
 
+/** A report sent without an answer yet, with the key it went with. */
+export interface UnansweredReport {
+  key: string;
+  report: string;
+}
+
+/** 24 random letters and digits with the time: unique enough per user, which is how keys are scoped. */
+export function newIdempotencyKey(): string {
+  let text = Date.now().toString(36);
+  while (text.length < 32) text += Math.floor(Math.random() * 36).toString(36);
+  return text;
+}
+
+/**
+ * The report with its idempotency key: the key of the unanswered one when it is the same report (its
+ * answer was lost and it is sent again), otherwise a new one.
+ */
+export function withIdempotencyKey(
+  report: RepairReport,
+  unanswered: UnansweredReport | null,
+  makeKey: () => string = newIdempotencyKey,
+): { report: RepairReport; pending: UnansweredReport } {
+  const text = JSON.stringify(report);
+  const key = unanswered !== null && unanswered.report === text ? unanswered.key : makeKey();
+  return { report: { ...report, idempotency_key: key }, pending: { key, report: text } };
+}
+
+/** No answer arrived (no connection, time limit): the back office may have taken the report. */
+export function wasUnanswered(answer: unknown): boolean {
+  return (
+    isRecord(answer) &&
+    isRecord(answer.err) &&
+    answer.err.ok === false &&
+    answer.err.status === undefined &&
+    (answer.err.kind === 'network' || answer.err.kind === 'timeout')
+  );
+}
+
 export type SubmissionOutcome = 'success' | 'tooLarge' | 'error';
 
 /** Accepted only on `status` "success"; a refusal for size is told apart so the user can remove a photo. */

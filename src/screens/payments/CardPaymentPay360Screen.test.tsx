@@ -141,13 +141,28 @@ test('a return while the completion is under way starts nothing more', async () 
 
 test.each([
   ['declined', { transaction: { status: 'DECLINED', amount: 25 } }, { success: true }, 'Payment Failed'],
-  ['paid, with an order update that failed', paid, { error: 'down' }, 'Payment Successful'],
+  [
+    'declined, with an order update that failed',
+    { transaction: { status: 'DECLINED' } },
+    { error: 'down' },
+    'Payment Failed',
+  ],
+  ['paid, with an order update that failed', paid, { error: 'down' }, 'Payment Not Confirmed'],
+  [
+    'paid, with an order update that did not book it',
+    paid,
+    { success: true, order_status: 'open' },
+    'Payment Not Confirmed',
+  ],
+  ['paid and booked', paid, { success: true, order_status: 'paid' }, 'Payment Successful'],
 ])('a transaction %s shows the view its status chooses', async (_case, transaction, update, view) => {
   jest.mocked(completePay360Transaction).mockResolvedValue(transaction);
   jest.mocked(updatePay360Order).mockResolvedValue(update);
   await show();
   await navigate(returnUrl);
-  expect(screen.getByText(view)).toBeTruthy();
+  expect(screen.queryAllByText(view).length).toBeGreaterThan(0);
+  // Success is claimed only for a charge the back office has booked.
+  expect(screen.queryByText('Payment Successful') !== null).toBe(view === 'Payment Successful');
 });
 
 describe('the result is titled for what happened', () => {
@@ -234,19 +249,29 @@ test.each([
     'the transaction completion fails',
     () => jest.mocked(completePay360Transaction).mockResolvedValue({ error: 'x' }),
   ],
-])(
-  'when %s: an alert, no further call, the web view stays and a later return tries again',
-  async (_case, fail) => {
-    fail();
-    await show();
-    await navigate(returnUrl);
-    expect(fakeAlert.last()?.title).toBe('An error has occurred');
-    expect(updatePay360Order).not.toHaveBeenCalled();
-    expect(screen.getByTestId('cardPaymentPay360.webView')).toBeTruthy();
+])('when %s: an alert, no further call, and "Try Again" completes the same payment', async (_case, fail) => {
+  fail();
+  await show();
+  await navigate(returnUrl);
+  expect(fakeAlert.last()?.title).toBe('An error has occurred');
+  expect(updatePay360Order).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('cardPaymentPay360.webView')).toBeNull();
+  expect(screen.queryByText('Payment Successful')).toBeNull();
 
-    jest.mocked(completePay360Session).mockResolvedValue(session);
-    jest.mocked(completePay360Transaction).mockResolvedValue(paid);
-    await navigate(returnUrl);
-    expect(screen.getByText('Payment Successful')).toBeTruthy();
-  },
-);
+  jest.mocked(completePay360Session).mockResolvedValue(session);
+  jest.mocked(completePay360Transaction).mockResolvedValue(paid);
+  await fireEvent.press(screen.getByTestId('cardPaymentPay360.completeAgain'));
+  await act(async () => undefined);
+  expect(completePay360Session).toHaveBeenLastCalledWith('S-1', 'B1');
+  expect(createCardPaymentOrder).not.toHaveBeenCalled();
+  expect(screen.getByText('Payment Successful')).toBeTruthy();
+});
+
+test('a refusal that asking again cannot mend keeps the page and offers no completion again', async () => {
+  jest.mocked(completePay360Session).mockResolvedValue({ error: { ok: false, status: 410, kind: 'http' } });
+  await show();
+  await navigate(returnUrl);
+  expect(fakeAlert.last()?.title).toBe('An error has occurred');
+  expect(completePay360Session).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('cardPaymentPay360.webView')).toBeTruthy();
+});

@@ -2,14 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import {
-  completePay360Session,
-  completePay360Transaction,
-  createCardPaymentOrder,
-  isCardPaymentOrder,
-  isError,
-  updatePay360Order,
-} from '../../api/payments';
+import { createCardPaymentOrder, isCardPaymentOrder, isError } from '../../api/payments';
 import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { NotFound } from '../../components/NotFound';
@@ -21,15 +14,14 @@ import { toPounds } from '../../utils/money';
 import { cardPageAllowList } from '../../platform/webView/navigationPolicy';
 import { asText } from '../../utils/records';
 import { payableOrder, retryOrderRequest } from './cardOrder';
-import { completePayment, type CompletionResult } from './completePayment';
+import type { CompletionResult } from './completePayment';
+import { completeRemembered } from './pendingCardPayment';
 import { isReturnAddress, paymentOutcome, RESULT_TITLES } from './paymentRules';
 import { PaymentResult } from './PaymentResult';
 import { useAccount } from './useAccount';
 
 export const COMPLETION_FAILED = 'An error has occurred';
 export const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please go back and try again.';
-
-const deps = { completePay360Session, completePay360Transaction, updatePay360Order };
 
 export function CardPaymentPay360Screen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
@@ -47,22 +39,32 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   const allowList = useMemo(() => cardPageAllowList(redirectUrl, returnUrl), [redirectUrl, returnUrl]);
   const [pageLoading, setPageLoading] = useState(true);
   const [result, setResult] = useState<Extract<CompletionResult, { ok: true }> | null>(null);
+  // The completion failed in a way that asking again may mend: the card may have been charged.
+  const [unfinished, setUnfinished] = useState(false);
   // Set before the first call: the web view reports one page several times.
   const completionStarted = useRef(false);
   // Set in the press itself, so a second press before the answer makes no second order.
   const retrying = useRef(false);
 
-  const completeOrder = (address: string) => {
-    if (!isReturnAddress(address, returnUrl) || completionStarted.current) return;
+  const runCompletion = () => {
+    if (completionStarted.current) return;
     completionStarted.current = true;
-    void completePayment(deps, sessionId, brand).then((outcome) => {
+    setUnfinished(false);
+    // Remembered on the device until finished, so a cut-off completion is finished later, not paid again.
+    void completeRemembered({ sessionId, brand }).then((outcome) => {
+      setShowButtonLoaderGlobal(false);
       if (outcome.ok) {
         setResult(outcome);
         return;
       }
       completionStarted.current = false;
+      if (!outcome.final) setUnfinished(true);
       alert.show(COMPLETION_FAILED);
     });
+  };
+
+  const completeOrder = (address: string) => {
+    if (isReturnAddress(address, returnUrl)) runCompletion();
   };
 
   const tryAgain = async () => {
@@ -90,7 +92,9 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="cardPaymentPay360.screen">
       <ScreenHeader
-        title={outcome ? RESULT_TITLES[outcome] : 'Enter Card Details'}
+        title={
+          outcome ? RESULT_TITLES[outcome] : unfinished ? RESULT_TITLES.unconfirmed : 'Enter Card Details'
+        }
         back={false}
         testID="cardPaymentPay360.header"
       />
@@ -100,6 +104,8 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
           amount={result.amount}
           onTryAgain={outcome === 'refused' && opened ? () => void tryAgain() : undefined}
         />
+      ) : unfinished ? (
+        <PaymentResult outcome="unconfirmed" amount={undefined} onTryAgain={runCompletion} />
       ) : redirectUrl === '' ? (
         // Opened without a hosted page to show: say so instead of an empty frame.
         <NotFound message={NO_PAYMENT_PAGE} testID="cardPaymentPay360.noPage" />

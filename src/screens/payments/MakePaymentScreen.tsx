@@ -24,6 +24,7 @@ import { formatAmount } from '../../utils/format';
 import { penceOrNull, toPounds } from '../../utils/money';
 import { isRecord } from '../../utils/records';
 import { dueColours } from './dueColours';
+import { finishPendingCardPayment } from './pendingCardPayment';
 import { amountDue, toggled } from './paymentRules';
 import { SelectableItem } from './SelectableItem';
 import { useAccount } from './useAccount';
@@ -45,6 +46,8 @@ export function MakePaymentScreen(): React.JSX.Element {
   const [selectedUnits, setSelectedUnits] = useState<string[]>([]);
   const [selectorOpen, setSelectorOpen] = useState(false);
   const load = useCallback(async (): Promise<MenuData | null> => {
+    // A card payment cut off on its way back is finished first, so the balances below include it.
+    await finishPendingCardPayment();
     const summary = await getAllStatements();
     if (isErr(summary)) return null;
     return {

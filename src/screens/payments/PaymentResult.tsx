@@ -19,7 +19,10 @@ import type { PaymentOutcome } from './paymentRules';
 export interface PaymentResultProps {
   outcome: PaymentOutcome;
   amount: Amount | undefined;
-  /** Offered after a refusal only, when the refused order is known. */
+  /**
+   * After a refusal, a new order for the same lines; when the outcome is unconfirmed, the completion of
+   * the same payment again (never a second charge).
+   */
   onTryAgain?: () => void;
 }
 
@@ -39,6 +42,17 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
           We could not confirm whether this payment was taken. Please check your account balance before paying
           again, or get in touch with our customer service centre.
         </FontText>
+        {onTryAgain ? (
+          <AppButton
+            label="Try Again"
+            onPress={onTryAgain}
+            loader
+            fillColor={london.darkAccent}
+            borderColor={london.darkAccent}
+            textColor={london.white}
+            testID="cardPaymentPay360.completeAgain"
+          />
+        ) : null}
         <AppButton
           label="Back to Dashboard"
           onPress={back}

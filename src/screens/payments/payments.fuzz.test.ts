@@ -283,7 +283,13 @@ describe('through the operations', () => {
                 : c,
           );
           const result = await completePayment(
-            { completePay360Session, completePay360Transaction, updatePay360Order },
+            // Repeats without their pauses: the property is about the answers, not the timing.
+            {
+              completePay360Session,
+              completePay360Transaction,
+              updatePay360Order,
+              wait: async () => undefined,
+            },
             's1',
             'brand',
           );
