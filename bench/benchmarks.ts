@@ -1,3 +1,4 @@
+import { announcementSanitise } from './announcementSanitise';
 import type { Benchmark } from './benchmark';
 import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
@@ -23,6 +24,7 @@ export const benchmarks: Benchmark[] = [
   statementPaging,
   listRenders,
   repairReportBody,
+  announcementSanitise,
   documentView,
   cardPaymentPath,
   memoryCycles,

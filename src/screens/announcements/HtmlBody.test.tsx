@@ -81,3 +81,13 @@ test('an empty paragraph draws without text', async () => {
   expect(screen.queryByText(/undefined/)).toBeNull();
   expect(screen.getByTestId('announcement')).toBeTruthy();
 });
+
+describe('a body nested deeper than any page needs', () => {
+  test.each([
+    ['5,000 nested tags', `${'<b>'.repeat(5000)}Deep text${'</b>'.repeat(5000)}`],
+    ['5,000 unclosed tags', `${'<div><span>'.repeat(2500)}Deep text`],
+  ])('%s draw their text instead of failing', async (_name, html) => {
+    await show(html);
+    expect(screen.getByText(/Deep text/)).toBeTruthy();
+  });
+});

@@ -11,13 +11,7 @@ import RenderHTML, {
 import { log } from '../../app/log';
 import { london, typography } from '../../app/theme';
 import { browser } from '../../platform/browser';
-import {
-  DROPPED_ELEMENTS,
-  isDroppedElement,
-  keptAttributes,
-  linkKind,
-  withoutRawTextElements,
-} from './safeHtml';
+import { DROPPED_ELEMENTS, isDroppedElement, keptAttributes, linkKind, sanitiseHtml } from './safeHtml';
 
 export interface HtmlBodyProps {
   html: string;
@@ -55,7 +49,7 @@ const systemFonts = [typography.regular, typography.bold];
 /** An announcement's HTML drawn as native text and views; nothing in it runs or loads unasked. */
 const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProps): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: withoutRawTextElements(html) }), [html]);
+  const source = useMemo(() => ({ html: sanitiseHtml(html) }), [html]);
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     () => ({
       p: { padding: 20, backgroundColor: london.white, fontSize, marginTop: 0, marginBottom: 0 },
