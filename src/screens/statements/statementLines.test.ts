@@ -24,6 +24,8 @@ describe('a statement row', () => {
     [undefined, '–'],
     [20240601, '–'],
     ['yesterday', '–'],
+    ['0000-00-00', '0000-00-00'],
+    ['2026-02-30 00:00:00', '2026-02-30 00:00:00'],
   ])('the date %p shows as %p', (date, expected) => {
     expect(statementRow({ 'display-date': date as string }).date).toBe(expected);
   });
@@ -51,6 +53,7 @@ describe('the transaction details', () => {
     [undefined, null],
     [42, null],
     ['next week', '–'],
+    ['30/02/2026', '30/02/2026'],
   ])('a due date of %p shows %p', (duedate, expected) => {
     expect(transactionDetails({ duedate: duedate as string }).due).toBe(expected);
   });

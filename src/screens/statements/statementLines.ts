@@ -1,6 +1,12 @@
 /** What a statement line shows, read defensively: a missing or wrong-typed field shows as no figure. */
 import type { StatementTransaction } from '../../api/types';
-import { formatAmount, formatDate, formatDMYDate, formatPeriodDate } from '../../utils/format';
+import {
+  formatAmount,
+  formatDate,
+  formatDMYDate,
+  formatPeriodDate,
+  impossibleDateText,
+} from '../../utils/format';
 import { isZero, penceOrNull } from '../../utils/money';
 import { asText, isRecord } from '../../utils/records';
 
@@ -21,9 +27,10 @@ function amountText(value: unknown): string {
   return formatAmount(value) || NO_VALUE;
 }
 
-/** DD/MM/YY of a "YYYY-MM-DD[ time]" text. */
+/** DD/MM/YY of a "YYYY-MM-DD[ time]" text; a day the calendar does not have shows as received. */
 export function lineDate(line: StatementTransaction): string {
-  return formatPeriodDate(formatDate(line['display-date'])) || NO_VALUE;
+  const date = line['display-date'];
+  return formatPeriodDate(formatDate(date)) || impossibleDateText(date) || NO_VALUE;
 }
 
 export interface StatementRowText {
@@ -64,7 +71,7 @@ export function transactionDetails(line: StatementTransaction): TransactionDetai
     amountLabel: charged ? 'Charged: ' : 'Received:',
     amount: amountText(charged ? line.charged : line.received),
     balance: amountText(line.balance),
-    due: duedate === '' ? null : formatDMYDate(duedate) || NO_VALUE,
+    due: duedate === '' ? null : formatDMYDate(duedate) || impossibleDateText(duedate) || NO_VALUE,
     date: lineDate(line),
     comment: asText(line.comment),
   };
