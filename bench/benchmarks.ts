@@ -1,3 +1,4 @@
+import { announcementSanitise } from './announcementSanitise';
 import { backofficeSoak } from './backofficeSoak';
 import type { Benchmark } from './benchmark';
 import { cardPaymentPath } from './cardPaymentPath';
@@ -24,6 +25,7 @@ export const benchmarks: Benchmark[] = [
   statementPaging,
   listRenders,
   repairReportBody,
+  announcementSanitise,
   documentView,
   cardPaymentPath,
   memoryCycles,

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { eventually } from '../support/eventually';
 import { repoRoot } from '../support/webBuild';
 import { currentRoute, goHome, goTo, type Navigator } from './appNavigation';
-import { busyByDesign } from './busyByDesign';
 import { planFault, type Endpoint, type FaultName } from './faultKinds';
 import { reopen, signInAgain, type FaultWorker } from './faultWorker';
 import { routeParams } from './routeParams';
@@ -47,23 +46,21 @@ export const endpointKey = (endpoint: Endpoint): string => `${endpoint.method} $
 
 const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts', 'faults');
 
-type Settled = 'settled' | 'busy view' | 'stuck';
+type Settled = 'settled' | 'stuck';
 
 /**
- * Waits until no request is pending at the back office and no spinner is on screen, for a short quiet spell.
- * Where a busy view is the screen's failure state, a spinner over a back office with nothing left to answer
- * (for a longer spell) is that state. `whileWaiting` runs on every look (to type as soon as a field shows).
+ * Waits until no request is pending at the back office and no spinner is on screen, for a short quiet spell;
+ * a spinner that outlasts the bound is a stuck screen on every route. `whileWaiting` runs on every look (to
+ * type as soon as a field shows).
  */
 async function settle(
   worker: FaultWorker,
   boundMs: number,
   held: Endpoint | null,
   whileWaiting: () => Promise<void> = async () => undefined,
-  busyViewCounts = false,
 ): Promise<Settled> {
   const stopAt = Date.now() + boundMs;
   let quietSince: number | null = null;
-  let idleSince: number | null = null;
   while (Date.now() < stopAt) {
     await whileWaiting();
     const pending = (await worker.backOffice.controls.requestLog()).filter(
@@ -71,13 +68,9 @@ async function settle(
         request.endedAt === null && !(held && request.path === held.path && request.method === held.method),
     );
     const spinning = await spinnerShowing(worker.page);
-    if (pending.length > 0) idleSince = null;
-    else idleSince ??= Date.now();
     if (pending.length > 0 || spinning) quietSince = null;
     else quietSince ??= Date.now();
     if (quietSince !== null && Date.now() - quietSince >= 400) return 'settled';
-    if (busyViewCounts && spinning && idleSince !== null && Date.now() - idleSince >= 2000)
-      return 'busy view';
     await worker.page.waitForTimeout(100);
   }
   return 'stuck';
@@ -254,21 +247,12 @@ export async function runCase(
       outcome = 'session ended';
     } else {
       const bound = faultCase?.fault === '3 s late' ? 20_000 : 15_000;
-      const busyAllowed =
-        faultCase !== null && faultCase.fault !== '3 s late' && busyByDesign.has(route.name);
-      const settled = await settle(
-        worker,
-        bound,
-        held,
-        async () => {
-          await typeOnce();
-          await moveClockPastHeld();
-        },
-        busyAllowed,
-      );
+      const settled = await settle(worker, bound, held, async () => {
+        await typeOnce();
+        await moveClockPastHeld();
+      });
       shot = await page.screenshot().catch(() => null);
       if (settled === 'stuck') problems.push(`still loading after ${bound / 1000} s`);
-      if (settled === 'busy view') outcome = 'busy view';
       if (!faultCase) {
         const seen = new Set<string>();
         for (const request of await backOffice.controls.requestLog()) {
@@ -290,7 +274,7 @@ export async function runCase(
       }
       const alerts = await answerAlerts(worker);
       const popUps = await answerPopUps(worker);
-      await settle(worker, 5000, held, undefined, busyAllowed);
+      await settle(worker, 5000, held);
       if ((await screenTextLength(page)) === 0) problems.push('blank screen');
       const retry = await retryShowing(page);
       outcome ||= describeOutcome(alerts, retry, [...popUps, ...(await alertTexts(page))]);

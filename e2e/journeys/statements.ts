@@ -295,3 +295,61 @@ journey(
   },
   noBiometrics,
 );
+
+journey(
+  'a statement line with an impossible date and an amount of 1e308 shows both as received, inside its row and its details',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, resident);
+    await app.press('dashboard.tile.statements');
+    await pageShown(app, '1 of');
+    const clean = app.answers.filter((a) => a.path === 'admin/statements/history').pop()!.body as {
+      transacts: { data: Record<string, unknown>[] | Record<string, Record<string, unknown>> };
+    };
+    const lines = Object.values(clean.transacts.data);
+    lines[0] = { ...lines[0], 'display-date': '2026-02-30 00:00:00', charged: 1e308, received: 0 };
+    lines[1] = { ...lines[1], 'display-date': '0000-00-00', received: 1e308, charged: 0 };
+    await backOffice.controls.addFault({
+      path: 'admin/statements/history',
+      status: 200,
+      body: { ...clean, transacts: { ...clean.transacts, data: lines } },
+    });
+    await app.press('statement.header.back');
+    await app.press('dashboard.tile.statements');
+    await app.byTestId('statement.row.0').filter({ hasText: '2026-02-30' }).first().waitFor();
+
+    const width = await app.page.evaluate(() => window.innerWidth);
+    /** What of the element is drawn outside its own box or off the screen. */
+    const overflowOf = (testId: string) =>
+      app
+        .byTestId(testId)
+        .first()
+        .evaluate((node, screenWidth) => {
+          const box = node.getBoundingClientRect();
+          const parts = [node, ...Array.from(node.querySelectorAll('*'))].map((part) =>
+            part.getBoundingClientRect(),
+          );
+          return parts.filter(
+            (inner) =>
+              inner.left < box.left - 1 || inner.right > box.right + 1 || inner.right > screenWidth + 1,
+          ).length;
+        }, width);
+    for (const [index, date, kind] of [
+      [0, '2026-02-30 00:00:00', 'Charged'],
+      [1, '0000-00-00', 'Received'],
+    ] as const) {
+      const text = await app.byTestId(`statement.row.${index}`).innerText();
+      for (const part of [date, kind, '1e+308'])
+        assert.ok(text.includes(part), `row ${index} shows "${text}"`);
+      assert.doesNotMatch(text, /30\/02\/26|00\/00\/00/);
+      assert.equal(await overflowOf(`statement.row.${index}`), 0, `row ${index} has parts drawn outside it`);
+    }
+    await app.press('statement.row.0');
+    await app.see('transaction.screen');
+    assert.match(await app.byTestId('transaction.date').innerText(), /2026-02-30 00:00:00/);
+    assert.match(await app.byTestId('transaction.amount').innerText(), /Charged:\s*1e\+308/);
+    for (const detail of ['transaction.amount', 'transaction.date'])
+      assert.equal(await overflowOf(detail), 0, `${detail} has parts drawn outside it`);
+  },
+  noBiometrics,
+);

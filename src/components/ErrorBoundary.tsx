@@ -44,6 +44,20 @@ class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   }
 }
 
+/** Around one part of a screen whose content comes from elsewhere: a fault in it leaves the rest drawn. */
+export function PartErrorBoundary({
+  name,
+  message,
+  testID,
+  children,
+}: ErrorBoundaryProps): React.JSX.Element {
+  return (
+    <ErrorBoundary name={name} message={message} testID={testID}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 export const SCREEN_FAILED_MESSAGE = 'Something went wrong while showing this screen.';
 export const APP_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 

@@ -5,6 +5,9 @@ import { london, textColourOn } from '../app/theme';
 import { FontText } from './FontText';
 import { PressableArea } from './PressableArea';
 
+/** What a screen whose data could not be loaded, or came without what it shows, says above "Try Again". */
+export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection.';
+
 export interface ScreenFailedProps {
   message: string;
   onRetry: () => void;

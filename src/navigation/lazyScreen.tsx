@@ -3,7 +3,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { log } from '../app/log';
 import { ScreenErrorBoundary } from '../components/ErrorBoundary';
 import { LoadingScreen } from '../components/LoadingScreen';
-import { ScreenFailed } from '../components/ScreenFailed';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../components/ScreenFailed';
 
 /** A screen loaded on first use, with a way to start the load before the screen is needed. */
 export interface LazyScreen<P extends object> {
@@ -84,5 +84,3 @@ export function lazyScreen<P extends object>(
 
   return Object.assign(LazyScreen, { preload });
 }
-
-const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection.';

@@ -6,6 +6,7 @@ import {
   formatDateObject,
   formatDMYDate,
   formatPeriodDate,
+  impossibleDateText,
   validateEmail,
 } from './format';
 
@@ -179,6 +180,27 @@ describe('dates', () => {
         return typeof formatAmount(value) === 'string' && !formatAmount(value).includes('NaN');
       }),
     );
+  });
+
+  // A date the calendar does not have is never drawn as one: the helpers give no date, and the screens show
+  // the text as received.
+  it.each([
+    ['0000-00-00', '', '', '0000-00-00'],
+    ['2026-02-30', '', '', '2026-02-30'],
+    ['2026-13-01 10:00:00', '', '', '2026-13-01 10:00:00'],
+    ['2025-02-29', '', '', '2025-02-29'],
+    ['2024-02-29', '29-02-24', '', ''],
+    ['2026-04-31T00:00:00Z', '', '', '2026-04-31T00:00:00Z'],
+    ['31/04/2026', '', '', '31/04/2026'],
+    ['00.00.0000 10:00', '', '', '00.00.0000 10:00'],
+    ['29/02/2024', '', '29/02/24', ''],
+    ['soon', '', '', ''],
+    ['', '', '', ''],
+    [undefined, '', '', ''],
+  ])('%p: formatDate %p, formatDMYDate %p, as received %p', (text, ymd, dmy, received) => {
+    expect(formatDate(text)).toBe(ymd);
+    expect(formatDMYDate(text)).toBe(dmy);
+    expect(impossibleDateText(text)).toBe(received);
   });
 
   it.each([

@@ -28,15 +28,26 @@ export function formatAmount(value: unknown): string {
 
 const YEAR_MONTH_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/;
 
+/** Whether the calendar (proleptic Gregorian) has this day: "0000-00-00" and 30 February do not. */
+function isCalendarDate(year: string, month: string, day: string): boolean {
+  const [y, m, d] = [Number(year), Number(month), Number(day)];
+  if (m < 1 || m > 12 || d < 1) return false;
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  const days = m === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
+  return d <= days;
+}
+
 /**
- * "YYYY-MM-DD[ time]" as "DD-MM-YY". Open inputs: an empty or absent text, or one not of that form, gives ""
- * (an ISO date-time with "T" is accepted for its date).
+ * "YYYY-MM-DD[ time]" as "DD-MM-YY". Open inputs: an empty or absent text, one not of that form, or one whose
+ * day the calendar does not have ("0000-00-00", "2026-02-30"), gives "" (an ISO date-time with "T" is
+ * accepted for its date).
  */
 export function formatDate(text: unknown): string {
   if (typeof text !== 'string') return '';
   const match = YEAR_MONTH_DAY.exec(text.trim());
   if (!match) return '';
   const [, year, month, day] = match;
+  if (!isCalendarDate(year, month, day)) return '';
   return `${day}-${month}-${year.slice(2)}`;
 }
 
@@ -54,13 +65,27 @@ const DAY_MONTH_YEAR = /^(\d{2})\D(\d{2})\D(\d{4})(?:$|\s)/;
 
 /**
  * "DD?MM?YYYY" (any single-character separators, optionally a time after a blank) as "DD/MM/YY".
- * Open inputs: an empty or absent text, or one not of that form, gives "".
+ * Open inputs: an empty or absent text, one not of that form, or a day the calendar does not have, gives "".
  */
 export function formatDMYDate(text: unknown): string {
   if (typeof text !== 'string') return '';
   const match = DAY_MONTH_YEAR.exec(text.trim());
-  if (!match) return '';
+  if (!match || !isCalendarDate(match[3], match[2], match[1])) return '';
   return `${match[1]}/${match[2]}/${match[3].slice(2)}`;
+}
+
+/**
+ * A text written as a date ("YYYY-MM-DD…" or "DD?MM?YYYY…") of a day the calendar does not have, as received
+ * (trimmed), for a screen to show instead of a made-up date; "" for every other value.
+ */
+export function impossibleDateText(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const trimmed = text.trim();
+  const ymd = YEAR_MONTH_DAY.exec(trimmed);
+  if (ymd) return isCalendarDate(ymd[1], ymd[2], ymd[3]) ? '' : trimmed;
+  const dmy = DAY_MONTH_YEAR.exec(trimmed);
+  if (dmy) return isCalendarDate(dmy[3], dmy[2], dmy[1]) ? '' : trimmed;
+  return '';
 }
 
 // Date-times without a zone are local; a zone such as "+0000" (no colon) is normalised for strict parsers.

@@ -3,9 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { london } from '../../app/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
+import { PartErrorBoundary } from '../../components/ErrorBoundary';
 import { useFontSize } from '../../components/useFontSize';
 import { AnnouncementBody } from './AnnouncementBody';
 import type { AnnouncementCard } from './announcementCards';
+
+export const BODY_FAILED_MESSAGE = 'This announcement could not be shown.';
 
 export interface AnnouncementCardViewProps {
   card: AnnouncementCard;
@@ -43,7 +46,16 @@ const CardFace = memo(function CardFace({
       iconColor={overview ? undefined : london.darkAccent}
       icon={card.icon}
       event={card.event}
-      content={<AnnouncementBody html={card.html} fontSize={overview ? 18 : 16} testID={`${testID}.body`} />}
+      content={
+        // A body that cannot be drawn fails in its own card; the other cards stay.
+        <PartErrorBoundary
+          name="announcement body"
+          message={BODY_FAILED_MESSAGE}
+          testID={`${testID}.body.failed`}
+        >
+          <AnnouncementBody html={card.html} fontSize={overview ? 18 : 16} testID={`${testID}.body`} />
+        </PartErrorBoundary>
+      }
       testID={testID}
     />
   );

@@ -139,3 +139,13 @@ describe('a link the app will not open is plain text', () => {
     expect(linkish('Open')).toEqual({ role: 'link', pressable: true, underlined: true, coloured: true });
   });
 });
+
+describe('a body nested deeper than any page needs', () => {
+  test.each([
+    ['5,000 nested tags', `${'<b>'.repeat(5000)}Deep text${'</b>'.repeat(5000)}`],
+    ['5,000 unclosed tags', `${'<div><span>'.repeat(2500)}Deep text`],
+  ])('%s draw their text instead of failing', async (_name, html) => {
+    await show(html);
+    expect(screen.getByText(/Deep text/)).toBeTruthy();
+  });
+});

@@ -13,13 +13,7 @@ import RenderHTML, {
 import { log } from '../../app/log';
 import { london, typography } from '../../app/theme';
 import { browser } from '../../platform/browser';
-import {
-  DROPPED_ELEMENTS,
-  isDroppedElement,
-  keptAttributes,
-  linkKind,
-  withoutRawTextElements,
-} from './safeHtml';
+import { DROPPED_ELEMENTS, isDroppedElement, keptAttributes, linkKind, sanitiseHtml } from './safeHtml';
 import { BODY_FONTS, FACE_STYLES, faceClassFor } from './htmlFaces';
 
 export interface HtmlBodyProps {
@@ -68,7 +62,7 @@ const renderersProps: Partial<RenderersProps> = {
 /** An announcement's HTML drawn as native text and views; nothing in it runs or loads unasked. */
 const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProps): React.JSX.Element {
   const width = useFrameWidth();
-  const source = useMemo(() => ({ html: withoutRawTextElements(html) }), [html]);
+  const source = useMemo(() => ({ html: sanitiseHtml(html) }), [html]);
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     () => ({
       p: { padding: 20, backgroundColor: london.white, fontSize, marginTop: 0, marginBottom: 0 },

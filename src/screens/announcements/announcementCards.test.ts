@@ -45,6 +45,8 @@ describe('announcementCard', () => {
     ['an empty date', '', undefined],
     ['no date', undefined, undefined],
     ['a text that is no date', 'yesterday', undefined],
+    ['a day the calendar does not have', '2026-02-30 10:20:00', '2026-02-30 10:20:00'],
+    ['a zero date', '0000-00-00', '0000-00-00'],
   ])('%s gives the subtitle %p', (_name, created_date, subtitle) => {
     expect(announcementCard(record({ created_date }), 0, 'all', 7).subtitle).toBe(subtitle);
   });

@@ -1,6 +1,6 @@
 /** How an announcement record becomes a card on the announcement screens. */
 import type { AccordionEvent } from '../../components/AccordionContainer';
-import { formatDate, formatPeriodDate } from '../../utils/format';
+import { formatDate, formatPeriodDate, impossibleDateText } from '../../utils/format';
 import { isRecord } from '../../utils/records';
 
 export type AnnouncementList = 'all' | 'unread' | 'overview';
@@ -45,7 +45,11 @@ export function announcementCard(
     key: id === undefined ? `position-${position}` : `${id}-${position}`,
     title: typeof title === 'string' ? title : '',
     subtitle:
-      list === 'overview' ? undefined : formatPeriodDate(formatDate(fields.created_date)) || undefined,
+      list === 'overview'
+        ? undefined
+        : formatPeriodDate(formatDate(fields.created_date)) ||
+          impossibleDateText(fields.created_date) ||
+          undefined,
     icon: unread ? 'bell' : 'check',
     html: announcementHtml(fields.notification_content),
     // Without an id or a signed-in user there is nothing to mark read.

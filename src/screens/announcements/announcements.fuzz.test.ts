@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { arbitraryJson, fuzzParameters, htmlText, shapedLike, trickyKey } from '../../testing/arbitraries';
 import { isRecord } from '../../utils/records';
 import { announcementCard } from './announcementCards';
-import { isAllowedImage, keptAttributes, linkKind, withoutRawTextElements } from './safeHtml';
+import { isAllowedImage, keptAttributes, linkKind, sanitiseHtml } from './safeHtml';
 import { userIdOf } from './userId';
 
 const record = {
@@ -86,7 +86,7 @@ it('tells any address as a web or external link, or none, and removes every raw-
       expect(kind === null || kind === 'web' || kind === 'external').toBe(true);
       if (kind === 'web')
         expect(/^\s*https?:/i.test(String(href).replace(/[\u0000-\u0020\u007f-\u009f]/g, ''))).toBe(true);
-      const cleaned = withoutRawTextElements(`${html}<script>${html}</script><style>x</style>`);
+      const cleaned = sanitiseHtml(`${html}<script>${html}</script><style>x</style>`);
       expect(cleaned).not.toMatch(/<script|<style/i);
     }),
     fuzzParameters(),

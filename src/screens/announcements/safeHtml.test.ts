@@ -3,7 +3,8 @@ import {
   isDroppedElement,
   keptAttributes,
   linkKind,
-  withoutRawTextElements,
+  MAX_NESTING,
+  sanitiseHtml,
 } from './safeHtml';
 
 test.each([
@@ -82,10 +83,44 @@ test.each([
   ['<p>a<script>bad()</script>b</p>', '<p>ab</p>'],
   ['<p>a<SCRIPT type="text/javascript">bad()</SCRIPT >b</p>', '<p>ab</p>'],
   ['<p>a<style>p{display:none}</style>b</p>', '<p>ab</p>'],
-  ['<p>a<script>bad()', '<p>a'],
-  ['<p>a<scr<script>x</script>ipt>bad()</script>b</p>', '<p>ab</p>'],
+  ['<p>a<script>bad()', '<p>a</p>'],
+  // Read as a browser reads it: one tag named "scr<script", never a script.
+  ['<p>a<scr<script>x</script>ipt>bad()</script>b</p>', '<p>axipt>bad()b</p>'],
   ['<p>a<textarea>Type here</textarea><title>T</title>b</p>', '<p>ab</p>'],
   ['<p>a <b>bold</b> <scripted>kept</scripted></p>', '<p>a <b>bold</b> <scripted>kept</scripted></p>'],
 ])('raw-text elements are cut out of %p', (html, cut) => {
-  expect(withoutRawTextElements(html)).toBe(cut);
+  expect(sanitiseHtml(html)).toBe(cut);
+});
+
+test.each([
+  ['dropped elements go with their content', '<p>a<form><b>x</b><form>y</form>z</form>b</p>', '<p>ab</p>'],
+  ['comments and declarations go', '<!doctype html><p>a<!-- x --><?php y ?>b</p><!-- open', '<p>ab</p>'],
+  [
+    'attributes are the kept ones, quoted',
+    `<a href='https://example.com/?a="1"' onclick="x()">l</a><img src=https://e.example/p.png alt="P">`,
+    '<a href="https://example.com/?a=&quot;1&quot;">l</a><img src="https://e.example/p.png" alt="P">',
+  ],
+  ['an unclosed value runs to the end', '<p>a<b title="x>b</b></p>', '<p>a</p>'],
+  ['a stray "<" is text', '<p>1 < 2 <3 <</p>', '<p>1 &lt; 2 &lt;3 &lt;</p>'],
+  ['open elements are closed and stray end tags go', '</i><p>a<i>b</b>', '<p>a<i>b</i></p>'],
+  ['a misnested end tag closes what it ends', '<p><b><i>x</b>y</p>', '<p><b><i>x</i></b>y</p>'],
+  [
+    'tags nested deeper than the limit keep their text',
+    `${'<b>'.repeat(MAX_NESTING + 3)}deep${'</b>'.repeat(MAX_NESTING + 3)}after`,
+    `${'<b>'.repeat(MAX_NESTING)}deep${'</b>'.repeat(MAX_NESTING)}after`,
+  ],
+])('%s', (_case, html, sanitised) => {
+  expect(sanitiseHtml(html)).toBe(sanitised);
+});
+
+test.each([
+  ['5,000 nested tags', `${'<div>'.repeat(5000)}text`],
+  ['unclosed raw-text elements', '<script>'.repeat(50_000)],
+  ['unclosed comments and quotes', '<!--<a title="'.repeat(30_000)],
+  ['half tags', '<a<b<c '.repeat(50_000)],
+])('%s are read without overflowing and stay within the nesting limit', (_case, html) => {
+  const sanitised = sanitiseHtml(html);
+  const depth = sanitised.split('<div>').length - 1;
+  expect(depth).toBeLessThanOrEqual(MAX_NESTING);
+  expect(sanitised).not.toMatch(/<(script|a |b|c)/);
 });

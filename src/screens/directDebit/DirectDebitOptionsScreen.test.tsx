@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getDDData, getDDStatementHistory } from '../../api/directDebit';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { renderWithUser, testUser } from '../../testing/testUser';
@@ -60,13 +61,17 @@ test.each([
 });
 
 test.each([
-  ['a failed history', () => jest.mocked(getDDStatementHistory).mockResolvedValue({ err: 'offline' })],
-  ['a failed data fetch', () => jest.mocked(getDDData).mockResolvedValue({ err: 'offline' })],
-])('%s keeps the busy view and leaves the session as it was', async (_case, fail) => {
+  ['a failed history', () => jest.mocked(getDDStatementHistory).mockResolvedValueOnce({ err: 'offline' })],
+  ['a failed data fetch', () => jest.mocked(getDDData).mockResolvedValueOnce({ err: 'offline' })],
+])('%s shows the failed view, leaves the session as it was, and "Try Again" loads', async (_case, fail) => {
   fail();
   await show('PH-1');
-  expect(screen.getByTestId('directDebitOptions.loading')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+  expect(screen.queryByTestId('directDebitOptions.loading')).toBeNull();
   expect(testUser.current?.userPaymentInfo).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('directDebitOptions.failed.retry')));
+  expect(screen.getByTestId('directDebitOptions.frequency')).toBeTruthy();
+  expect(testUser.current?.userPaymentInfo).toEqual({ ddStatementHistory: history, ddData });
 });
 
 describe('"Continue"', () => {

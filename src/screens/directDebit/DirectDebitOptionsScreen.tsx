@@ -12,6 +12,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
@@ -54,7 +55,7 @@ export function DirectDebitOptionsScreen(): React.JSX.Element {
     },
     [brandCode, residentRef, setUserPaymentInfo],
   );
-  const { data } = useLoadOnShow(load, [brandCode, residentRef]);
+  const { data, status, reload } = useLoadOnShow(load, [brandCode, residentRef]);
 
   const onContinue = () => {
     setShowButtonLoaderGlobal(false);
@@ -73,9 +74,10 @@ export function DirectDebitOptionsScreen(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="directDebitOptions.screen">
       <ScreenHeader title="Set up a Direct Debit" testID="directDebitOptions.header" />
-      {view === null ? (
-        // A failed fetch keeps the busy view until the user leaves.
+      {view === null && status === 'loading' ? (
         <LoadingScreen content="Loading Direct Debit" testID="directDebitOptions.loading" />
+      ) : view === null ? (
+        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={reload} testID="directDebitOptions.failed" />
       ) : view.kind === 'activePlan' ? (
         <NotFound message={ACTIVE_PLAN_TEXT} testID="directDebitOptions.activePlan" />
       ) : view.kind === 'nothingToCollect' ? (

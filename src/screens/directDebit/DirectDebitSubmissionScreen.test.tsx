@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { checkDDDate, getDDData, validateBankDetails } from '../../api/directDebit';
 import { getAllStatements } from '../../api/statements';
 import { setEnvConfigForTests } from '../../app/envConfig';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { testEnvConfig } from '../../testing/testEnvConfig';
@@ -109,10 +110,13 @@ describe('the amount', () => {
     expect(screen.getByTestId('directDebitSubmission.proceed')).toBeTruthy();
   });
 
-  test('another brand whose data failed stays on its busy view', async () => {
-    jest.mocked(getDDData).mockResolvedValue({ err: 'offline' });
+  test('another brand whose data failed shows the failed view, and "Try Again" shows the form', async () => {
+    jest.mocked(getDDData).mockResolvedValueOnce({ err: 'offline' });
     await show('PH-1', 'Monthly');
-    expect(screen.getByTestId('directDebitSubmission.loading')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('directDebitSubmission.loading')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('directDebitSubmission.failed.retry')));
+    expect(screen.getByTestId('directDebitSubmission.frequency')).toHaveTextContent(/A total of\s*£250\.5 /);
   });
 });
 

@@ -20,6 +20,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TextField } from '../../components/TextField';
 import { TickToEnable } from '../../components/TickToEnable';
@@ -113,7 +114,11 @@ function SubmissionForm({
     const fresh = await getDDData(residentRef);
     return isErr(fresh) ? null : { amount: fresh.dddata['total-to-collect'], kvbCurrentBalance: 0 };
   }, [brandCode, paymentFreq, residentRef]);
-  const { data: planAmount } = useLoadOnShow(loadAmount, [brandCode, paymentFreq, residentRef]);
+  const {
+    data: planAmount,
+    status: amountStatus,
+    reload: reloadAmount,
+  } = useLoadOnShow(loadAmount, [brandCode, paymentFreq, residentRef]);
 
   const lowerBusy = () => setShowButtonLoaderGlobal(false);
 
@@ -174,7 +179,15 @@ function SubmissionForm({
     return (
       <View style={styles.screen} testID="directDebitSubmission.screen">
         {header}
-        <LoadingScreen content="Loading Direct Debit" testID="directDebitSubmission.loading" />
+        {amountStatus === 'loading' ? (
+          <LoadingScreen content="Loading Direct Debit" testID="directDebitSubmission.loading" />
+        ) : (
+          <ScreenFailed
+            message={LOAD_FAILED_MESSAGE}
+            onRetry={reloadAmount}
+            testID="directDebitSubmission.failed"
+          />
+        )}
       </View>
     );
   }

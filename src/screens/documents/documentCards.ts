@@ -1,5 +1,5 @@
 /** What the documents and O & M screens draw, worked out from the back office's answers. */
-import { formatDate, formatPeriodDate } from '../../utils/format';
+import { formatDate, formatPeriodDate, impossibleDateText } from '../../utils/format';
 import { asList, orderedValues } from '../../utils/maps';
 import { isRecord } from '../../utils/records';
 
@@ -23,9 +23,9 @@ export type DocumentsView = { kind: 'sections'; sections: DocumentSection[] } | 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** "2021-06-14 09:30:00" shows as 14/06/21; anything else shows no date. */
+/** "2021-06-14 09:30:00" shows as 14/06/21, a day the calendar does not have as received; else no date. */
 export function cardDate(value: unknown): string | undefined {
-  return formatPeriodDate(formatDate(value)) || undefined;
+  return formatPeriodDate(formatDate(value)) || impossibleDateText(value) || undefined;
 }
 
 /**

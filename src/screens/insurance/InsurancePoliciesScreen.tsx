@@ -8,6 +8,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
@@ -23,9 +24,15 @@ export function InsurancePoliciesScreen(): React.JSX.Element {
     <DefaultView testID="insurancePolicies.screen">
       <ScreenHeader title="Insurance Policies" route="dashboardScreen" testID="insurancePolicies.header" />
       <Tagline text="Select the below insurance policies to view more details" />
-      {policies === null ? (
-        // An answer without policies, a failure included, stays here; the header still leads back.
+      {policies === null && answer.status === 'loading' ? (
         <LoadingScreen content="Loading Insurance Policies" testID="insurancePolicies.loading" />
+      ) : policies === null ? (
+        // An answer without policies, a failure included.
+        <ScreenFailed
+          message={LOAD_FAILED_MESSAGE}
+          onRetry={answer.reload}
+          testID="insurancePolicies.failed"
+        />
       ) : (
         <DefaultContainer contentStyle={styles.content}>
           {policies.length === 0 ? (

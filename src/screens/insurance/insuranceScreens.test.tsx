@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getInsuranceClaims, getInsurancePolicies, getMaintenanceContracts } from '../../api/summaries';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { navigateByName } from '../../navigation/routes';
 import { createTestSession, withSession } from '../../testing/testSession';
 import { MaintenanceContractsScreen } from '../maintenance/MaintenanceContractsScreen';
@@ -68,24 +69,45 @@ describe('insurance claims', () => {
   });
 });
 
-describe('lists that stay loading without their field', () => {
-  test.each<[string, () => void, React.JSX.Element, string]>([
+describe('lists whose answer fails or lacks their field', () => {
+  test.each<[string, () => jest.Mock, React.JSX.Element, string, unknown]>([
     [
-      'policies',
-      () => jest.mocked(getInsurancePolicies).mockResolvedValue({ err: {} }),
+      'policies: a failure',
+      () => jest.mocked(getInsurancePolicies).mockResolvedValueOnce({ err: {} }),
       <InsurancePoliciesScreen key="p" />,
-      'Loading Insurance Policies',
+      'insurancePolicies',
+      { policies: [] },
     ],
     [
-      'contracts',
-      () => jest.mocked(getMaintenanceContracts).mockResolvedValue({ number: 0 }),
-      <MaintenanceContractsScreen key="c" />,
-      'Loading Maintenance Contracts',
+      'policies: no policies field',
+      () => jest.mocked(getInsurancePolicies).mockResolvedValueOnce({ data: [] } as never),
+      <InsurancePoliciesScreen key="p2" />,
+      'insurancePolicies',
+      { policies: [] },
     ],
-  ])('%s', async (_case, answer, ui, loading) => {
-    answer();
+    [
+      'contracts: no contracts field',
+      () => jest.mocked(getMaintenanceContracts).mockResolvedValueOnce({ number: 0 }),
+      <MaintenanceContractsScreen key="c" />,
+      'maintenanceContracts',
+      { contracts: { properties: {} } },
+    ],
+    [
+      'contracts: a failure',
+      () => jest.mocked(getMaintenanceContracts).mockResolvedValueOnce({ err: { status: 500 } }),
+      <MaintenanceContractsScreen key="c2" />,
+      'maintenanceContracts',
+      { contracts: { properties: {} } },
+    ],
+  ])('%s shows the failed view, and "Try Again" loads again', async (_case, fail, ui, id, good) => {
+    const mock = fail();
+    mock.mockResolvedValue(good);
     await show(ui);
-    expect(screen.getByText(loading)).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId(`${id}.loading`)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(`${id}.failed.retry`)));
+    expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
+    expect(screen.getByTestId(`${id}.none`)).toBeTruthy();
   });
 
   test('no policies: "not found" under the tagline', async () => {

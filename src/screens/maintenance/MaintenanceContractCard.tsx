@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { defaultCardShadow, london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
 import { useFontSize } from '../../components/useFontSize';
-import { formatDateObject } from '../../utils/format';
+import { formatDateObject, impossibleDateText } from '../../utils/format';
 import { asText } from '../../utils/records';
 import { DetailPair } from './DetailPair';
 
@@ -31,7 +31,10 @@ export function MaintenanceContractCard({
         <DetailPair label="Description" value={asText(contract.description)} />
         <DetailPair label="Supplier" value={asText(contract.name)} />
         <DetailPair label="Frequency" value={asText(contract.frequency)} />
-        <DetailPair label="End Date" value={formatDateObject(contract.end_date)} />
+        <DetailPair
+          label="End Date"
+          value={formatDateObject(contract.end_date) || impossibleDateText(contract.end_date)}
+        />
       </View>
     </View>
   );

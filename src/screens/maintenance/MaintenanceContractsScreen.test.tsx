@@ -27,11 +27,13 @@ async function open(answer: Awaited<ReturnType<typeof getMaintenanceContracts>>)
 const shown = () =>
   screen.queryByTestId('maintenanceContracts.loading')
     ? 'busy'
-    : screen.queryByText('No Contracts found')
-      ? 'none'
-      : screen.queryByTestId('maintenanceContracts.card.0.0')
-        ? 'cards'
-        : 'empty';
+    : screen.queryByTestId('maintenanceContracts.failed')
+      ? 'failed'
+      : screen.queryByText('No Contracts found')
+        ? 'none'
+        : screen.queryByTestId('maintenanceContracts.card.0.0')
+          ? 'cards'
+          : 'empty';
 
 test.each([
   ['contracts without a properties record', 'none', { number: 2, contracts: {} }],
@@ -49,8 +51,8 @@ test.each([
     'empty',
     { contracts: { properties: { 1: { property: { name: 'Mews' } } } } },
   ],
-  ['an answer without contracts', 'busy', { number: 2 }],
-  ['a failure', 'busy', { err: { status: 500 } }],
+  ['an answer without contracts', 'failed', { number: 2 }],
+  ['a failure', 'failed', { err: { status: 500 } }],
 ])('%s shows %s', async (_name, expected, answer) => {
   await open(answer as Awaited<ReturnType<typeof getMaintenanceContracts>>);
   expect(shown()).toBe(expected);

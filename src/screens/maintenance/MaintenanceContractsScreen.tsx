@@ -6,6 +6,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { contractCards, contractProperties } from './contractCards';
@@ -22,9 +23,15 @@ export function MaintenanceContractsScreen(): React.JSX.Element {
         route="dashboardScreen"
         testID="maintenanceContracts.header"
       />
-      {properties === null ? (
-        // An answer without contracts, a failure included, stays here; the header still leads back.
+      {properties === null && answer.status === 'loading' ? (
         <LoadingScreen content="Loading Maintenance Contracts" testID="maintenanceContracts.loading" />
+      ) : properties === null ? (
+        // An answer without contracts, a failure included.
+        <ScreenFailed
+          message={LOAD_FAILED_MESSAGE}
+          onRetry={answer.reload}
+          testID="maintenanceContracts.failed"
+        />
       ) : Object.keys(properties).length === 0 ? (
         <DefaultContainer>
           <NotFound message="No Contracts found" testID="maintenanceContracts.none" />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getRepairForm, postRepairForm } from '../../api/maintenance';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { createTestSession, withSession, type SessionOverrides } from '../../testing/testSession';
@@ -180,10 +181,13 @@ describe('the form', () => {
   test.each<[string, unknown]>([
     ['a failure', { err: { status: 500 } }],
     ['types as a text', { repairTypes: 'Plumbing' }],
-  ])('%s stays on the loading state', async (_case, answer) => {
-    jest.mocked(getRepairForm).mockResolvedValue(answer as never);
+  ])('%s shows the failed view, and "Try Again" loads the form', async (_case, answer) => {
+    jest.mocked(getRepairForm).mockResolvedValueOnce(answer as never);
     await show();
-    expect(screen.getByText('Loading Report a Repair Form')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Loading Report a Repair Form')).toBeNull();
+    await press('reportRepair.failed.retry');
+    expect(screen.getByTestId('reportRepair.screen')).toBeTruthy();
   });
 
   test('a "masters" user chooses the unit by its name and sends its unit ref', async () => {

@@ -10,6 +10,7 @@ import { AppButton } from '../../components/AppButton';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { TextField } from '../../components/TextField';
@@ -99,11 +100,15 @@ export function ReportRepairScreen(): React.JSX.Element {
     <ScreenHeader title="Report a Repair" route="dashboardScreen" testID="reportRepair.header" />
   );
   if (types === null)
-    // A form without repair types, a failure included, stays here; the header still leads back.
     return (
       <DefaultView>
         {header}
-        <LoadingScreen content="Loading Report a Repair Form" testID="reportRepair.loading" />
+        {form.status === 'loading' ? (
+          <LoadingScreen content="Loading Report a Repair Form" testID="reportRepair.loading" />
+        ) : (
+          // A form without repair types, a failure included.
+          <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={form.reload} testID="reportRepair.failed" />
+        )}
       </DefaultView>
     );
 

@@ -7,19 +7,21 @@ import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { MainStackParamList } from '../../navigation/routes';
-import { formatDateObject } from '../../utils/format';
+import { formatDateObject, impossibleDateText } from '../../utils/format';
 import { asText, isRecord } from '../../utils/records';
 import { DetailPair } from './DetailPair';
 
 export function SingleMaintenanceJobScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<MainStackParamList, 'singleMaintenanceJobScreen'>>();
   const job = isRecord(route.params?.job) ? route.params.job : {};
-  const estimate = formatDateObject(job.Estimated_Completion_Date_2__c);
+  const estimate =
+    formatDateObject(job.Estimated_Completion_Date_2__c) ||
+    impossibleDateText(job.Estimated_Completion_Date_2__c);
   const pairs: Array<[string, string]> = [
     ['Location', asText(job.Site)],
     ['Job Sub Category', asText(job.Case_Sub_Category__c)],
     ['Status', asText(job.Status__c)],
-    ['Date Created', formatDateObject(job.CreatedDate)],
+    ['Date Created', formatDateObject(job.CreatedDate) || impossibleDateText(job.CreatedDate)],
     ['Estimated Completion', estimate === '' ? 'Not Available' : estimate],
   ];
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getCraDetails } from '../../api/payments';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { renderWithUser } from '../../testing/testUser';
 import { BankTransferPaymentScreen } from './BankTransferPaymentScreen';
@@ -66,4 +67,16 @@ test('a copy the device refuses says so, and the reference stays on screen to no
     'The reference could not be copied. Please note it down.',
   );
   expect(screen.getByTestId('bankTransfer.reference.0')).toHaveTextContent('PH-0003');
+});
+
+test('a failed fetch shows the failed view, and "Try Again" shows the bank details', async () => {
+  mockRoute.params = { resident_ref: 'PH-0003' };
+  jest.mocked(getCraDetails).mockResolvedValueOnce({ err: { status: 500 } });
+  await renderWithUser(<BankTransferPaymentScreen />, { userResidents: residents });
+  await act(async () => undefined);
+  expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+  expect(screen.queryByTestId('bankTransfer.loading')).toBeNull();
+  jest.mocked(getCraDetails).mockResolvedValue({ cra: { sortcode: '123456', account_num: '12345678' } });
+  await fireEvent.press(screen.getByTestId('bankTransfer.failed.retry'));
+  expect(screen.getByTestId('bankTransfer.accountNumber')).toHaveTextContent('12345678');
 });

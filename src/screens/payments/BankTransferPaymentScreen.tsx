@@ -9,6 +9,7 @@ import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -26,7 +27,7 @@ export function BankTransferPaymentScreen(): React.JSX.Element {
     if (isErr(answer)) return null;
     return { sortCode: formatSortCode(answer.cra.sortcode), accountNumber: answer.cra.account_num };
   }, [residentRef]);
-  const { data } = useLoadOnShow(load, [residentRef]);
+  const { data, status, reload } = useLoadOnShow(load, [residentRef]);
 
   return (
     <View style={styles.screen} testID="bankTransfer.screen">
@@ -48,9 +49,10 @@ export function BankTransferPaymentScreen(): React.JSX.Element {
           </FontText>
           <View style={styles.space} />
         </DefaultContainer>
-      ) : (
-        // A failed fetch keeps the busy view until the user leaves.
+      ) : status === 'loading' ? (
         <LoadingScreen content="Loading Bank Transfer" testID="bankTransfer.loading" />
+      ) : (
+        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={reload} testID="bankTransfer.failed" />
       )}
     </View>
   );

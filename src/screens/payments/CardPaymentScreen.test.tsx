@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createCardPaymentOrder, updateCardPaymentOrder } from '../../api/payments';
 import { getAllStatements } from '../../api/statements';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { renderWithUser, testUser } from '../../testing/testUser';
@@ -202,7 +203,7 @@ test('an order whose total is not the sum of its lines is not offered for paymen
     .mockResolvedValue({ ...created, order: { ...created.order, order_total: 150 } });
   await show();
   expect(screen.queryByTestId('cardPayment.total')).toBeNull();
-  expect(screen.getByTestId('cardPayment.loading')).toBeTruthy();
+  expect(screen.getByTestId('cardPayment.failed')).toBeTruthy();
 });
 
 test('the amounts to pay start from the order the back office made, whatever the summary says now', async () => {
@@ -215,8 +216,16 @@ test('the amounts to pay start from the order the back office made, whatever the
   expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£200.00');
 });
 
-test('a failed order keeps the busy view', async () => {
-  jest.mocked(createCardPaymentOrder).mockResolvedValue({ error: 'down' });
+test.each([
+  ['a failed order', () => jest.mocked(createCardPaymentOrder).mockResolvedValueOnce({ error: 'down' })],
+  ['a failed summary', () => jest.mocked(getAllStatements).mockResolvedValueOnce({ err: new Error('500') })],
+])('%s shows the failed view, and "Try Again" asks for a new order', async (_case, fail) => {
+  fail();
   await show();
-  expect(screen.getByTestId('cardPayment.loading')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+  expect(screen.queryByTestId('cardPayment.loading')).toBeNull();
+  const orders = jest.mocked(createCardPaymentOrder).mock.calls.length;
+  await act(async () => fireEvent.press(screen.getByTestId('cardPayment.failed.retry')));
+  expect(jest.mocked(createCardPaymentOrder).mock.calls.length).toBe(orders + 1);
+  expect(screen.getByTestId('cardPayment.total')).toHaveTextContent('£200.00');
 });

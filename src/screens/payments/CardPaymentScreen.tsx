@@ -6,6 +6,7 @@ import { createCardPaymentOrder } from '../../api/payments';
 import { getAllStatements } from '../../api/statements';
 import { london } from '../../app/theme';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
 import { useLoadOnShow } from '../../components/screenData';
@@ -28,10 +29,15 @@ export function CardPaymentScreen(): React.JSX.Element {
   // One order per opening of the screen, even when the load's effect runs twice. The load that runs is the
   // latest render's, so the order is made from the input as it is when the load starts.
   const pending = useRef<Promise<LoadedCardOrder | null> | null>(null);
-  const { data } = useLoadOnShow(() => {
+  const { data, status, reload } = useLoadOnShow(() => {
     pending.current ??= loadCardOrder({ getAllStatements, createCardPaymentOrder }, input);
     return pending.current;
   });
+  // "Try Again" after a failed opening asks for a new order; an unpaid one holds nothing at the back office.
+  const retry = () => {
+    pending.current = null;
+    reload();
+  };
 
   return (
     <KeyboardAvoidingView
@@ -43,11 +49,13 @@ export function CardPaymentScreen(): React.JSX.Element {
       <Tagline text="Make full or part payments across all your units." />
       {data ? (
         <CardPaymentForm loaded={data} />
-      ) : (
-        // A failed summary or order keeps the busy view until the user leaves.
+      ) : status === 'loading' ? (
         <View style={styles.screen}>
           <LoadingScreen content="Loading Card Payment" testID="cardPayment.loading" />
         </View>
+      ) : (
+        // A failed summary or order.
+        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={retry} testID="cardPayment.failed" />
       )}
     </KeyboardAvoidingView>
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getAllStatements } from '../../api/statements';
 import type { ErrRecord, StatementSummary } from '../../api/types';
+import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { navigateByName } from '../../navigation/routes';
 import { renderWithUser } from '../../testing/testUser';
 import { MakePaymentScreen } from './MakePaymentScreen';
@@ -107,7 +108,11 @@ test.each([
   expect(call.slice(1)).toEqual(params === undefined ? [route] : [route, params]);
 });
 
-test('a failed summary keeps the busy view', async () => {
+test('a failed summary shows the failed view, and "Try Again" loads the menu', async () => {
   await show({ err: new Error('500') });
-  expect(screen.getByTestId('makePayment.loading')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+  expect(screen.queryByTestId('makePayment.loading')).toBeNull();
+  jest.mocked(getAllStatements).mockResolvedValue({ amount_per_resident: { A: 10 } });
+  await act(async () => fireEvent.press(screen.getByTestId('makePayment.failed.retry')));
+  expect(due()).toHaveTextContent('£10.00');
 });

@@ -17,6 +17,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
@@ -55,14 +56,17 @@ export function MakePaymentScreen(): React.JSX.Element {
       eae: summary.eae,
     };
   }, []);
-  const { data } = useLoadOnShow(load);
+  const { data, status, reload } = useLoadOnShow(load);
 
-  // A failed summary keeps the busy view until the user leaves.
   if (!data) {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="Make a Payment" route="dashboardScreen" testID="makePayment.header" />
-        <LoadingScreen content="Loading Make a Payment" testID="makePayment.loading" />
+        {status === 'loading' ? (
+          <LoadingScreen content="Loading Make a Payment" testID="makePayment.loading" />
+        ) : (
+          <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={reload} testID="makePayment.failed" />
+        )}
       </View>
     );
   }

@@ -10,6 +10,7 @@ import { FontText } from '../../components/FontText';
 import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { PopUpModal } from '../../components/PopUpModal';
+import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
 import { TextField } from '../../components/TextField';
@@ -165,9 +166,10 @@ export function UpdateCorrespondenceAddressScreen(): React.JSX.Element {
       <Tagline text="Please provide a correspondence address. Fields marked * are mandatory" />
       {loaded.data ? (
         <AddressForm initial={loaded.data.fields} countries={loaded.data.countries} />
-      ) : (
-        // A failed read keeps the busy view; the title bar still leads back.
+      ) : loaded.status === 'loading' ? (
         <LoadingScreen content="Loading Correspondence Address" testID="correspondence.loading" />
+      ) : (
+        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={loaded.reload} testID="correspondence.failed" />
       )}
     </View>
   );

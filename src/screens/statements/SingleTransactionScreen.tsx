@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
+import { fitsRow } from '../../components/fitsRow';
 import { FontText } from '../../components/FontText';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -15,7 +16,7 @@ function DetailRow({ label, value, id }: { label: string; value: string; id: str
   return (
     <View style={styles.detail} testID={`transaction.${id}`}>
       <FontText style={styles.text}>{label}</FontText>
-      <FontText style={styles.text}>{value}</FontText>
+      <FontText style={[styles.text, styles.value, fitsRow]}>{value}</FontText>
     </View>
   );
 }
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   text: { color: london.black },
+  value: { marginLeft: 10, textAlign: 'right' },
   centred: { textAlign: 'center' },
   comment: {
     marginHorizontal: 15,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StatementTransaction } from '../../api/types';
 import { london, ruleMarkColours } from '../../app/theme';
+import { fitsRow } from '../../components/fitsRow';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import { useFontSize } from '../../components/useFontSize';
@@ -42,9 +43,9 @@ const RowFace = memo(function RowFace({
       accessibilityLabel={`${date}, ${type}, ${amount}`}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? london.midGrey : london.white }]}
     >
-      <FontText style={[cell, styles.date]}>{date}</FontText>
+      <FontText style={[cell, styles.date, fitsRow]}>{date}</FontText>
       <FontText style={[cell, styles.type]}>{type}</FontText>
-      <FontText style={[cell, styles.amount]}>{amount}</FontText>
+      <FontText style={[cell, styles.amount, fitsRow]}>{amount}</FontText>
       <View style={styles.direction}>
         <Icon
           icon={received ? faCircleArrowDown : faCircleArrowUp}

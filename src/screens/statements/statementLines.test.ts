@@ -13,6 +13,23 @@ describe('a statement row', () => {
       { type: 'Charged', amount: '£3.00' },
     ],
     ['no amounts at all', {}, { type: 'Charged', amount: '–' }],
+    [
+      'a charge of 1e308, as received',
+      { received: 0, charged: 1e308 },
+      { type: 'Charged', amount: '1e+308' },
+    ],
+    [
+      'a receipt of 1e308, as received',
+      { received: 1e308, charged: 0 },
+      { type: 'Received', amount: '1e+308' },
+    ],
+    ['a receipt beyond range as text', { received: ' 2e20 ' }, { type: 'Received', amount: '2e20' }],
+    [
+      'a long text beyond range, as its number',
+      { charged: `1${'0'.repeat(40)}.10` },
+      { type: 'Charged', amount: '1e+40' },
+    ],
+    ['the largest sum handled', { charged: '9999999999999.99' }, { amount: '£9,999,999,999,999.99' }],
   ])('%s', (_name, line, expected) => {
     expect(statementRow(line as StatementTransaction)).toMatchObject(expected);
   });
@@ -24,6 +41,8 @@ describe('a statement row', () => {
     [undefined, '–'],
     [20240601, '–'],
     ['yesterday', '–'],
+    ['0000-00-00', '0000-00-00'],
+    ['2026-02-30 00:00:00', '2026-02-30 00:00:00'],
   ])('the date %p shows as %p', (date, expected) => {
     expect(statementRow({ 'display-date': date as string }).date).toBe(expected);
   });
@@ -51,6 +70,7 @@ describe('the transaction details', () => {
     [undefined, null],
     [42, null],
     ['next week', '–'],
+    ['30/02/2026', '30/02/2026'],
   ])('a due date of %p shows %p', (duedate, expected) => {
     expect(transactionDetails({ duedate: duedate as string }).due).toBe(expected);
   });

@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import type { StatementTransaction, UnitRecord } from '../../api/types';
 import type { InvoiceLine } from '../../api/invoices';
 import { amountLike, arbitraryJson, fuzzParameters, shapedLike } from '../../testing/arbitraries';
+import { impossibleDateText } from '../../utils/format';
 import { isRecord } from '../../utils/records';
 import {
   invoiceCard,
@@ -21,8 +22,14 @@ import { NO_VALUE, statementRow, transactionDetails } from './statementLines';
 import { propertyChoices, unitOptionList, PLACEHOLDER_LABEL } from './unitOptions';
 
 const AMOUNT = /^£-?\d{1,3}(,\d{3})*\.\d{2}$/;
-const shownAmount = (text: string) => text === NO_VALUE || AMOUNT.test(text);
+// A figure beyond any sum of money the app handles is shown as received: a short number in exponent form,
+// or the text's own digits; never hundreds of digits.
+const BEYOND_RANGE = /^[+-]?[\d.,]{1,24}(?:[eE][+-]?\d+)?$/;
+const shownAmount = (text: string) => text === NO_VALUE || AMOUNT.test(text) || BEYOND_RANGE.test(text);
 const SHORT_DATE = /^\d{2}\/\d{2}\/\d{2}$/;
+/** A date shown as the line has it: only for a text of a date form whose day the calendar lacks. */
+const shownDate = (text: string | null, received: unknown) =>
+  text === NO_VALUE || SHORT_DATE.test(text ?? '') || (text !== '' && text === impossibleDateText(received));
 
 const transaction = {
   'display-date': '2026-01-02 10:00:00',
@@ -41,12 +48,12 @@ describe('statement lines', () => {
     fc.assert(
       fc.property(anyRecord(transaction), (line) => {
         const row = statementRow(line as StatementTransaction);
-        expect(row.date === NO_VALUE || SHORT_DATE.test(row.date)).toBe(true);
+        expect(shownDate(row.date, line['display-date'])).toBe(true);
         expect(['Received', 'Charged']).toContain(row.type);
         expect(shownAmount(row.amount)).toBe(true);
         const details = transactionDetails(line as StatementTransaction);
         expect(shownAmount(details.amount) && shownAmount(details.balance)).toBe(true);
-        expect(details.due === null || details.due === NO_VALUE || SHORT_DATE.test(details.due)).toBe(true);
+        expect(details.due === null || shownDate(details.due, line.duedate)).toBe(true);
         for (const text of [details.address, details.unitRef, details.comment])
           expect(typeof text).toBe('string');
       }),
