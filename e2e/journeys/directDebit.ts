@@ -248,7 +248,7 @@ async function shapesOn(baseUrl: string, shapes: string[]): Promise<void> {
 }
 
 journey(
-  'figures sent as texts and the days as a list read as usual; a wrong-shaped plan answer keeps the busy view',
+  'figures sent as texts and the days as a list read as usual; a wrong-shaped plan answer shows the failed view',
   async ({ app, backOffice }) => {
     await shapesOn(backOffice.url, ['dd-text-figures', 'dd-days-list']);
     await app.open();
@@ -265,7 +265,7 @@ journey(
     await app.press('directDebitSubmission.header.back');
     await app.press('directDebitOptions.header.back');
     await app.press('directDebitSelectUnit.unit.RC-0001');
-    await app.see('directDebitOptions.loading');
+    await app.see('directDebitOptions.failed');
   },
   noBiometrics,
 );

@@ -287,18 +287,21 @@ journey(
 );
 
 journey(
-  'a repair form that fails to load stays on its loading state, and the header leads back',
+  'a repair form that fails to load says so, "Try Again" brings the form, and the header leads back',
   async ({ app, backOffice }) => {
     await backOffice.controls.addFault({
       path: 'admin/maintenance/report-repair',
       method: 'GET',
       status: 500,
+      times: 1,
     });
     await app.open();
     await signInToDashboard(app, resident);
     await app.press('dashboard.tile.reportRepair');
-    await app.see('reportRepair.loading');
-    await app.seeText('Loading Report a Repair Form');
+    await app.see('reportRepair.failed');
+    assert.equal(await app.isShown('reportRepair.loading'), false, 'no spinner is left behind');
+    await app.press('reportRepair.failed.retry');
+    await app.see('reportRepair.submit');
     await app.press('reportRepair.header.back');
     await app.see('dashboard.screen');
   },
