@@ -26,6 +26,39 @@ export interface PaymentResultProps {
   onTryAgain?: () => void;
 }
 
+interface TryAgainOrBackProps {
+  onTryAgain?: () => void;
+  tryAgainTestID: string;
+  back: () => void;
+}
+
+/** The ways on from a payment that did not end paid: try again where that is offered, or the dashboard. */
+function TryAgainOrBack({ onTryAgain, tryAgainTestID, back }: TryAgainOrBackProps): React.JSX.Element {
+  return (
+    <>
+      {onTryAgain ? (
+        <AppButton
+          label="Try Again"
+          onPress={onTryAgain}
+          loader
+          fillColor={london.darkAccent}
+          borderColor={london.darkAccent}
+          textColor={london.white}
+          testID={tryAgainTestID}
+        />
+      ) : null}
+      <AppButton
+        label="Back to Dashboard"
+        onPress={back}
+        fillColor={london.lightAccent}
+        borderColor={london.lightAccent}
+        textColor={london.black}
+        testID="cardPaymentPay360.backToDashboard"
+      />
+    </>
+  );
+}
+
 /** The end of a card payment: what happened to the money, and the ways on. */
 export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProps): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
@@ -42,24 +75,10 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
           We could not confirm whether this payment was taken. Please check your account balance before paying
           again, or get in touch with our customer service centre.
         </FontText>
-        {onTryAgain ? (
-          <AppButton
-            label="Try Again"
-            onPress={onTryAgain}
-            loader
-            fillColor={london.darkAccent}
-            borderColor={london.darkAccent}
-            textColor={london.white}
-            testID="cardPaymentPay360.completeAgain"
-          />
-        ) : null}
-        <AppButton
-          label="Back to Dashboard"
-          onPress={back}
-          fillColor={london.lightAccent}
-          borderColor={london.lightAccent}
-          textColor={london.black}
-          testID="cardPaymentPay360.backToDashboard"
+        <TryAgainOrBack
+          onTryAgain={onTryAgain}
+          tryAgainTestID="cardPaymentPay360.completeAgain"
+          back={back}
         />
       </View>
     );
@@ -100,25 +119,7 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
         Your card was not charged: no money has been taken. Please try the payment again. If the issue
         continues please get in touch with our customer service centre.
       </FontText>
-      {onTryAgain ? (
-        <AppButton
-          label="Try Again"
-          onPress={onTryAgain}
-          loader
-          fillColor={london.darkAccent}
-          borderColor={london.darkAccent}
-          textColor={london.white}
-          testID="cardPaymentPay360.tryAgain"
-        />
-      ) : null}
-      <AppButton
-        label="Back to Dashboard"
-        onPress={back}
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
-        testID="cardPaymentPay360.backToDashboard"
-      />
+      <TryAgainOrBack onTryAgain={onTryAgain} tryAgainTestID="cardPaymentPay360.tryAgain" back={back} />
     </View>
   );
 }
