@@ -35,6 +35,17 @@ async function fillBankDetails(app: AppPage, details: typeof bank): Promise<void
   await app.fill('directDebitSubmission.accountNumber', details.accountNumber);
 }
 
+/** Signed in as masters: RC-0001 paid in full, `details` typed and the declaration ticked, ready to proceed. */
+async function toTickedBankDetails(app: AppPage, details: typeof bank): Promise<void> {
+  await app.open();
+  await signInToDashboard(app, masters);
+  await openOptions(app, 'RC-0001');
+  await choose(app, 'directDebitOptions.frequency', 'Payment in Full');
+  await app.press('directDebitOptions.continue');
+  await fillBankDetails(app, details);
+  await app.press('directDebitSubmission.tick');
+}
+
 journey(
   'a monthly plan is set up once, with the bank details in no query string, console line or request log',
   async ({ app, backOffice }) => {
@@ -131,13 +142,7 @@ journey(
 journey(
   'bank details the bank check refuses show "Invalid bank details" and nothing is submitted',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, masters);
-    await openOptions(app, 'RC-0001');
-    await choose(app, 'directDebitOptions.frequency', 'Payment in Full');
-    await app.press('directDebitOptions.continue');
-    await fillBankDetails(app, { ...bank, accountNumber: '12345678' });
-    await app.press('directDebitSubmission.tick');
+    await toTickedBankDetails(app, { ...bank, accountNumber: '12345678' });
     await app.press('directDebitSubmission.proceed');
     await app.answerAlert('Invalid bank details', 'OK');
     // An incomplete account number is caught before any request.
@@ -159,13 +164,7 @@ journey(
 journey(
   'with no connection during the bank check the app says the details could not be checked and keeps them',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, masters);
-    await openOptions(app, 'RC-0001');
-    await choose(app, 'directDebitOptions.frequency', 'Payment in Full');
-    await app.press('directDebitOptions.continue');
-    await fillBankDetails(app, bank);
-    await app.press('directDebitSubmission.tick');
+    await toTickedBankDetails(app, bank);
     const cut = await loseAnswers(app.page, backOffice.url, 'admin/direct-debit/validate-details', 1);
     await app.press('directDebitSubmission.proceed');
     const shown = await app.answerAlert('No Connection', 'OK');
@@ -273,13 +272,7 @@ journey(
 journey(
   'a mandate that gets no answer says the result is not known, then goes to the dashboard',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, masters);
-    await openOptions(app, 'RC-0001');
-    await choose(app, 'directDebitOptions.frequency', 'Payment in Full');
-    await app.press('directDebitOptions.continue');
-    await fillBankDetails(app, bank);
-    await app.press('directDebitSubmission.tick');
+    await toTickedBankDetails(app, bank);
     await app.press('directDebitSubmission.proceed');
     await app.see('directDebitConfirmation.details');
     await backOffice.controls.addFault({ path: 'admin/direct-debit/confirm', drop: true, times: 1 });
