@@ -8,6 +8,14 @@ import { poundsText } from './requestChecks';
 
 export const ymd = (d: Date): string => d.toISOString().slice(0, 10);
 
+/** A "YYYY-MM-DD" date (anything after it is left alone); null for an impossible one such as 2026-02-30. */
+export function parseYmd(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return null;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return ymd(d) === `${m[1]}-${m[2]}-${m[3]}` ? d : null;
+}
+
 export interface DateCheck {
   date: string;
   no_of_instalments: number;
