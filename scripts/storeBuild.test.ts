@@ -76,3 +76,58 @@ describe('readStoreBuild', () => {
     });
   }
 });
+
+describe("readStoreBuild: a brand's app id and URL scheme", () => {
+  /** A brand file in the temporary project, so another brand's ids can be compared with it. */
+  function addBrandFile(name: string): void {
+    fs.mkdirSync(path.join(root, 'brands'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'brands', `${name}.json`), JSON.stringify(demoRecord()));
+  }
+
+  it("are each brand file's own in the repository", () => {
+    const seen = new Map<string, string>();
+    for (const file of fs.readdirSync(path.join(ROOT, 'brands'))) {
+      const brand = path.basename(file, '.json');
+      const { appId, scheme } = readStoreBuild(brand, demoRecord(), {}, ROOT);
+      for (const id of [appId, scheme]) {
+        assert.equal(seen.get(id.toLowerCase()), undefined, `${brand} shares ${id}`);
+        seen.set(id.toLowerCase(), brand);
+      }
+    }
+  });
+
+  const refused: [string, string, readonly string[], RegExp][] = [
+    [
+      'a brand name no URL scheme can carry',
+      'north_quay',
+      [],
+      /brands\/north_quay\.json: the brand name gives the URL scheme "resident-north_quay"/,
+    ],
+    [
+      'a brand name Android cannot take as a package part',
+      '9-lives',
+      [],
+      /brands\/9-lives\.json: the brand name gives the app id "com\.residentapp\.9lives"/,
+    ],
+    ['a brand name of dashes only', '--', [], /the brand name gives the app id "com\.residentapp\."/],
+    [
+      "another brand file's app id",
+      'north-quay',
+      ['northquay'],
+      /brands\/north-quay\.json: the app id "com\.residentapp\.northquay" is also brands\/northquay\.json's/,
+    ],
+    [
+      "another brand file's URL scheme, in other letters",
+      'Acme',
+      ['acme'],
+      /brands\/Acme\.json: the (app id|URL scheme) "[^"]+" is also brands\/acme\.json's/,
+    ],
+  ];
+  for (const [what, brand, others, message] of refused) {
+    it(`refuses ${what}`, () => {
+      addArtwork(brand, [...BRAND_ARTWORK, ADAPTIVE_ICON]);
+      for (const other of [brand, ...others]) addBrandFile(other);
+      assert.throws(() => readStoreBuild(brand, demoRecord(), {}, root), message);
+    });
+  }
+});

@@ -3,7 +3,12 @@
  * adaptive icon's artwork, the push project, the URL scheme and the permissions. app.config.ts reads it from
  * here; the prebuild check compares the native project with the same lists.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { artworkFile } from './brandConfig';
+
+const ROOT = path.resolve(__dirname, '..');
 
 type Env = Record<string, string | undefined>;
 
@@ -56,13 +61,67 @@ function requireHexColour(record: Record<string, unknown>, key: string, brandNam
   return value;
 }
 
+// RFC 3986: a letter, then letters, digits, "+", "-" and "."; lower case, as Android matches schemes.
+const URL_SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// What both stores take: Android wants a letter first in every part and no "-", iOS no "_".
+const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+/** The app id and URL scheme a brand name gives. */
+export function storeIdentity(brandName: string): { appId: string; scheme: string } {
+  return {
+    appId: `com.residentapp.${brandName.replace(/-/g, '')}`,
+    scheme: `resident-${brandName.toLowerCase()}`,
+  };
+}
+
+function brandNamesIn(root: string): string[] {
+  const dir = path.join(root, 'brands');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => path.basename(file, '.json'));
+}
+
+/**
+ * Two brands with one app id are one app to the stores, and with one scheme a link may open the other
+ * brand's app; ids are compared without case, as iOS does.
+ */
+function requireOwnIdentity(brandName: string, root: string): { appId: string; scheme: string } {
+  const own = storeIdentity(brandName);
+  if (!URL_SCHEME.test(own.scheme)) {
+    throw new Error(
+      `brands/${brandName}.json: the brand name gives the URL scheme "${own.scheme}", which is not one (letters, digits and "-" only)`,
+    );
+  }
+  if (!APP_ID.test(own.appId)) {
+    throw new Error(
+      `brands/${brandName}.json: the brand name gives the app id "${own.appId}", which the stores refuse (start the brand name with a letter)`,
+    );
+  }
+  for (const other of brandNamesIn(root)) {
+    if (other === brandName) continue;
+    const theirs = storeIdentity(other);
+    for (const key of ['appId', 'scheme'] as const) {
+      if (own[key].toLowerCase() === theirs[key].toLowerCase()) {
+        const what = key === 'appId' ? 'app id' : 'URL scheme';
+        throw new Error(
+          `brands/${brandName}.json: the ${what} "${own[key]}" is also brands/${other}.json's; rename one of the brand files`,
+        );
+      }
+    }
+  }
+  return own;
+}
+
 /** The phone build settings of a checked brand record; throws a message naming the brand file and key. */
 export function readStoreBuild(
   brandName: string,
   record: Record<string, unknown>,
   env: Env = process.env,
-  root?: string,
+  root: string = ROOT,
 ): StoreBuild {
+  const { appId, scheme } = requireOwnIdentity(brandName, root);
   const splashBackgroundColour = requireHexColour(record, 'splashBackgroundColour', brandName);
   const iconBackgroundColour = requireHexColour(record, 'iconBackgroundColour', brandName);
   artworkFile(brandName, ADAPTIVE_ICON, root);
@@ -74,8 +133,8 @@ export function readStoreBuild(
     );
   }
   return {
-    appId: `com.residentapp.${brandName.replace(/-/g, '')}`,
-    scheme: `resident-${brandName.toLowerCase()}`,
+    appId,
+    scheme,
     splashBackgroundColour,
     iconBackgroundColour,
     pushProjectId,
