@@ -25,6 +25,9 @@ export interface AccordionContainerProps {
   /** The header's style. */
   style?: StyleProp<ViewStyle>;
   expandedByDefault?: boolean;
+  /** Given, the owner holds whether the body shows and `onToggle` asks it to change. */
+  expanded?: boolean;
+  onToggle?: () => void;
   iconColor?: string;
   /** "grid" lays the body out as a wrapping grid of tiles; anything else as a column. */
   type?: string;
@@ -48,6 +51,8 @@ export function AccordionContainer({
   content,
   style,
   expandedByDefault = false,
+  expanded: heldOpen,
+  onToggle,
   iconColor = london.white,
   type,
   icon,
@@ -55,10 +60,12 @@ export function AccordionContainer({
   testID,
 }: AccordionContainerProps): React.JSX.Element {
   const [leftIcon, setLeftIcon] = useState(icon);
-  const [expanded, setExpanded] = useState(expandedByDefault);
+  const [ownOpen, setOwnOpen] = useState(expandedByDefault);
+  const expanded = heldOpen ?? ownOpen;
 
   const onPress = () => {
-    setExpanded((open) => !open);
+    if (heldOpen === undefined) setOwnOpen((open) => !open);
+    onToggle?.();
     if (isReadAnnouncement(event)) {
       // Marked read on every press, opening or closing; the check mark shows once the back office has answered.
       readAnnouncement(event.parameters.userId, event.parameters.announcementId)

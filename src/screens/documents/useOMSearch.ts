@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { OMListing } from './documentCards';
+import { searchTerm } from './documentSearch';
+import { searchOMFolders, type ListFolder, type OMSearchProgress } from './omSearch';
+
+/** Typing pauses this long before the folders below are asked for. */
+export const OM_SEARCH_DEBOUNCE_MS = 250;
+
+export type OMSearchState =
+  { status: 'idle' } | ({ status: 'searching' | 'done'; term: string } & Omit<OMSearchProgress, 'done'>);
+
+export interface OMSearchFolder {
+  path: string | undefined;
+  listing: OMListing;
+}
+
+/**
+ * The search of the folder shown and the folders below it, for the text typed. A new text, another folder or
+ * leaving the screen (`active` false) stops the search under way: nothing more is asked for and its late
+ * answers are dropped. Back on the screen, a search that was stopped part-way runs again.
+ */
+export function useOMSearch(
+  typed: string,
+  folder: OMSearchFolder | undefined,
+  list: ListFolder,
+  active: boolean,
+): OMSearchState {
+  const term = searchTerm(typed);
+  // The latest progress, with the text and folder it belongs to.
+  const [latest, setLatest] = useState<Latest>();
+  const latestRef = useRef<Latest>(undefined);
+  // Listings received during this visit, so the next text searches them without asking again.
+  const cache = useRef(new Map<string, OMListing>());
+
+  useEffect(() => {
+    if (!active || term === null || folder === undefined) return undefined;
+    const before = latestRef.current;
+    const resumed = before !== undefined && before.term === term && before.folder === folder;
+    if (resumed && before.progress.done) return undefined;
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => {
+        void searchOMFolders({
+          start: folder,
+          term,
+          list,
+          cache: cache.current,
+          signal: controller.signal,
+          onProgress: (progress) => {
+            latestRef.current = { term, folder, progress };
+            setLatest(latestRef.current);
+          },
+        });
+      },
+      resumed ? 0 : OM_SEARCH_DEBOUNCE_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, [term, folder, list, active]);
+
+  if (term === null || folder === undefined) return { status: 'idle' };
+  if (latest === undefined || latest.term !== term || latest.folder !== folder)
+    return { status: 'searching', term, groups: [], notSearched: [] };
+  const { done, ...progress } = latest.progress;
+  return { status: done ? 'done' : 'searching', term, ...progress };
+}
+
+interface Latest {
+  term: string;
+  folder: OMSearchFolder;
+  progress: OMSearchProgress;
+}
