@@ -25,9 +25,6 @@ export interface AccordionContainerProps {
   /** The header's style. */
   style?: StyleProp<ViewStyle>;
   expandedByDefault?: boolean;
-  /** Given, the owner holds whether the body shows and `onToggle` asks it to change. */
-  expanded?: boolean;
-  onToggle?: () => void;
   iconColor?: string;
   /** "grid" lays the body out as a wrapping grid of tiles; anything else as a column. */
   type?: string;
@@ -51,8 +48,6 @@ export function AccordionContainer({
   content,
   style,
   expandedByDefault = false,
-  expanded: heldOpen,
-  onToggle,
   iconColor = london.white,
   type,
   icon,
@@ -60,12 +55,10 @@ export function AccordionContainer({
   testID,
 }: AccordionContainerProps): React.JSX.Element {
   const [leftIcon, setLeftIcon] = useState(icon);
-  const [ownOpen, setOwnOpen] = useState(expandedByDefault);
-  const expanded = heldOpen ?? ownOpen;
+  const [expanded, setExpanded] = useState(expandedByDefault);
 
   const onPress = () => {
-    if (heldOpen === undefined) setOwnOpen((open) => !open);
-    onToggle?.();
+    setExpanded((open) => !open);
     if (isReadAnnouncement(event)) {
       // Marked read on every press, opening or closing; the check mark shows once the back office has answered.
       readAnnouncement(event.parameters.userId, event.parameters.announcementId)

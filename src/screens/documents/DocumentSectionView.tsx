@@ -5,23 +5,14 @@ import { downloadDocument } from '../../api/documents';
 import { london } from '../../app/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
 import { DocumentFileCard } from './DocumentFileCard';
-import type { DocumentSection, FileCardModel } from './documentCards';
-
-export interface DocumentSectionViewProps {
-  section: DocumentSection;
-  /** The cards shown: the section's own, or those a search left. */
-  cards: readonly FileCardModel[];
-  expanded: boolean;
-  onToggle: (name: string) => void;
-}
+import type { DocumentSection } from './documentCards';
 
 /** One category of the documents screen; memoised so a redraw of the screen leaves its cards alone. */
 export const DocumentSectionView = memo(function DocumentSectionView({
   section,
-  cards,
-  expanded,
-  onToggle,
-}: DocumentSectionViewProps): React.JSX.Element {
+}: {
+  section: DocumentSection;
+}): React.JSX.Element {
   return (
     <AccordionContainer
       title={section.title}
@@ -29,24 +20,18 @@ export const DocumentSectionView = memo(function DocumentSectionView({
       style={styles.sectionHeader}
       iconColor={london.darkAccent}
       titleStyle={styles.sectionTitle}
-      expanded={expanded}
-      onToggle={() => onToggle(section.name)}
       testID={`documents.category.${section.name}`}
-      content={
-        expanded
-          ? cards.map((card) => (
-              <DocumentFileCard
-                key={card.key}
-                header={card.header}
-                line2={card.line2}
-                fileHash={card.fileHash}
-                apiRoute={downloadDocument}
-                iconColor={london.darkAccent}
-                testID={`documents.file.${card.fileHash}`}
-              />
-            ))
-          : null
-      }
+      content={section.cards.map((card) => (
+        <DocumentFileCard
+          key={card.key}
+          header={card.header}
+          line2={card.line2}
+          fileHash={card.fileHash}
+          apiRoute={downloadDocument}
+          iconColor={london.darkAccent}
+          testID={`documents.file.${card.fileHash}`}
+        />
+      ))}
     />
   );
 });

@@ -1,87 +1,88 @@
 import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { london } from '../../app/theme';
+import { AppButton } from '../../components/AppButton';
+import { FontText } from '../../components/FontText';
 import type { DocumentSection } from './documentCards';
 import { DocumentSearchField } from './DocumentSearchField';
 import {
   documentSearchIndex,
   filterDocumentSections,
+  firstMatches,
+  matchCount,
   resultsAnnouncement,
   searchTerm,
-  type SectionMatch,
 } from './documentSearch';
 import { DocumentSectionView } from './DocumentSectionView';
+import { SearchResultSection } from './SearchResultSection';
 import { NoDocumentsMatch, SearchAnnouncement } from './SearchStatus';
 
-const toggled = (names: ReadonlySet<string>, name: string): Set<string> => {
-  const next = new Set(names);
-  if (!next.delete(name)) next.add(name);
-  return next;
-};
+/** Cards a keystroke draws at most; "Show all" draws the rest. */
+export const SEARCH_CARD_LIMIT = 40;
 
 /**
- * The categories of My Documents with the search over them. The categories the user opened are kept here, so
- * a search that hides some of them and is then cleared shows the list exactly as it was.
+ * The categories of My Documents with the search over them. The list stays drawn, out of sight, while a
+ * search shows its results, so clearing the search shows it exactly as it was, the categories the user
+ * opened still open.
  */
 export function DocumentsList({ sections }: { sections: readonly DocumentSection[] }): React.JSX.Element {
   const [typed, setTyped] = useState('');
-  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
-  // While searching, every category with a match shows open; the user may close one for this search only.
-  const [closedInSearch, setClosedInSearch] = useState<ReadonlySet<string>>(() => new Set());
+  // The search whose every match the user asked to see.
+  const [showAllFor, setShowAllFor] = useState<string | null>(null);
 
   const index = useMemo(() => documentSearchIndex(sections), [sections]);
   const term = searchTerm(typed);
-  const matches: SectionMatch[] | null = useMemo(
-    () => (term === null ? null : filterDocumentSections(index, term)),
-    [index, term],
+  const matches = useMemo(() => (term === null ? null : filterDocumentSections(index, term)), [index, term]);
+  const count = matches === null ? 0 : matchCount(matches);
+  const shown = useMemo(
+    () => (matches === null ? [] : firstMatches(matches, showAllFor === term ? Infinity : SEARCH_CARD_LIMIT)),
+    [matches, showAllFor, term],
   );
-  const searching = matches !== null;
-
-  const onToggle = useCallback(
-    (name: string) =>
-      searching
-        ? setClosedInSearch((names) => toggled(names, name))
-        : setOpen((names) => toggled(names, name)),
-    [searching],
-  );
-  const onChangeText = useCallback((text: string) => {
-    setTyped(text);
-    if (searchTerm(text) === null) setClosedInSearch(new Set());
-  }, []);
-  const clear = useCallback(() => onChangeText(''), [onChangeText]);
-
-  const count = matches?.reduce((sum, match) => sum + match.cards.length, 0) ?? 0;
+  const clear = useCallback(() => setTyped(''), []);
 
   return (
     <>
-      <DocumentSearchField value={typed} onChangeText={onChangeText} testID="documents.search" />
+      <DocumentSearchField value={typed} onChangeText={setTyped} testID="documents.search" />
       <SearchAnnouncement
-        text={searching ? resultsAnnouncement(count) : ''}
+        text={matches === null ? '' : resultsAnnouncement(count)}
         visible={count > 0}
         testID="documents.search.status"
       />
-      {matches === null ? (
-        sections.map((section) => (
-          <DocumentSectionView
-            key={section.name}
-            section={section}
-            cards={section.cards}
-            expanded={open.has(section.name)}
-            onToggle={onToggle}
-          />
-        ))
-      ) : matches.length === 0 ? (
+      <View style={matches === null ? undefined : styles.outOfSight} testID="documents.list">
+        {sections.map((section) => (
+          <DocumentSectionView key={section.name} section={section} />
+        ))}
+      </View>
+      {matches === null ? null : count === 0 ? (
         <NoDocumentsMatch typed={typed} onClear={clear} testID="documents.noMatch" />
       ) : (
-        matches.map(({ section, cards }) => (
-          <DocumentSectionView
-            key={section.name}
-            section={section}
-            cards={cards}
-            expanded={!closedInSearch.has(section.name)}
-            onToggle={onToggle}
-          />
-        ))
+        <View testID="documents.results">
+          {shown.map(({ section, cards }) => (
+            <SearchResultSection key={section.name} section={section} cards={cards} />
+          ))}
+          {matchCount(shown) < count ? (
+            <View style={styles.more}>
+              <FontText style={styles.moreText} testID="documents.results.partial">
+                {`Showing the first ${matchCount(shown)} of ${count} documents. Type more to narrow the search.`}
+              </FontText>
+              <AppButton
+                label={`Show all ${count}`}
+                onPress={() => setShowAllFor(term)}
+                fillColor={london.actionPrimary}
+                textColor={london.white}
+                testID="documents.results.showAll"
+              />
+            </View>
+          ) : null}
+        </View>
       )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  outOfSight: { display: 'none' },
+  more: { marginTop: 15 },
+  moreText: { color: london.white, textAlign: 'center', marginBottom: 5 },
+});

@@ -2,6 +2,7 @@ import type { DocumentSection } from './documentCards';
 import {
   documentSearchIndex,
   filterDocumentSections,
+  firstMatches,
   foldForSearch,
   resultsAnnouncement,
   searchTerm,
@@ -52,6 +53,21 @@ describe('document search', () => {
     ['a text nothing holds', 'boiler', []],
   ])('%s', (_case, typed, shown) => {
     expect(shownFor(typed)).toEqual(shown);
+  });
+
+  test.each<[number, string[]]>([
+    [0, []],
+    [1, ['lease: l1']],
+    [3, ['lease: l1 l2', 'minutes: m1']],
+    [5, ['lease: l1 l2', 'minutes: m1 m2', 'budget: b1']],
+    [Infinity, ['lease: l1 l2', 'minutes: m1 m2', 'budget: b1']],
+  ])('the first %s cards of the matches, in order', (limit, shown) => {
+    const all = filterDocumentSections(documentSearchIndex(sections), '');
+    expect(
+      firstMatches(all, limit).map(
+        ({ section, cards }) => `${section.name}: ${cards.map((c) => c.fileHash).join(' ')}`,
+      ),
+    ).toEqual(shown);
   });
 
   test.each([

@@ -64,6 +64,25 @@ export function filterDocumentSections(index: DocumentSearchIndex, term: string)
   return matches;
 }
 
+/**
+ * The first `limit` cards of the matches, in order, with the sections they leave empty dropped: a keystroke
+ * draws no more cards than a frame has time for.
+ */
+export function firstMatches(matches: readonly SectionMatch[], limit: number): SectionMatch[] {
+  const shown: SectionMatch[] = [];
+  let left = limit;
+  for (const match of matches) {
+    if (left <= 0) break;
+    const cards = match.cards.length <= left ? match.cards : match.cards.slice(0, left);
+    shown.push(cards === match.cards ? match : { section: match.section, cards });
+    left -= cards.length;
+  }
+  return shown;
+}
+
+export const matchCount = (matches: readonly SectionMatch[]): number =>
+  matches.reduce((sum, match) => sum + match.cards.length, 0);
+
 /** What a screen reader is told once the results settle. */
 export function resultsAnnouncement(count: number): string {
   if (count === 0) return 'No documents match';

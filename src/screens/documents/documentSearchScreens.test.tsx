@@ -48,8 +48,10 @@ async function show(name: string) {
 
 const type = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const visibleFiles = () =>
-  screen.queryAllByTestId(/^documents\.file\./).map((card) => card.props.testID as string);
+const shownIds = (pattern: RegExp) =>
+  screen.queryAllByTestId(pattern).map((element) => element.props.testID as string);
+const listFiles = () => shownIds(/^documents\.file\./);
+const resultFiles = () => shownIds(/^documents\.results\.file\./);
 
 describe('searching My Documents', () => {
   beforeEach(() => {
@@ -83,26 +85,34 @@ describe('searching My Documents', () => {
   test('typing shows only the matching documents, open, and clearing brings back the list as it was', async () => {
     await show('documentsScreen');
     await fireEvent.press(screen.getByTestId('documents.category.lease'));
-    expect(visibleFiles()).toEqual(['documents.file.l1']);
+    expect(listFiles()).toEqual(['documents.file.l1']);
 
     await type('documents.search', '  agm ');
-    expect(screen.queryByTestId('documents.category.lease')).toBeNull();
-    expect(screen.queryByTestId('documents.category.budget')).toBeNull();
-    expect(screen.getByTestId('documents.category.minutes')).toBeTruthy();
-    expect(visibleFiles()).toEqual(['documents.file.m1']);
+    expect(shownIds(/^documents\.(results\.)?category\./)).toEqual(['documents.results.category.minutes']);
+    expect(listFiles()).toEqual([]);
+    expect(resultFiles()).toEqual(['documents.results.file.m1']);
+    expect(screen.getByTestId('documents.search.status')).toHaveTextContent('1 document matches');
     await waitFor(() => expect(announced).toEqual(['1 document matches']));
 
     // An accent typed or not, a category's title brings all its documents.
     await type('documents.search', 'CAFE');
-    expect(visibleFiles()).toEqual(['documents.file.l1']);
+    expect(resultFiles()).toEqual(['documents.results.file.l1']);
     await type('documents.search', 'meeting');
-    expect(visibleFiles()).toEqual(['documents.file.m1', 'documents.file.m2']);
+    expect(resultFiles()).toEqual(['documents.results.file.m1', 'documents.results.file.m2']);
+    // A result category closed for this search leaves the list's own as it was.
+    await fireEvent.press(screen.getByTestId('documents.results.category.minutes'));
+    expect(resultFiles()).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId('documents.search.clear')));
     expect(screen.getByTestId('documents.search').props.value).toBe('');
-    expect(screen.getByTestId('documents.category.budget')).toBeTruthy();
+    expect(resultFiles()).toEqual([]);
+    expect(shownIds(/^documents\.category\./)).toEqual([
+      'documents.category.lease',
+      'documents.category.minutes',
+      'documents.category.budget',
+    ]);
     // The lease category the user opened is open again, and the others closed as before.
-    expect(visibleFiles()).toEqual(['documents.file.l1']);
+    expect(listFiles()).toEqual(['documents.file.l1']);
   });
 
   test('a search without matches says so with the text, and "Clear search" restores the list', async () => {
@@ -111,28 +121,35 @@ describe('searching My Documents', () => {
     await type('documents.search', '.*(');
     expect(screen.getByTestId('documents.noMatch')).toHaveTextContent(/^No documents match/);
     expect(screen.getByTestId('documents.noMatch.text')).toHaveTextContent('“.*(”');
-    expect(screen.queryByTestId(/^documents\.category\./)).toBeNull();
+    expect(shownIds(/category/)).toEqual([]);
     await waitFor(() => expect(announced).toEqual(['No documents match']));
 
     await act(async () => fireEvent.press(screen.getByTestId('documents.noMatch.clear')));
     expect(screen.queryByTestId('documents.noMatch')).toBeNull();
-    expect(screen.getAllByTestId(/^documents\.category\./).map((c) => c.props.testID)).toEqual([
-      'documents.category.lease',
-      'documents.category.minutes',
-      'documents.category.budget',
-    ]);
-    expect(visibleFiles()).toEqual(['documents.file.m1', 'documents.file.m2']);
+    expect(shownIds(/^documents\.category\./)).toHaveLength(3);
+    expect(listFiles()).toEqual(['documents.file.m1', 'documents.file.m2']);
   });
 
-  test('a category closed during a search is open again for the next search, and stays as it was after', async () => {
+  test('a search matching more than a keystroke draws shows the first ones, and "Show all" the rest', async () => {
+    const many = Array.from({ length: 45 }, (_, n) => ({
+      name: `Notice ${n}`,
+      updated_at: '',
+      file_hash: `n${n}`,
+    }));
+    jest.mocked(getAllDocuments).mockResolvedValue({ documents: { minutes: many } });
     await show('documentsScreen');
-    await type('documents.search', 'minutes');
-    await fireEvent.press(screen.getByTestId('documents.category.minutes'));
-    expect(visibleFiles()).toEqual([]);
-    await type('documents.search', '');
-    expect(visibleFiles()).toEqual([]);
-    await type('documents.search', 'egm');
-    expect(visibleFiles()).toEqual(['documents.file.m2']);
+    await type('documents.search', 'notice');
+    expect(resultFiles()).toHaveLength(40);
+    expect(screen.getByTestId('documents.results.partial')).toHaveTextContent(
+      'Showing the first 40 of 45 documents. Type more to narrow the search.',
+    );
+    expect(screen.getByTestId('documents.search.status')).toHaveTextContent('45 documents match');
+    await act(async () => fireEvent.press(screen.getByTestId('documents.results.showAll')));
+    expect(resultFiles()).toHaveLength(45);
+    expect(screen.queryByTestId('documents.results.partial')).toBeNull();
+    // A new text starts again from the first ones.
+    await type('documents.search', 'notic');
+    expect(resultFiles()).toHaveLength(40);
   });
 });
 
