@@ -220,6 +220,15 @@ describe('searching the O & M manuals', () => {
       'Not searched: Riverside Court / Plant Room',
     );
     expect(screen.getByText('gas detector manual')).toBeTruthy();
+
+    // The same text typed again after clearing searches again, and asks again for the folder that failed.
+    failing = [];
+    await act(async () => fireEvent.press(screen.getByTestId('omDocuments.search.clear')));
+    await type('omDocuments.search', 'gas');
+    await waitFor(() =>
+      expect(screen.getByTestId('omDocuments.search.status')).toHaveTextContent('2 documents match'),
+    );
+    expect(screen.queryByTestId(/^omDocuments\.notSearched\./)).toBeNull();
   });
 
   test('nothing found says "No documents match" with the text, and "Clear search" shows the folder', async () => {

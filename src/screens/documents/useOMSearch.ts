@@ -29,37 +29,31 @@ export function useOMSearch(
   const term = searchTerm(typed);
   // The latest progress, with the text and folder it belongs to.
   const [latest, setLatest] = useState<Latest>();
-  const latestRef = useRef<Latest>(undefined);
   // Listings received during this visit, so the next text searches them without asking again.
   const cache = useRef(new Map<string, OMListing>());
+  // A cleared search is forgotten, so typing the same text again searches again.
+  if (term === null && latest !== undefined) setLatest(undefined);
+  const finished =
+    latest !== undefined && latest.term === term && latest.folder === folder && latest.progress.done;
 
   useEffect(() => {
-    if (!active || term === null || folder === undefined) return undefined;
-    const before = latestRef.current;
-    const resumed = before !== undefined && before.term === term && before.folder === folder;
-    if (resumed && before.progress.done) return undefined;
+    if (!active || finished || term === null || folder === undefined) return undefined;
     const controller = new AbortController();
-    const timer = setTimeout(
-      () => {
-        void searchOMFolders({
-          start: folder,
-          term,
-          list,
-          cache: cache.current,
-          signal: controller.signal,
-          onProgress: (progress) => {
-            latestRef.current = { term, folder, progress };
-            setLatest(latestRef.current);
-          },
-        });
-      },
-      resumed ? 0 : OM_SEARCH_DEBOUNCE_MS,
-    );
+    const timer = setTimeout(() => {
+      void searchOMFolders({
+        start: folder,
+        term,
+        list,
+        cache: cache.current,
+        signal: controller.signal,
+        onProgress: (progress) => setLatest({ term, folder, progress }),
+      });
+    }, OM_SEARCH_DEBOUNCE_MS);
     return () => {
       clearTimeout(timer);
       controller.abort();
     };
-  }, [term, folder, list, active]);
+  }, [term, folder, list, active, finished]);
 
   if (term === null || folder === undefined) return { status: 'idle' };
   if (latest === undefined || latest.term !== term || latest.folder !== folder)
