@@ -3,6 +3,7 @@ import { backofficeSoak } from './backofficeSoak';
 import type { Benchmark } from './benchmark';
 import { cardPaymentPath } from './cardPaymentPath';
 import { criticalPath } from './criticalPath';
+import { documentSearch } from './documentSearch';
 import { documentView } from './documentView';
 import { lighthouseScore } from './lighthouseScore';
 import { listRenders } from './listRenders';
@@ -27,6 +28,7 @@ export const benchmarks: Benchmark[] = [
   repairReportBody,
   announcementSanitise,
   documentView,
+  documentSearch,
   cardPaymentPath,
   memoryCycles,
   backofficeSoak,

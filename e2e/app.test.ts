@@ -26,6 +26,7 @@ import './journeys/maintenance';
 import './journeys/insurancePolicyDocument';
 import './journeys/announcements';
 import './journeys/documents';
+import './journeys/documentSearch';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/cardPaymentCuts';

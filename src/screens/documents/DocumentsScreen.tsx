@@ -14,7 +14,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
 import { userIdOf } from '../announcements/userId';
 import { documentsView, type DocumentsView } from './documentCards';
-import { DocumentSectionView } from './DocumentSectionView';
+import { DocumentsList } from './DocumentsList';
 
 const FAILED_MESSAGE = 'We are temporarily experiencing issues. Please try again later.';
 
@@ -47,7 +47,7 @@ export function DocumentsScreen(): React.JSX.Element {
             No documents found
           </FontText>
         ) : (
-          shown.sections.map((section) => <DocumentSectionView key={section.name} section={section} />)
+          <DocumentsList sections={shown.sections} />
         )}
         <View style={styles.foot} />
       </DefaultContainer>

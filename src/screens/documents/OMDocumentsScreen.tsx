@@ -1,5 +1,5 @@
-import React from 'react';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { downloadOMDocument } from '../../api/documents';
@@ -15,7 +15,10 @@ import { Tagline } from '../../components/Tagline';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DocumentFileCard } from './DocumentFileCard';
 import { DocumentFolderCard } from './DocumentFolderCard';
+import { DocumentSearchField } from './DocumentSearchField';
 import { omBackTarget, omListing, omTagline, type OMListing } from './documentCards';
+import { OMSearchResults } from './OMSearchResults';
+import { useOMSearch } from './useOMSearch';
 
 const FAILED_MESSAGE = 'We are temporarily experiencing issues. Please try again later.';
 
@@ -44,6 +47,8 @@ export function OMDocumentsScreen(): React.JSX.Element {
     if (listing === null) throw new ListingFailed();
     return { path, listing };
   }, [path]);
+  const [typed, setTyped] = useState('');
+  const search = useOMSearch(typed, folder.data, getAllOMDocuments, useIsFocused());
 
   // Up one level inside the tree; at the top level the back control leaves the manuals.
   const header = path ? (
@@ -65,30 +70,35 @@ export function OMDocumentsScreen(): React.JSX.Element {
     body = (
       <>
         {tagline ? <Tagline text={tagline} testID="omDocuments.tagline" /> : null}
+        <DocumentSearchField value={typed} onChangeText={setTyped} testID="omDocuments.search" />
         <DefaultContainer testID="omDocuments.screen">
-          <View style={styles.grid}>
-            {shown.listing.folders.map((name) => (
-              <DocumentFolderCard
-                key={`${key}"${name}`}
-                folder_name={name}
-                header={name}
-                previous_folder_name={shown.path}
-                iconColor={london.lightAccent}
-                testID={`omDocuments.folder.${name}`}
-              />
-            ))}
-            {shown.listing.cards.map((card) => (
-              <DocumentFileCard
-                key={`${key}"${card.key}`}
-                header={card.header}
-                line2={card.line2}
-                fileHash={card.fileHash}
-                apiRoute={downloadOMDocument}
-                iconColor={london.lightAccent}
-                testID={`omDocuments.file.${card.fileHash}`}
-              />
-            ))}
-          </View>
+          {search.status === 'idle' ? (
+            <View style={styles.grid}>
+              {shown.listing.folders.map((name) => (
+                <DocumentFolderCard
+                  key={`${key}"${name}`}
+                  folder_name={name}
+                  header={name}
+                  previous_folder_name={shown.path}
+                  iconColor={london.lightAccent}
+                  testID={`omDocuments.folder.${name}`}
+                />
+              ))}
+              {shown.listing.cards.map((card) => (
+                <DocumentFileCard
+                  key={`${key}"${card.key}`}
+                  header={card.header}
+                  line2={card.line2}
+                  fileHash={card.fileHash}
+                  apiRoute={downloadOMDocument}
+                  iconColor={london.lightAccent}
+                  testID={`omDocuments.file.${card.fileHash}`}
+                />
+              ))}
+            </View>
+          ) : (
+            <OMSearchResults search={search} typed={typed} onClear={() => setTyped('')} />
+          )}
           <View style={styles.foot} />
         </DefaultContainer>
       </>
