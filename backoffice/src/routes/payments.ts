@@ -8,6 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
 import { shapeOn } from './answerShapes';
+import { receiptOf } from './cardReceipt';
 import { collectingAccounts, firstOrderNumber } from '../seed/payments.seed';
 import { balanceOf, recordCreditUse, recordReceipt } from '../state/statementLedger';
 import {
@@ -490,11 +491,13 @@ export function registerPaymentsRoutes(r: RouteRegistrar): void {
       if (succeeded && order.status !== 'paid') bookCharge(req, order, session);
       const alreadyRecorded = succeeded && order.paidAnswered === true;
       if (succeeded) order.paidAnswered = true;
+      const booked = succeeded && order.status === 'paid' && session.outcome;
       return ok({
         success: true,
         order_ref: order.order_ref,
         order_status: order.status,
         already_recorded: alreadyRecorded,
+        ...(booked ? { receipt: receiptOf(req, order, booked) } : {}),
       });
     }),
   });
