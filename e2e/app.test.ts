@@ -29,6 +29,7 @@ import './journeys/documents';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/cardPaymentCuts';
+import './journeys/paymentReceipts';
 import './journeys/accountSettings';
 import './journeys/largestFontSize';
 import './journeys/directDebit';
