@@ -1,6 +1,6 @@
 /** Layer rules: screens -> components/api/utils/navigation types; api -> app/localStore -> platform; only platform touches device modules. */
 const device =
-  '^node_modules/(expo-secure-store|@react-native-async-storage|expo-local-authentication|expo-notifications|expo-device|expo-file-system|expo-sharing|expo-image-picker|expo-web-browser|expo-clipboard|expo-splash-screen|expo-font|expo-asset|expo-linking|react-native-webview|react-native-pdf)';
+  '^node_modules/(expo-secure-store|@react-native-async-storage|expo-local-authentication|expo-notifications|expo-device|expo-file-system|expo-sharing|expo-print|expo-image-picker|expo-web-browser|expo-clipboard|expo-splash-screen|expo-font|expo-asset|expo-linking|react-native-webview|react-native-pdf)';
 module.exports = {
   forbidden: [
     {

@@ -12,6 +12,7 @@ const deviceModules = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-print',
   'expo-image-picker',
   'expo-web-browser',
   'expo-clipboard',

@@ -34,6 +34,7 @@ const services = [
   'imagePicker',
   'alert',
   'crypto',
+  'receiptPdf',
 ] as const;
 const fs = require('node:fs') as typeof import('node:fs');
 const path = require('node:path') as typeof import('node:path');

@@ -30,6 +30,7 @@ import './journeys/documentSearch';
 import './journeys/reportsAndHelp';
 import './journeys/cardPayment';
 import './journeys/cardPaymentCuts';
+import './journeys/paymentReceipts';
 import './journeys/accountSettings';
 import './journeys/largestFontSize';
 import './journeys/directDebit';

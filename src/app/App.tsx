@@ -45,6 +45,7 @@ import {
 } from './localStore';
 import { log } from './log';
 import { OfflineScreen } from './OfflineScreen';
+import { forgetPaymentReceipts } from './receiptStore';
 import { SessionProvider, useSessionControl, type SessionOperations } from './SessionProvider';
 import { SplashScreen } from './SplashScreen';
 import { retryStartSession, rootView, runStartup, type StartupDeps } from './startup';
@@ -64,6 +65,7 @@ const sessionOperations: SessionOperations = {
   requestOauthToken,
   requestOauthTokenBiometrics,
   revokeOauthToken,
+  forgetPaymentReceipts,
   getTokenFromLocalStorage,
   getVerifiedToken,
   setTokenInLocalStorage,

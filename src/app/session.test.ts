@@ -43,6 +43,7 @@ function setup(overrides: Partial<TestDeps> = {}, store: Record<string, string |
     revokeOauthToken: jest.fn(async (record) => {
       calls.push(`revoke ${record.refresh_token ?? record.access_token}`);
     }),
+    forgetPaymentReceipts: jest.fn(async () => undefined),
     alert: {
       show: (title, message, buttons) =>
         alerts.push({ title, message, buttons: (buttons ?? [{ text: 'OK' }]).map((b) => b.text) }),
@@ -351,6 +352,15 @@ describe('sign-out and token checks', () => {
     await session.signOut();
     await flush();
     expect(deps.revokeOauthToken).toHaveBeenCalledWith({ access_token: 'A1' });
+  });
+
+  test.each<[string, TokenRead]>([
+    ['a readable token', { access_token: 'A1' }],
+    ['no readable token', null],
+  ])('sign-out with %s drops the payment receipts kept on the device', async (_case, stored) => {
+    const { session, deps } = setup({ getTokenFromLocalStorage: jest.fn(async () => stored) });
+    await session.signOut();
+    expect(deps.forgetPaymentReceipts).toHaveBeenCalledTimes(1);
   });
 
   test('sign-out with no readable token signs out without unregistering or revoking', async () => {

@@ -16,6 +16,7 @@ import type {
   setLocalStorageItem,
   setTokenInLocalStorage,
 } from './localStore';
+import type { forgetPaymentReceipts } from './receiptStore';
 import { biometricTokenRecord, type UsableTokenRecord } from './biometricTokenRecord';
 import { biometricUserStore, type BiometricUserStore } from './biometricUser';
 import { readSessionAccessToken, type SessionTokenDeps } from './sessionToken';
@@ -36,6 +37,8 @@ export interface SessionDeps extends SessionTokenDeps {
   registerForPushNotificationsAsync: typeof registerForPushNotificationsAsync;
   unregisterForPushNotificationsAsync: typeof unregisterForPushNotificationsAsync;
   revokeOauthToken: typeof revokeOauthToken;
+  /** Sign-out leaves no receipts of any user on the device. */
+  forgetPaymentReceipts: typeof forgetPaymentReceipts;
   alert: AlertService;
   now(): number;
   warn(message: string, details?: unknown): void;
@@ -204,6 +207,7 @@ export function createSession(deps: SessionDeps, setters: SessionSetters): Sessi
         .then(() => deps.revokeOauthToken(record))
         .catch(() => undefined);
     }
+    void deps.forgetPaymentReceipts();
     logoutUser();
   };
 

@@ -109,6 +109,7 @@ export const mainStackScreens: Screens = {
   cardPaymentPay360Screen: lazyScreen(() =>
     import('../screens/payments').then((m) => m.CardPaymentPay360Screen),
   ),
+  paymentReceiptScreen: lazyScreen(() => import('../screens/payments').then((m) => m.PaymentReceiptScreen)),
   bankTransferSelectUnitScreen: lazyScreen(() =>
     import('../screens/payments').then((m) => m.BankTransferSelectUnitScreen),
   ),

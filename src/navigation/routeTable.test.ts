@@ -44,6 +44,7 @@ const STACK_ROUTES: Record<keyof MainStackParamList, true> = {
   cardPaymentSelectUnitScreen: true,
   cardPaymentConfirmationScreen: true,
   cardPaymentPay360Screen: true,
+  paymentReceiptScreen: true,
   financialReportsSelectUnitScreen: true,
   agedCreditorsScreen: true,
   debtRecoveryScreen: true,

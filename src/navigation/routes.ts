@@ -60,6 +60,7 @@ export type MainStackParamList = {
   cardPaymentSelectUnitScreen: { selectedUnits?: string[]; balances?: Record<string, unknown> } | undefined;
   cardPaymentConfirmationScreen: { order?: unknown; total?: unknown; selectedUnits?: unknown } | undefined;
   cardPaymentPay360Screen: Record<string, unknown> | undefined;
+  paymentReceiptScreen: { receiptId?: string } | undefined;
   financialReportsSelectUnitScreen: { nextScreen?: string } | undefined;
   agedCreditorsScreen: { residentId?: number } | undefined;
   debtRecoveryScreen: { residentId?: number } | undefined;

@@ -11,6 +11,7 @@ import { fakeImagePicker } from './imagePicker/fake';
 import { fakeKeyValueStore } from './keyValueStore/fake';
 import { fakePdfView } from './pdfViewer/fake';
 import { fakePush } from './push/fake';
+import { fakeReceiptPdf } from './receiptPdf/fake';
 import { fakeSecureStore } from './secureStore/fake';
 import { fakeShare } from './share/fake';
 import { fakeSplash } from './splash/fake';
@@ -30,6 +31,7 @@ const all = [
   fakeKeyValueStore,
   fakePdfView,
   fakePush,
+  fakeReceiptPdf,
   fakeSecureStore,
   fakeShare,
   fakeSplash,

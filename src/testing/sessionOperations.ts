@@ -26,6 +26,7 @@ export function fakeSessionOperations(overrides: Partial<SessionOperations> = {}
     registerForPushNotificationsAsync: async () => undefined,
     unregisterForPushNotificationsAsync: async () => undefined,
     revokeOauthToken: async () => undefined,
+    forgetPaymentReceipts: async () => undefined,
     subscribeToRefusedToken: (listener) => {
       listeners.add(listener);
       return () => {

@@ -4,6 +4,7 @@ import {
   formatAmount,
   formatDate,
   formatDateObject,
+  formatDateTimeObject,
   formatDMYDate,
   formatPeriodDate,
   impossibleDateText,
@@ -172,6 +173,7 @@ describe('dates', () => {
           formatPeriodDate,
           formatDMYDate,
           formatDateObject,
+          formatDateTimeObject,
           dateSuperscript,
         ]) {
           const out = helper(value);
@@ -264,5 +266,19 @@ describe('validateEmail', () => {
   it('stays cheap on long input without an address', () => {
     const text = 'a@'.repeat(50_000);
     expect(validateEmail(text)).toBe(false);
+  });
+});
+
+describe('formatDateTimeObject', () => {
+  test.each<[string, unknown, string]>([
+    ['a local date-time text', '2026-03-04 09:05:00', '04/03/2026 09:05'],
+    ['a date without a time is midnight', '2026-12-31', '31/12/2026 00:00'],
+    ['a date object', new Date(2026, 0, 2, 23, 59), '02/01/2026 23:59'],
+    ['a day the calendar lacks', '2026-02-30 10:00', ''],
+    ['not a date', 'soon', ''],
+    ['empty', '', ''],
+    ['not a text', { at: 1 }, ''],
+  ])('%s', (_case, value, expected) => {
+    expect(formatDateTimeObject(value)).toBe(expected);
   });
 });

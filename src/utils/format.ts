@@ -132,6 +132,17 @@ export function formatDateObject(value: unknown): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+/**
+ * "DD/MM/YYYY HH:MM" (24-hour clock) in the handset's time zone, of a date, a time stamp (ms) or a date text.
+ * Open inputs: anything that does not read as a date, or a year outside 0 to 9999, gives "".
+ */
+export function formatDateTimeObject(value: unknown): string {
+  const day = formatDateObject(value);
+  const date = toDate(value);
+  if (day === '' || date === null) return '';
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 /** The English ordinal suffix of a day ("1" → "st", "11" → "th"). Open inputs: a text that is not digits gives "". */
 export function dateSuperscript(day: unknown): string {
   const text = typeof day === 'number' ? String(day) : day;

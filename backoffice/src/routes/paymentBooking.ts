@@ -4,6 +4,7 @@
  */
 import { ok, type RouteRegistrar } from '../routeTypes';
 import { recordCreditUse, recordReceipt } from '../state/statementLedger';
+import { receiptOf } from './cardReceipt';
 import { creditCovers } from './paymentCredit';
 import { findOrder, ownOrder, sessionByTransaction, type HostedSession, type Order } from './paymentsState';
 import { fromPence, guarded, isRecord, needJsonText, needText, poundsText, problem } from './requestChecks';
@@ -58,11 +59,13 @@ export function registerOrderBookingRoutes(r: RouteRegistrar): void {
       if (succeeded && order.status !== 'paid') bookCharge(req, order, session);
       const alreadyRecorded = succeeded && order.paidAnswered === true;
       if (succeeded) order.paidAnswered = true;
+      const booked = succeeded && order.status === 'paid' && session.outcome;
       return ok({
         success: true,
         order_ref: order.order_ref,
         order_status: order.status,
         already_recorded: alreadyRecorded,
+        ...(booked ? { receipt: receiptOf(req, order, booked) } : {}),
       });
     }),
   });

@@ -10,6 +10,8 @@ import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { allowsNavigation } from '../../platform/webView/navigationPolicy';
+import { listReceipts } from '../../app/receiptStore';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { renderWithUser } from '../../testing/testUser';
 import { CardPaymentPay360Screen, NO_PAYMENT_PAGE } from './CardPaymentPay360Screen';
 
@@ -274,4 +276,37 @@ test('a refusal that asking again cannot mend keeps the page and offers no compl
   expect(fakeAlert.last()?.title).toBe('An error has occurred');
   expect(completePay360Session).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('cardPaymentPay360.webView')).toBeTruthy();
+});
+
+test('a booked payment shows the receipt the back office answered and keeps it for this user', async () => {
+  fakeKeyValueStore.reset();
+  jest.mocked(updatePay360Order).mockResolvedValue({
+    success: true,
+    order_status: 'paid',
+    receipt: { order_ref: 'TNVL-5', amount: 70.5, lines: [{ unit_name: 'Flat 1', amount: 100.5 }] },
+  });
+  await show();
+  await navigate(`${returnUrl}?sessionId=S-1&status=SUCCESS`);
+  await act(async () => undefined);
+  expect(screen.getByTestId('paymentReceipt.amount.value')).toHaveTextContent('£70.50');
+  expect(screen.getByTestId('paymentReceipt.reference.value')).toHaveTextContent('TNVL-5');
+  expect(screen.getByTestId('paymentReceipt.line.0')).toHaveTextContent(/Flat 1\s*£100\.50/);
+  expect(await listReceipts(7)).toEqual([
+    {
+      id: 'TNVL-5',
+      orderRef: 'TNVL-5',
+      amountPence: 7050,
+      lines: [{ unitName: 'Flat 1', amountPence: 10050 }],
+    },
+  ]);
+});
+
+test('a declined card shows no receipt', async () => {
+  jest
+    .mocked(completePay360Transaction)
+    .mockResolvedValue({ transaction: { status: 'DECLINED', amount: 25 } });
+  await show();
+  await navigate(`${returnUrl}?sessionId=S-1&status=DECLINED`);
+  expect(screen.getByText('Payment Failed')).toBeTruthy();
+  expect(screen.queryByTestId('paymentReceipt.view')).toBeNull();
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createCardPaymentOrder, isCardPaymentOrder, isError } from '../../api/payments';
 import { useUser } from '../../app/contexts';
+import { keepReceipt } from '../../app/receiptStore';
 import { london } from '../../app/theme';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -54,6 +55,8 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
     void completeRemembered({ sessionId, brand }).then((outcome) => {
       setShowButtonLoaderGlobal(false);
       if (outcome.ok) {
+        // Kept for this user only; without a user id there is no key to keep it under.
+        if (outcome.receipt && user?.id !== undefined) void keepReceipt(user.id, outcome.receipt);
         setResult(outcome);
         return;
       }
@@ -102,6 +105,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
         <PaymentResult
           outcome={outcome}
           amount={result.amount}
+          receipt={result.receipt}
           onTryAgain={outcome === 'refused' && opened ? () => void tryAgain() : undefined}
         />
       ) : unfinished ? (

@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAllStatements } from '../../api/statements';
 import type { ErrRecord, StatementSummary } from '../../api/types';
 import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
+import { keepReceipt } from '../../app/receiptStore';
 import { navigateByName } from '../../navigation/routes';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { renderWithUser } from '../../testing/testUser';
 import { MakePaymentScreen } from './MakePaymentScreen';
 
@@ -115,4 +117,14 @@ test('a failed summary shows the failed view, and "Try Again" loads the menu', a
   jest.mocked(getAllStatements).mockResolvedValue({ amount_per_resident: { A: 10 } });
   await act(async () => fireEvent.press(screen.getByTestId('makePayment.failed.retry')));
   expect(due()).toHaveTextContent('£10.00');
+});
+
+test('a kept receipt opens on the receipt screen by its id', async () => {
+  fakeKeyValueStore.reset();
+  await keepReceipt(1, { id: 'TNVL-7', orderRef: 'TNVL-7', lines: [] });
+  await show({ amount_per_resident: { A: 100 }, eae: 0 });
+  await fireEvent.press(screen.getByTestId('makePayment.receipt.0'));
+  expect(navigateByName).toHaveBeenCalledWith(expect.anything(), 'paymentReceiptScreen', {
+    receiptId: 'TNVL-7',
+  });
 });

@@ -27,6 +27,7 @@ import { isRecord } from '../../utils/records';
 import { dueColours } from './dueColours';
 import { finishPendingCardPayment } from './pendingCardPayment';
 import { amountDue, toggled } from './paymentRules';
+import { ReceiptList } from './ReceiptList';
 import { SelectableItem } from './SelectableItem';
 import { useAccount } from './useAccount';
 
@@ -145,6 +146,10 @@ export function MakePaymentScreen(): React.JSX.Element {
             testID="makePayment.directDebit"
           />
         ) : null}
+        <ReceiptList
+          owner={user?.id}
+          onOpen={(receipt) => navigateByName(navigation, 'paymentReceiptScreen', { receiptId: receipt.id })}
+        />
       </DefaultContainer>
       <Modal
         accessibilityLabel="Select a Unit"

@@ -3,9 +3,10 @@ import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons/faCircleQuestion';
 import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Amount } from '../../api/types';
+import type { PaymentReceipt } from '../../app/paymentReceipt';
 import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import { BoldText } from '../../components/BoldText';
@@ -15,10 +16,13 @@ import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { formatAmount } from '../../utils/format';
 import { penceOrNull, toPounds } from '../../utils/money';
 import type { PaymentOutcome } from './paymentRules';
+import { PaymentReceiptView } from './PaymentReceiptView';
 
 export interface PaymentResultProps {
   outcome: PaymentOutcome;
   amount: Amount | undefined;
+  /** A paid outcome's receipt, as the back office answered it. */
+  receipt?: PaymentReceipt | null;
   /**
    * After a refusal, a new order for the same lines; when the outcome is unconfirmed, the completion of
    * the same payment again (never a second charge).
@@ -60,7 +64,12 @@ function TryAgainOrBack({ onTryAgain, tryAgainTestID, back }: TryAgainOrBackProp
 }
 
 /** The end of a card payment: what happened to the money, and the ways on. */
-export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProps): React.JSX.Element {
+export function PaymentResult({
+  outcome,
+  amount,
+  receipt,
+  onTryAgain,
+}: PaymentResultProps): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
   const back = () => navigateByName(navigation, 'dashboardScreen');
   if (outcome === 'unconfirmed') {
@@ -86,7 +95,11 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
   if (outcome === 'paid') {
     const pence = penceOrNull(amount);
     return (
-      <View style={styles.block} testID="cardPaymentPay360.success">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.block, styles.scrollBlock]}
+        testID="cardPaymentPay360.success"
+      >
         <Icon icon={faCircleCheck} size={80} color={london.lightAccent} />
         <BoldText style={[styles.title, { color: london.lightGrey }]} accessibilityRole="header">
           Payment Successful
@@ -98,6 +111,7 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
             '\n\n This amount has been received and will be reflected on your account balance within 24 hours.'
           }
         </FontText>
+        {receipt ? <PaymentReceiptView receipt={receipt} /> : null}
         <AppButton
           label="Back to Dashboard"
           onPress={back}
@@ -106,7 +120,7 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
           textColor={london.textOnLightAccent}
           testID="cardPaymentPay360.backToDashboard"
         />
-      </View>
+      </ScrollView>
     );
   }
   return (
@@ -125,6 +139,8 @@ export function PaymentResult({ outcome, amount, onTryAgain }: PaymentResultProp
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: london.background },
+  scrollBlock: { flex: 0, flexGrow: 1 },
   block: {
     flex: 1,
     alignItems: 'center',

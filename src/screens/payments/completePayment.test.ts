@@ -40,7 +40,12 @@ describe('the completion calls are repeated, bounded and with growing pauses', (
     ['order update', { update: [noAnswer, booked] }],
   ])('a lost %s answer is asked again and the payment ends booked', async (_step, answers) => {
     const { deps, waits } = depsAnswering(answers);
-    expect(await completePayment(deps, 'S-1', 'B1')).toEqual({ ok: true, status: 'SUCCESS', amount: 25 });
+    expect(await completePayment(deps, 'S-1', 'B1')).toEqual({
+      ok: true,
+      status: 'SUCCESS',
+      amount: 25,
+      receipt: expect.objectContaining({ amountPence: 2500, lines: [] }),
+    });
     expect(waits).toEqual(COMPLETION_RETRY_DELAYS_MS.slice(0, waits.length));
     expect(waits.length).toBeGreaterThan(0);
   });
@@ -94,5 +99,23 @@ describe('an unfinished session is remembered on the device until its outcome is
     expect(await readPendingCardPayment()).toBeNull();
     await finishPendingCardPayment(deps);
     expect(calls.completePay360Session).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a booked payment ends with its receipt', () => {
+  test.each([
+    [
+      'the order update names what it booked',
+      { update: [{ ...booked, receipt: { order_ref: 'TNVL-9', amount: '25.00', lines: [] } }] },
+      { id: 'TNVL-9', orderRef: 'TNVL-9', amountPence: 2500, lines: [] },
+    ],
+    [
+      'a declined card has none',
+      { transaction: [{ transaction: { status: 'DECLINED', amount: 25 } }] },
+      null,
+    ],
+  ])('%s', async (_case, answers, receipt) => {
+    const result = await completePayment(depsAnswering(answers).deps, 'S-1', 'B1');
+    expect(result.ok && result.receipt).toEqual(receipt);
   });
 });

@@ -7,7 +7,10 @@ import type { completePay360Session, completePay360Transaction, updatePay360Orde
 import { isError, type ErrorRecord } from '../../api/payments';
 import { isNoAnswer, type ApiFailure } from '../../api/http';
 import type { Amount } from '../../api/types';
+import type { PaymentReceipt } from '../../app/paymentReceipt';
+import { makeid } from '../../utils/random';
 import { isRecord } from '../../utils/records';
+import { receiptFromAnswers } from './receiptFromAnswers';
 
 export interface CompletionDeps {
   completePay360Session: typeof completePay360Session;
@@ -18,11 +21,13 @@ export interface CompletionDeps {
 }
 
 /**
- * `ok` once the outcome is known for good: a charge the back office has booked, or a card that was not
- * charged. Otherwise `final` tells a refusal that repeating cannot change from a failure worth repeating.
+ * `ok` once the outcome is known for good: a charge the back office has booked (with its receipt), or a card
+ * that was not charged (no receipt). Otherwise `final` tells a refusal that repeating cannot change from a
+ * failure worth repeating.
  */
 export type CompletionResult =
-  { ok: true; status: string; amount: Amount | undefined } | { ok: false; final: boolean };
+  | { ok: true; status: string; amount: Amount | undefined; receipt: PaymentReceipt | null }
+  | { ok: false; final: boolean };
 
 /** Pauses before the second and third attempt of each call. */
 export const COMPLETION_RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
@@ -86,7 +91,7 @@ export async function completePayment(
   if (isError(transaction)) return failed(transaction);
   const { status, amount } = transaction.transaction;
   const update = await withRetries(deps, () => deps.updatePay360Order(transaction));
-  if (status === 'SUCCESS' && !isBooked(update))
-    return isError(update) ? failed(update) : { ok: false, final: false };
-  return { ok: true, status, amount };
+  if (status !== 'SUCCESS') return { ok: true, status, amount, receipt: null };
+  if (!isBooked(update)) return isError(update) ? failed(update) : { ok: false, final: false };
+  return { ok: true, status, amount, receipt: receiptFromAnswers(transaction, update, () => makeid(16)) };
 }

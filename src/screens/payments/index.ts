@@ -8,3 +8,4 @@ export { CardPaymentScreen } from './CardPaymentScreen';
 export { CardPaymentSelectUnitScreen } from './CardPaymentSelectUnitScreen';
 export { ChequePaymentScreen } from './ChequePaymentScreen';
 export { MakePaymentScreen } from './MakePaymentScreen';
+export { PaymentReceiptScreen } from './PaymentReceiptScreen';
