@@ -16,8 +16,11 @@ export interface ScreenDataRules<T, D> {
    * shown: a reload shows the busy state, a failed one the failed state.
    */
   keepAnswer?: boolean;
-  /** What the screen draws from an answer; null or undefined: the answer lacks it, which is a failure. */
-  select?: (data: T) => D | null | undefined;
+  /**
+   * What the screen draws from an answer; null or undefined: the answer lacks it, which is a failure (as an
+   * answer of null is).
+   */
+  select?: (data: NonNullable<T>) => D | null | undefined;
   /** Whether what was selected is the screen's empty state. */
   isEmpty?: (shown: D) => boolean;
 }
@@ -31,7 +34,8 @@ export function screenDataFace<T, D = NonNullable<T>>(
   { keepAnswer = false, select, isEmpty }: ScreenDataRules<T, D> = {},
 ): ScreenDataFace<D> {
   const answer = keepAnswer || state.status === 'ready' ? state.data : undefined;
-  const shown = answer === undefined ? undefined : select ? select(answer) : (answer as unknown as D | null);
+  const shown =
+    answer === undefined || answer === null ? undefined : select ? select(answer) : (answer as unknown as D);
   if (shown === undefined || shown === null)
     return { kind: state.status === 'loading' ? 'loading' : 'failed' };
   return isEmpty?.(shown) ? { kind: 'empty', shown } : { kind: 'data', shown };
