@@ -8,13 +8,11 @@ import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { PopUpModal } from '../../components/PopUpModal';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
 import { TextField } from '../../components/TextField';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle, type RouteParams } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import type { PickListEntry } from '../../utils/maps';
@@ -164,13 +162,14 @@ export function UpdateCorrespondenceAddressScreen(): React.JSX.Element {
     <View style={styles.screen} testID="correspondence.screen">
       <ScreenHeader title="Correspondence Address" testID="correspondence.header" />
       <Tagline text="Please provide a correspondence address. Fields marked * are mandatory" />
-      {loaded.data ? (
-        <AddressForm initial={loaded.data.fields} countries={loaded.data.countries} />
-      ) : loaded.status === 'loading' ? (
-        <LoadingScreen content="Loading Correspondence Address" testID="correspondence.loading" />
-      ) : (
-        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={loaded.reload} testID="correspondence.failed" />
-      )}
+      <ScreenDataView
+        state={loaded}
+        keepAnswer
+        loadingText="Loading Correspondence Address"
+        loadingTestID="correspondence.loading"
+        failedTestID="correspondence.failed"
+        renderData={({ fields, countries }) => <AddressForm initial={fields} countries={countries} />}
+      />
     </View>
   );
 }
