@@ -83,9 +83,7 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
       <AppButton
         label={texts.button}
         onPress={() => navigateByName(navigation, texts.other)}
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         testID={`${texts.screen}.switch`}
       />
       <View style={styles.band}>

@@ -52,9 +52,7 @@ export function AnnouncementsScreen(): React.JSX.Element {
         <AppButton
           label={showAll ? 'View Unread Announcements' : 'View All Announcements'}
           onPress={() => setShowAll((all) => !all)}
-          fillColor={london.lightAccent}
-          borderColor={london.lightAccent}
-          textColor={london.black}
+          variant="secondary"
           testID="announcements.switch"
         />
         <View style={styles.band}>

@@ -72,9 +72,7 @@ export function CardPaymentSelectUnitScreen(): React.JSX.Element {
             <AppButton
               label="Continue"
               onPress={onContinue}
-              fillColor={london.actionPrimary}
-              borderColor={london.actionPrimary}
-              textColor={london.white}
+              variant="confirm"
               testID="cardPaymentSelectUnit.continue"
             />
           </DefaultContainer>

@@ -166,9 +166,7 @@ function PaymentMenu({ data }: { data: MenuData }): React.JSX.Element {
             <AppButton
               label="OK"
               onPress={() => setSelectorOpen(false)}
-              fillColor={london.actionPrimary}
-              borderColor={london.actionPrimary}
-              textColor={london.white}
+              variant="confirm"
               testID="makePayment.selectorOk"
             />
           </View>

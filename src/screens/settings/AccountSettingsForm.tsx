@@ -293,9 +293,7 @@ export function AccountSettingsForm({
         </View>
         <AppButton
           label="Adjust Font Size"
-          fillColor={london.lightAccent}
-          borderColor={london.lightAccent}
-          textColor={london.black}
+          variant="secondary"
           style={growing}
           onPress={() => setFontDialogOpen((open) => !open)}
           testID="accountSettings.fontSize"
@@ -305,9 +303,7 @@ export function AccountSettingsForm({
             label={
               fields.paperless ? 'Opt Out of Paperless Correspondence' : 'Opt Into Paperless Correspondence'
             }
-            fillColor={london.white}
-            borderColor={london.white}
-            textColor={london.darkAccent}
+            variant="link"
             style={growing}
             onPress={onPaperless}
             testID="accountSettings.paperless"
@@ -315,27 +311,21 @@ export function AccountSettingsForm({
         )}
         <AppButton
           label="Manage Biometric Login"
-          fillColor={london.darkGrey}
-          borderColor={london.darkGrey}
-          textColor={london.white}
+          variant="muted"
           style={growing}
           onPress={() => navigateByName(navigation, 'biometricManageScreen')}
           testID="accountSettings.biometric"
         />
         <AppButton
           label="Delete Account"
-          fillColor={london.white}
-          borderColor={london.white}
-          textColor={london.darkAccent}
+          variant="link"
           style={growing}
           onPress={() => navigateByName(navigation, 'deleteUserScreen')}
           testID="accountSettings.delete"
         />
         <AppButton
           label="Save Changes"
-          fillColor={london.darkAccent}
-          borderColor={london.darkAccent}
-          textColor={london.white}
+          variant="primary"
           style={growing}
           loader
           isDisabled={showButtonLoaderGlobal}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getUserUnitAddress, updateUser } from '../../api/profile';
 import { london, typography } from '../../app/theme';
-import { AppButton } from '../../components/AppButton';
+import { ConfirmCancelRow } from '../../components/ConfirmCancelRow';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
@@ -43,8 +43,6 @@ const LINE_FIELDS: ReadonlyArray<{ key: Exclude<keyof CorrespondenceFields, 'cou
   { key: 'city', label: 'City*' },
   { key: 'postcode', label: 'Postcode*' },
 ];
-
-const growing = { height: 'auto' as const, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
 
 function AddressForm({
   initial,
@@ -112,26 +110,7 @@ function AddressForm({
         pickerProps={{ accessibilityLabel: 'Country', testID: 'correspondence.country' }}
         textInputProps={{ accessibilityLabel: 'Country' }}
       />
-      <View style={styles.buttons}>
-        <AppButton
-          label="Confirm"
-          fillColor={london.actionPrimary}
-          borderColor={london.actionPrimary}
-          textColor={london.white}
-          style={growing}
-          onPress={submitChanges}
-          testID="correspondence.confirm"
-        />
-        <AppButton
-          label="Cancel"
-          fillColor={london.actionThird}
-          borderColor={london.actionThird}
-          textColor={london.black}
-          style={growing}
-          onPress={goBack}
-          testID="correspondence.cancel"
-        />
-      </View>
+      <ConfirmCancelRow onConfirm={submitChanges} onCancel={goBack} testID="correspondence" />
       <View style={styles.bottomSpace} />
       <PopUpModal
         type="loading"
@@ -204,6 +183,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: london.black },
   band: { backgroundColor: london.darkAccent, borderRadius: 3, padding: 8, marginBottom: 5 },
   bandText: { fontSize: 16, lineHeight: 20, color: london.white },
-  buttons: { marginTop: 20 },
   bottomSpace: { height: 300 },
 });
