@@ -64,6 +64,23 @@ const darkDefaultRoles: ReadonlySet<string> = new Set([
   london.black,
 ]);
 
+/**
+ * The faces of `AppButton`, by palette role: its fill (the border is the same) and the text on it. `primary`
+ * is the screen's main act, `secondary` the way elsewhere, `confirm` and `cancel` a pair that decides, `muted`
+ * an offer that can be ignored, `plain` and `link` a quiet button on white.
+ */
+export const buttonVariants = {
+  primary: { fill: london.darkAccent, text: london.white },
+  secondary: { fill: london.lightAccent, text: london.textOnLightAccent },
+  confirm: { fill: london.actionPrimary, text: london.white },
+  cancel: { fill: london.actionThird, text: london.black },
+  muted: { fill: london.darkGrey, text: london.white },
+  plain: { fill: london.white, text: london.black },
+  link: { fill: london.white, text: london.darkAccent },
+} as const satisfies Record<string, { fill: string; text: string }>;
+
+export type ButtonVariant = keyof typeof buttonVariants;
+
 /** The default palette's text colour for a background drawn in one of its roles: white on the dark ones. */
 export function textColourOn(background: string | undefined): string {
   return background !== undefined && darkDefaultRoles.has(background) ? london.white : london.black;

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { buttonVariants, type ButtonVariant } from '../app/theme';
+import { MIN_TEXT_CONTRAST, contrastRatio, parseColour } from '../screens/dashboard/tileColours';
 import { AppButton } from './AppButton';
+import { ConfirmCancelRow } from './ConfirmCancelRow';
 import { renderWithUser, testUser } from '../testing/testUser';
 
 const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
@@ -81,5 +84,49 @@ describe('AppButton', () => {
     const spinner = screen.getByTestId('go.spinner');
     expect(spinner.props.size).toBe(size);
     expect(StyleSheet.flatten(spinner.props.style)?.marginLeft).toBe(marginLeft);
+  });
+});
+
+describe('variants', () => {
+  const variants = Object.entries(buttonVariants) as [ButtonVariant, { fill: string; text: string }][];
+
+  test.each(variants)(
+    '%s fills and borders the button and colours its label from the theme',
+    async (variant, face) => {
+      await renderWithUser(<AppButton label="Go" onPress={() => undefined} variant={variant} testID="go" />);
+      const style = StyleSheet.flatten(screen.getByTestId('go').props.style);
+      expect(style).toMatchObject({ backgroundColor: face.fill, borderColor: face.fill });
+      expect(screen.getByText('Go')).toHaveStyle({ color: face.text });
+    },
+  );
+
+  test.each(variants)('%s keeps its label at 4.5:1 or more', (_variant, face) => {
+    const [text, fill] = [parseColour(face.text), parseColour(face.fill)];
+    if (!text || !fill) throw new Error('not a colour');
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
+
+  test('without a variant the button is drawn without a fill', async () => {
+    await renderWithUser(<AppButton label="Go" onPress={() => undefined} testID="go" />);
+    expect(StyleSheet.flatten(screen.getByTestId('go').props.style).backgroundColor).toBeUndefined();
+  });
+});
+
+describe('ConfirmCancelRow', () => {
+  test.each([
+    ['confirm', 'Confirm', buttonVariants.confirm],
+    ['cancel', 'Cancel', buttonVariants.cancel],
+  ])('%s: its own label, face and press', async (part, label, face) => {
+    const presses = { confirm: jest.fn(), cancel: jest.fn() };
+    await renderWithUser(
+      <ConfirmCancelRow onConfirm={presses.confirm} onCancel={presses.cancel} testID="form" />,
+    );
+    const button = screen.getByTestId(`form.${part}`);
+    expect(button.props.accessibilityLabel).toBe(label);
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(face.fill);
+    await fireEvent.press(button);
+    expect(presses[part as keyof typeof presses]).toHaveBeenCalledTimes(1);
+    const other = part === 'confirm' ? presses.cancel : presses.confirm;
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { london } from '../app/theme';
+import { buttonVariants, london, type ButtonVariant } from '../app/theme';
 import { FontText } from './FontText';
 import { useBusyPress } from './useBusyPress';
 import { useFontSize } from './useFontSize';
@@ -9,9 +9,8 @@ import { useFontSize } from './useFontSize';
 export interface AppButtonProps {
   label?: string;
   onPress: () => void;
-  fillColor?: string;
-  borderColor?: string;
-  textColor?: string;
+  /** The theme's face for the button; without one it is drawn without fill or border colour. */
+  variant?: ButtonVariant;
   isDisabled?: boolean;
   /** Applied last. */
   style?: StyleProp<ViewStyle>;
@@ -29,9 +28,7 @@ export interface AppButtonProps {
 export function AppButton({
   label,
   onPress,
-  fillColor,
-  borderColor,
-  textColor,
+  variant,
   isDisabled = false,
   style,
   loader = false,
@@ -42,6 +39,8 @@ export function AppButton({
 }: AppButtonProps): React.JSX.Element {
   const { fontSize } = useFontSize();
   const { busy, handlePress } = useBusyPress({ isDisabled, loader, onPress });
+  const face = variant ? buttonVariants[variant] : undefined;
+  const textColor = face?.text;
   useEffect(() => {
     if (pressRef) pressRef.current = handlePress;
   });
@@ -56,7 +55,11 @@ export function AppButton({
       accessibilityState={{ disabled: isDisabled, busy }}
       style={({ pressed }) => [
         styles.button,
-        { borderColor, backgroundColor: fillColor, opacity: isDisabled ? 0.5 : pressed ? 0.3 : 1 },
+        {
+          borderColor: face?.fill,
+          backgroundColor: face?.fill,
+          opacity: isDisabled ? 0.5 : pressed ? 0.3 : 1,
+        },
         style,
       ]}
     >

@@ -9,12 +9,10 @@ import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pagination } from '../../components/Pagination';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useKeptEqual, usePagedList, type PageLoader } from '../../components/screenData';
+import { ScreenDataView, useKeptEqual, usePagedList, type PageLoader } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asList } from '../../utils/maps';
 import { announcementCard } from './announcementCards';
@@ -80,56 +78,56 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   );
   const onStepReady = useCallback((ready: boolean) => setStepping(!ready), []);
 
-  let body: React.JSX.Element;
-  if (shown !== null) {
-    body = (
-      <DefaultContainer testID={`${texts.screen}.screen`}>
-        <AppButton
-          label={texts.button}
-          onPress={() => navigateByName(navigation, texts.other)}
-          fillColor={london.lightAccent}
-          borderColor={london.lightAccent}
-          textColor={london.black}
-          testID={`${texts.screen}.switch`}
-        />
-        <View style={styles.band}>
-          <FontText style={styles.bandText}>{texts.band}</FontText>
-        </View>
-        {shown.length === 0 ? (
-          <FontText style={styles.empty} testID={`${texts.screen}.empty`}>
-            {texts.empty}
-          </FontText>
-        ) : (
-          cards.map((card, position) => (
-            // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
-            <AnnouncementCardView
-              key={`${list.resultPage}:${card.key}`}
-              card={card}
-              testID={`${texts.screen}.card.${position}`}
-            />
-          ))
-        )}
-        <Pagination
-          data={list.result}
-          currentPage={shownPage}
-          sendCurrentPage={list.setPage}
-          setReady={onStepReady}
-          fillColor={london.darkAccent}
-          testID={`${texts.screen}.pagination`}
-        />
-        <View style={styles.foot} />
-      </DefaultContainer>
-    );
-  } else if (list.status === 'failed') {
-    body = <ScreenFailed message={FAILED_MESSAGE} onRetry={list.reload} testID={`${texts.screen}.failed`} />;
-  } else {
-    body = <LoadingScreen content={texts.loading} testID={`${texts.screen}.loading`} />;
-  }
+  const renderPage = (entries: unknown[]) => (
+    <DefaultContainer testID={`${texts.screen}.screen`}>
+      <AppButton
+        label={texts.button}
+        onPress={() => navigateByName(navigation, texts.other)}
+        variant="secondary"
+        testID={`${texts.screen}.switch`}
+      />
+      <View style={styles.band}>
+        <FontText style={styles.bandText}>{texts.band}</FontText>
+      </View>
+      {entries.length === 0 ? (
+        <FontText style={styles.empty} testID={`${texts.screen}.empty`}>
+          {texts.empty}
+        </FontText>
+      ) : (
+        cards.map((card, position) => (
+          // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
+          <AnnouncementCardView
+            key={`${list.resultPage}:${card.key}`}
+            card={card}
+            testID={`${texts.screen}.card.${position}`}
+          />
+        ))
+      )}
+      <Pagination
+        data={list.result}
+        currentPage={shownPage}
+        sendCurrentPage={list.setPage}
+        setReady={onStepReady}
+        fillColor={london.darkAccent}
+        testID={`${texts.screen}.pagination`}
+      />
+      <View style={styles.foot} />
+    </DefaultContainer>
+  );
 
   return (
     <SafeAreaFrame>
       <ScreenHeader title="My Announcements" route="dashboardScreen" testID={`${texts.screen}.header`} />
-      {body}
+      <ScreenDataView
+        state={{ status: list.status, data: shown ?? undefined, reload: list.reload }}
+        // What is on show was decided above: a page, the one before while a first or last page loads, or none.
+        keepAnswer
+        loadingText={texts.loading}
+        loadingTestID={`${texts.screen}.loading`}
+        failedMessage={FAILED_MESSAGE}
+        failedTestID={`${texts.screen}.failed`}
+        renderData={renderPage}
+      />
     </SafeAreaFrame>
   );
 }

@@ -8,11 +8,9 @@ import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { asList } from '../../utils/maps';
 import { announcementCard } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
@@ -47,17 +45,14 @@ export function AnnouncementsScreen(): React.JSX.Element {
     [userId],
   );
 
-  let body: React.JSX.Element;
-  if (lists.status === 'ready' && lists.data) {
-    const shown = showAll ? lists.data.all : lists.data.unread;
-    body = (
+  const renderLists = (data: Lists) => {
+    const shown = showAll ? data.all : data.unread;
+    return (
       <DefaultContainer testID="announcements.screen">
         <AppButton
           label={showAll ? 'View Unread Announcements' : 'View All Announcements'}
           onPress={() => setShowAll((all) => !all)}
-          fillColor={london.lightAccent}
-          borderColor={london.lightAccent}
-          textColor={london.black}
+          variant="secondary"
           testID="announcements.switch"
         />
         <View style={styles.band}>
@@ -85,16 +80,19 @@ export function AnnouncementsScreen(): React.JSX.Element {
         <View style={styles.foot} />
       </DefaultContainer>
     );
-  } else if (lists.status === 'failed') {
-    body = <ScreenFailed message={FAILED_MESSAGE} onRetry={lists.reload} testID="announcements.failed" />;
-  } else {
-    body = <LoadingScreen content="Loading Announcements" testID="announcements.loading" />;
-  }
+  };
 
   return (
     <SafeAreaFrame>
       <ScreenHeader title="Announcements" testID="announcements.header" />
-      {body}
+      <ScreenDataView
+        state={lists}
+        loadingText="Loading Announcements"
+        loadingTestID="announcements.loading"
+        failedMessage={FAILED_MESSAGE}
+        failedTestID="announcements.failed"
+        renderData={renderLists}
+      />
     </SafeAreaFrame>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
 import { getLocalStorageItem } from '../../app/localStore';
-import { london } from '../../app/theme';
 import { AppButton } from '../../components/AppButton';
 import type { LoginField, LoginMode } from './loginRules';
 
@@ -37,9 +36,7 @@ export function BiometricLoginPanel({
     <View style={styles.panel}>
       <AppButton
         label="Log In with Biometrics"
-        fillColor={london.darkAccent}
-        borderColor={london.darkAccent}
-        textColor={london.white}
+        variant="primary"
         loader
         isDisabled={showButtonLoaderGlobal}
         onPress={() => void onBiometricLogIn()}
@@ -47,9 +44,7 @@ export function BiometricLoginPanel({
       />
       <AppButton
         label="Log In with Password"
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         onPress={() => {
           handleInput('password', '');
           changeBottomContent('login');

@@ -88,9 +88,7 @@ export function BiometricManageScreen(): React.JSX.Element {
             <Line>To enable Biometric Login click the button below</Line>
             <AppButton
               label="Enable Biometric Login"
-              fillColor={london.darkAccent}
-              borderColor={london.darkAccent}
-              textColor={london.white}
+              variant="primary"
               onPress={() => void enableBiometricLogin(store, usernameOf(userData)).then(setNotice)}
               testID="biometricManage.enable"
             />
@@ -101,9 +99,7 @@ export function BiometricManageScreen(): React.JSX.Element {
             <Line>To opt out of Biometric Login click the button below</Line>
             <AppButton
               label="Opt Out"
-              fillColor={london.actionThird}
-              borderColor={london.actionThird}
-              textColor={london.black}
+              variant="cancel"
               onPress={() => void optOutBiometricLogin(store).then(setNotice)}
               testID="biometricManage.optOut"
             />

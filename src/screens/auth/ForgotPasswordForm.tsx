@@ -78,9 +78,7 @@ export function ForgotPasswordForm({
       />
       <AppButton
         label="Reset Password"
-        fillColor={london.darkAccent}
-        borderColor={london.darkAccent}
-        textColor={london.white}
+        variant="primary"
         loader
         isDisabled={!canRequestReset({ emailValid, busy: showButtonLoaderGlobal })}
         onPress={onResetPassword}
@@ -88,17 +86,13 @@ export function ForgotPasswordForm({
       />
       <AppButton
         label="Existing User Log In"
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         onPress={() => changeBottomContent('login')}
         testID="forgotPassword.login"
       />
       <AppButton
         label="New User?"
-        fillColor={london.white}
-        borderColor={london.white}
-        textColor={london.black}
+        variant="plain"
         onPress={() => changeBottomContent('newUser')}
         testID="forgotPassword.newUser"
       />

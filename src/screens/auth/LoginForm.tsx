@@ -79,9 +79,7 @@ export function LoginForm({
       />
       <AppButton
         label="Log In"
-        fillColor={london.darkAccent}
-        borderColor={london.darkAccent}
-        textColor={london.white}
+        variant="primary"
         loader
         isDisabled={!canSubmitLogin({ usernameValid, password, busy: showButtonLoaderGlobal })}
         onPress={onLogIn}
@@ -90,9 +88,7 @@ export function LoginForm({
       />
       <AppButton
         label="Forgotten Password?"
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         onPress={() => {
           handleInput('password', '');
           changeBottomContent('forgotPassword');
@@ -101,9 +97,7 @@ export function LoginForm({
       />
       <AppButton
         label="New User?"
-        fillColor={london.white}
-        borderColor={london.white}
-        textColor={london.black}
+        variant="plain"
         onPress={() => {
           handleInput('userEmail', '');
           handleInput('password', '');
@@ -114,9 +108,7 @@ export function LoginForm({
       {offersBiometricSignIn(storedBiometricFlag) ? (
         <AppButton
           label="Log In with Biometrics"
-          fillColor={london.darkGrey}
-          borderColor={london.darkGrey}
-          textColor={london.white}
+          variant="muted"
           loader
           isDisabled={showButtonLoaderGlobal}
           onPress={() => void signInWithBiometrics()}

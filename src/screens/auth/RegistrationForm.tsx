@@ -86,9 +86,7 @@ export function RegistrationForm({ changeBottomContent }: RegistrationFormProps)
       />
       <AppButton
         label="Register"
-        fillColor={london.darkAccent}
-        borderColor={london.darkAccent}
-        textColor={london.white}
+        variant="primary"
         loader
         isDisabled={!canRegister(values, showButtonLoaderGlobal)}
         onPress={onRegister}
@@ -96,9 +94,7 @@ export function RegistrationForm({ changeBottomContent }: RegistrationFormProps)
       />
       <AppButton
         label="Already Got an Account?"
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         onPress={() => changeBottomContent('login')}
         testID="register.login"
       />

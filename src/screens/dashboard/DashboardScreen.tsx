@@ -5,8 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { useKeptEqual } from '../../components/screenData';
+import { ScreenDataView, useKeptEqual } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { isMasters, isSubtenant } from './dashboardFigures';
 import { dashboardTiles } from './dashboardTiles';
@@ -37,24 +36,30 @@ export function DashboardScreen(): React.JSX.Element {
         }),
   );
 
-  if (counts === null) return <LoadingScreen content="Loading Dashboard" testID="dashboard.loading" />;
-
   return (
-    <DefaultView testID="dashboard.screen">
-      <ScrollView
-        style={styles.grid}
-        contentContainerStyle={styles.tiles}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="dashboard.refresh" />
-        }
-      >
-        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        {tiles.map((tile) => (
-          <DashboardTileItem key={tile.key} tile={tile} navigation={navigation} />
-        ))}
-      </ScrollView>
-      <TemporaryPasswordNotice />
-    </DefaultView>
+    <ScreenDataView
+      // The tiles wait for the once-per-dashboard counts; the live figures fill in as they come.
+      state={{ status: counts === null ? 'loading' : 'ready', data: tiles, reload: onRefresh }}
+      loadingText="Loading Dashboard"
+      loadingTestID="dashboard.loading"
+      renderData={(shown) => (
+        <DefaultView testID="dashboard.screen">
+          <ScrollView
+            style={styles.grid}
+            contentContainerStyle={styles.tiles}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="dashboard.refresh" />
+            }
+          >
+            <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+            {shown.map((tile) => (
+              <DashboardTileItem key={tile.key} tile={tile} navigation={navigation} />
+            ))}
+          </ScrollView>
+          <TemporaryPasswordNotice />
+        </DefaultView>
+      )}
+    />
   );
 }
 

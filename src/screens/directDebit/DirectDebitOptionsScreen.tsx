@@ -10,11 +10,9 @@ import { ActionCard } from '../../components/ActionCard';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { asText } from '../../utils/records';
@@ -55,7 +53,8 @@ export function DirectDebitOptionsScreen(): React.JSX.Element {
     },
     [brandCode, residentRef, setUserPaymentInfo],
   );
-  const { data, status, reload } = useLoadOnShow(load, [brandCode, residentRef]);
+  const options = useLoadOnShow(load, [brandCode, residentRef]);
+  const data = options.data;
 
   const onContinue = () => {
     setShowButtonLoaderGlobal(false);
@@ -70,65 +69,70 @@ export function DirectDebitOptionsScreen(): React.JSX.Element {
     });
   };
 
-  const view = data ? optionsViewOf(brandCode, data.ddData, data.history) : null;
   return (
     <View style={styles.screen} testID="directDebitOptions.screen">
       <ScreenHeader title="Set up a Direct Debit" testID="directDebitOptions.header" />
-      {view === null && status === 'loading' ? (
-        <LoadingScreen content="Loading Direct Debit" testID="directDebitOptions.loading" />
-      ) : view === null ? (
-        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={reload} testID="directDebitOptions.failed" />
-      ) : view.kind === 'activePlan' ? (
-        <NotFound message={ACTIVE_PLAN_TEXT} testID="directDebitOptions.activePlan" />
-      ) : view.kind === 'nothingToCollect' ? (
-        <NotFound message={NOTHING_TO_COLLECT_TEXT} testID="directDebitOptions.nothingToCollect" />
-      ) : view.kind === 'unreadable' ? (
-        <NotFound message={UNREADABLE_TEXT} testID="directDebitOptions.unreadable" />
-      ) : (
-        <DefaultContainer>
-          <DDSection heading="Payment Frequency">
-            <FontText style={ddText.body}>
-              The payment frequency shows you which payment terms you can pay via.
-            </FontText>
-            <FontText style={ddText.body}>
-              Monthly will split the amount to collect into instalments across the number of months indicated
-              below.
-            </FontText>
-            <FontText style={ddText.body}>
-              Pay in full allows you to clear your entire balance in full, future payments will then be taken
-              following the issuance of each future invoice.
-            </FontText>
-            <BoldText style={ddText.label}>Payment Frequency</BoldText>
-            <OptionPicker
-              placeholder="Select a Payment Frequency"
-              options={view.choices}
-              value={paymentFrequency}
-              onChange={setPaymentFrequency}
-              testID="directDebitOptions.frequency"
-            />
-          </DDSection>
-          <DDSection heading="Maximum number of Payments">
-            <FontText style={ddText.body}>
-              The number of maximum payments reflects the number of payments your balance will be spread
-              across. This number may be subject to change based on the payment date you select or when in the
-              Service Charge year you setup the Direct Debit.
-            </FontText>
-            <FontText style={ddText.label}>Maximum number of payments: </FontText>
-            <FontText style={ddText.value} testID="directDebitOptions.maxPayments">
-              {view.maxPayments}
-            </FontText>
-          </DDSection>
-          <ActionCard
-            text="Continue"
-            color={london.actionPrimary}
-            loader
-            isDisabled={showButtonLoaderGlobal}
-            onPress={onContinue}
-            testID="directDebitOptions.continue"
-          />
-          <View style={styles.space} />
-        </DefaultContainer>
-      )}
+      <ScreenDataView
+        state={options}
+        keepAnswer
+        select={(loaded) => optionsViewOf(brandCode, loaded.ddData, loaded.history)}
+        loadingText="Loading Direct Debit"
+        loadingTestID="directDebitOptions.loading"
+        failedTestID="directDebitOptions.failed"
+        renderData={(view) =>
+          view.kind === 'activePlan' ? (
+            <NotFound message={ACTIVE_PLAN_TEXT} testID="directDebitOptions.activePlan" />
+          ) : view.kind === 'nothingToCollect' ? (
+            <NotFound message={NOTHING_TO_COLLECT_TEXT} testID="directDebitOptions.nothingToCollect" />
+          ) : view.kind === 'unreadable' ? (
+            <NotFound message={UNREADABLE_TEXT} testID="directDebitOptions.unreadable" />
+          ) : (
+            <DefaultContainer>
+              <DDSection heading="Payment Frequency">
+                <FontText style={ddText.body}>
+                  The payment frequency shows you which payment terms you can pay via.
+                </FontText>
+                <FontText style={ddText.body}>
+                  Monthly will split the amount to collect into instalments across the number of months
+                  indicated below.
+                </FontText>
+                <FontText style={ddText.body}>
+                  Pay in full allows you to clear your entire balance in full, future payments will then be
+                  taken following the issuance of each future invoice.
+                </FontText>
+                <BoldText style={ddText.label}>Payment Frequency</BoldText>
+                <OptionPicker
+                  placeholder="Select a Payment Frequency"
+                  options={view.choices}
+                  value={paymentFrequency}
+                  onChange={setPaymentFrequency}
+                  testID="directDebitOptions.frequency"
+                />
+              </DDSection>
+              <DDSection heading="Maximum number of Payments">
+                <FontText style={ddText.body}>
+                  The number of maximum payments reflects the number of payments your balance will be spread
+                  across. This number may be subject to change based on the payment date you select or when in
+                  the Service Charge year you setup the Direct Debit.
+                </FontText>
+                <FontText style={ddText.label}>Maximum number of payments: </FontText>
+                <FontText style={ddText.value} testID="directDebitOptions.maxPayments">
+                  {view.maxPayments}
+                </FontText>
+              </DDSection>
+              <ActionCard
+                text="Continue"
+                color={london.actionPrimary}
+                loader
+                isDisabled={showButtonLoaderGlobal}
+                onPress={onContinue}
+                testID="directDebitOptions.continue"
+              />
+              <View style={styles.space} />
+            </DefaultContainer>
+          )
+        }
+      />
     </View>
   );
 }

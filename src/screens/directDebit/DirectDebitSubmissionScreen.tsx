@@ -18,13 +18,11 @@ import { ActionCard } from '../../components/ActionCard';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TextField } from '../../components/TextField';
 import { TickToEnable } from '../../components/TickToEnable';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { asText, isRecord } from '../../utils/records';
@@ -114,11 +112,8 @@ function SubmissionForm({
     const fresh = await getDDData(residentRef);
     return isErr(fresh) ? null : { amount: fresh.dddata['total-to-collect'], kvbCurrentBalance: 0 };
   }, [brandCode, paymentFreq, residentRef]);
-  const {
-    data: planAmount,
-    status: amountStatus,
-    reload: reloadAmount,
-  } = useLoadOnShow(loadAmount, [brandCode, paymentFreq, residentRef]);
+  const amount = useLoadOnShow(loadAmount, [brandCode, paymentFreq, residentRef]);
+  const planAmount = amount.data;
 
   const lowerBusy = () => setShowButtonLoaderGlobal(false);
 
@@ -175,110 +170,103 @@ function SubmissionForm({
     else lowerBusy();
   };
 
-  if (!planAmount) {
-    return (
-      <View style={styles.screen} testID="directDebitSubmission.screen">
-        {header}
-        {amountStatus === 'loading' ? (
-          <LoadingScreen content="Loading Direct Debit" testID="directDebitSubmission.loading" />
-        ) : (
-          <ScreenFailed
-            message={LOAD_FAILED_MESSAGE}
-            onRetry={reloadAmount}
-            testID="directDebitSubmission.failed"
-          />
-        )}
-      </View>
-    );
-  }
   return (
     <View style={styles.screen} testID="directDebitSubmission.screen">
       {header}
-      <DefaultContainer>
-        <DDSection heading="Payment Frequency" testID="directDebitSubmission.frequency">
-          <FontText style={ddText.body}>
-            You have opted to pay <BoldText style={ddText.bold}>{paymentFreq}.</BoldText>
-            {'\n'}
-            {brandCode !== KVB ? (
-              <>
-                A total of<BoldText style={ddText.bold}> £{asText(planAmount.amount)} </BoldText>will be taken
-                in equal amounts from the bank account you provide below.{'\n'}The Direct Debit Balance covers
-                your entire service charge year and may be different to your Current Balance displayed
-                elsewhere.
+      <ScreenDataView
+        state={amount}
+        keepAnswer
+        loadingText="Loading Direct Debit"
+        loadingTestID="directDebitSubmission.loading"
+        failedTestID="directDebitSubmission.failed"
+        renderData={(plan) => (
+          <DefaultContainer>
+            <DDSection heading="Payment Frequency" testID="directDebitSubmission.frequency">
+              <FontText style={ddText.body}>
+                You have opted to pay <BoldText style={ddText.bold}>{paymentFreq}.</BoldText>
                 {'\n'}
-              </>
-            ) : null}
-          </FontText>
-        </DDSection>
-        <DDSection heading="Name on Account">
-          <FontText style={ddText.body}>Enter the name as it appears on your bank statements.</FontText>
-          <TextField
-            editable
-            showLabel={false}
-            border
-            setParentState={setAccountName}
-            accessibilityLabel="Name on Account"
-            testID="directDebitSubmission.accountName"
-          />
-        </DDSection>
-        <DDSection heading="Sort Code">
-          <FontText style={ddText.body}>
-            Please enter the sort code for the bank you want the Direct Debit to be paid from.
-          </FontText>
-          <TextField
-            editable
-            showLabel={false}
-            border
-            keyboardType="numeric"
-            maxLength={6}
-            setParentState={setSortCode}
-            accessibilityLabel="Sort Code"
-            testID="directDebitSubmission.sortCode"
-          />
-        </DDSection>
-        <DDSection heading="Account Number">
-          <FontText style={ddText.body}>
-            Please enter the bank account number for the bank you want the Direct Debit to be paid from.
-          </FontText>
-          <TextField
-            editable
-            showLabel={false}
-            border
-            keyboardType="numeric"
-            maxLength={8}
-            setParentState={setAccountNumber}
-            accessibilityLabel="Account Number"
-            testID="directDebitSubmission.accountNumber"
-          />
-        </DDSection>
-        <DDSection heading="Payment Start Date">
-          <FontText style={ddText.body}>
-            Please select the day of the month you wish the payment to be taken on.
-          </FontText>
-          <OptionPicker
-            placeholder="Select Payment Date"
-            options={dayOptions ?? []}
-            value={paymentDay}
-            onChange={setPaymentDay}
-            testID="directDebitSubmission.paymentDay"
-          />
-        </DDSection>
-        <TickToEnable
-          description={TICK_TEXT}
-          ticked={ticked}
-          setTicked={setTicked}
-          testID="directDebitSubmission.tick"
-        />
-        <ActionCard
-          text="Proceed to Confirmation"
-          color={london.actionPrimary}
-          loader
-          isDisabled={showButtonLoaderGlobal}
-          onPress={onProceed}
-          testID="directDebitSubmission.proceed"
-        />
-        <View style={styles.space} />
-      </DefaultContainer>
+                {brandCode !== KVB ? (
+                  <>
+                    A total of<BoldText style={ddText.bold}> £{asText(plan.amount)} </BoldText>will be taken
+                    in equal amounts from the bank account you provide below.{'\n'}The Direct Debit Balance
+                    covers your entire service charge year and may be different to your Current Balance
+                    displayed elsewhere.
+                    {'\n'}
+                  </>
+                ) : null}
+              </FontText>
+            </DDSection>
+            <DDSection heading="Name on Account">
+              <FontText style={ddText.body}>Enter the name as it appears on your bank statements.</FontText>
+              <TextField
+                editable
+                showLabel={false}
+                border
+                setParentState={setAccountName}
+                accessibilityLabel="Name on Account"
+                testID="directDebitSubmission.accountName"
+              />
+            </DDSection>
+            <DDSection heading="Sort Code">
+              <FontText style={ddText.body}>
+                Please enter the sort code for the bank you want the Direct Debit to be paid from.
+              </FontText>
+              <TextField
+                editable
+                showLabel={false}
+                border
+                keyboardType="numeric"
+                maxLength={6}
+                setParentState={setSortCode}
+                accessibilityLabel="Sort Code"
+                testID="directDebitSubmission.sortCode"
+              />
+            </DDSection>
+            <DDSection heading="Account Number">
+              <FontText style={ddText.body}>
+                Please enter the bank account number for the bank you want the Direct Debit to be paid from.
+              </FontText>
+              <TextField
+                editable
+                showLabel={false}
+                border
+                keyboardType="numeric"
+                maxLength={8}
+                setParentState={setAccountNumber}
+                accessibilityLabel="Account Number"
+                testID="directDebitSubmission.accountNumber"
+              />
+            </DDSection>
+            <DDSection heading="Payment Start Date">
+              <FontText style={ddText.body}>
+                Please select the day of the month you wish the payment to be taken on.
+              </FontText>
+              <OptionPicker
+                placeholder="Select Payment Date"
+                options={dayOptions ?? []}
+                value={paymentDay}
+                onChange={setPaymentDay}
+                testID="directDebitSubmission.paymentDay"
+              />
+            </DDSection>
+            <TickToEnable
+              description={TICK_TEXT}
+              ticked={ticked}
+              setTicked={setTicked}
+              testID="directDebitSubmission.tick"
+            />
+            <ActionCard
+              text="Proceed to Confirmation"
+              color={london.actionPrimary}
+              loader
+              isDisabled={showButtonLoaderGlobal}
+              onPress={onProceed}
+              testID="directDebitSubmission.proceed"
+            />
+            <View style={styles.space} />
+          </DefaultContainer>
+        )}
+      />
     </View>
   );
 }

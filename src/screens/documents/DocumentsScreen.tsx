@@ -7,11 +7,9 @@ import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { userIdOf } from '../announcements/userId';
 import { documentsView, type DocumentsView } from './documentCards';
 import { DocumentsList } from './DocumentsList';
@@ -37,31 +35,28 @@ export function DocumentsScreen(): React.JSX.Element {
     return documentsView(categories, listing);
   }, [userId]);
 
-  let body: React.JSX.Element;
-  if (view.status === 'ready' && view.data) {
-    const shown = view.data;
-    body = (
-      <DefaultContainer testID="documents.screen">
-        {shown.kind === 'none' ? (
-          <FontText style={styles.none} testID="documents.none">
-            No documents found
-          </FontText>
-        ) : (
-          <DocumentsList sections={shown.sections} />
-        )}
-        <View style={styles.foot} />
-      </DefaultContainer>
-    );
-  } else if (view.status === 'failed') {
-    body = <ScreenFailed message={FAILED_MESSAGE} onRetry={view.reload} testID="documents.failed" />;
-  } else {
-    body = <LoadingScreen content="Loading Documents" testID="documents.loading" />;
-  }
-
   return (
     <SafeAreaFrame>
       <ScreenHeader title="My Documents" route="dashboardScreen" testID="documents.header" />
-      {body}
+      <ScreenDataView
+        state={view}
+        loadingText="Loading Documents"
+        loadingTestID="documents.loading"
+        failedMessage={FAILED_MESSAGE}
+        failedTestID="documents.failed"
+        renderData={(shown) => (
+          <DefaultContainer testID="documents.screen">
+            {shown.kind === 'none' ? (
+              <FontText style={styles.none} testID="documents.none">
+                No documents found
+              </FontText>
+            ) : (
+              <DocumentsList sections={shown.sections} />
+            )}
+            <View style={styles.foot} />
+          </DefaultContainer>
+        )}
+      />
     </SafeAreaFrame>
   );
 }

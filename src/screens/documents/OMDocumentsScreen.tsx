@@ -6,11 +6,9 @@ import { downloadOMDocument } from '../../api/documents';
 import { getAllOMDocuments } from '../../api/summaries';
 import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DocumentFileCard } from './DocumentFileCard';
@@ -62,12 +60,10 @@ export function OMDocumentsScreen(): React.JSX.Element {
     <ScreenHeader title="O & M Manuals" testID="omDocuments.header" />
   );
 
-  let body: React.JSX.Element;
-  const shown = folder.data;
-  if (shown) {
+  const renderFolder = (shown: ShownFolder) => {
     const tagline = omTagline(shown.path);
     const key = shown.path ?? '';
-    body = (
+    return (
       <>
         {tagline ? <Tagline text={tagline} testID="omDocuments.tagline" /> : null}
         <DocumentSearchField value={typed} onChangeText={setTyped} testID="omDocuments.search" />
@@ -103,16 +99,20 @@ export function OMDocumentsScreen(): React.JSX.Element {
         </DefaultContainer>
       </>
     );
-  } else if (folder.status === 'failed') {
-    body = <ScreenFailed message={FAILED_MESSAGE} onRetry={folder.reload} testID="omDocuments.failed" />;
-  } else {
-    body = <LoadingScreen content="Loading O & M Manuals" testID="omDocuments.loading" />;
-  }
+  };
 
   return (
     <SafeAreaFrame>
       {header}
-      {body}
+      <ScreenDataView
+        state={folder}
+        keepAnswer
+        loadingText="Loading O & M Manuals"
+        loadingTestID="omDocuments.loading"
+        failedMessage={FAILED_MESSAGE}
+        failedTestID="omDocuments.failed"
+        renderData={renderFolder}
+      />
     </SafeAreaFrame>
   );
 }

@@ -7,10 +7,8 @@ import { london } from '../../app/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { asList } from '../../utils/maps';
 import { asText } from '../../utils/records';
 import { AccordionContent } from './AccordionContent';
@@ -24,41 +22,39 @@ async function loadFAQs(): Promise<FAQRecord[] | null> {
 /** The brand's frequently asked questions, each a closed card; answers are plain text. */
 export function FAQScreen(): React.JSX.Element {
   const faqs = useLoadOnShow(loadFAQs);
-  const list = faqs.data;
 
   return (
     <DefaultView testID="faq.screen">
       <ScreenHeader title="FAQs" />
-      {faqs.status === 'loading' && list === undefined ? (
-        <LoadingScreen content="Loading FAQs" />
-      ) : !list ? (
-        <ScreenFailed
-          message="The questions could not be loaded."
-          onRetry={faqs.reload}
-          testID="faq.failed"
-        />
-      ) : (
-        <ScrollView testID="faq.list">
-          {list.map((faq, index) => (
-            <AccordionContainer
-              key={index}
-              title={asText(faq.question_name)}
-              titleStyle={styles.question}
-              style={styles.header}
-              iconColor={london.darkAccent}
-              content={
-                <AccordionContent
-                  style={styles.answerBlock}
-                  content={<FontText style={styles.answer}>{asText(faq.question_answer)}</FontText>}
-                  testID={`faq.answer.${index}`}
-                />
-              }
-              testID={`faq.question.${index}`}
-            />
-          ))}
-          <View style={styles.space} />
-        </ScrollView>
-      )}
+      <ScreenDataView
+        state={faqs}
+        keepAnswer
+        loadingText="Loading FAQs"
+        failedMessage="The questions could not be loaded."
+        failedTestID="faq.failed"
+        renderData={(list) => (
+          <ScrollView testID="faq.list">
+            {list.map((faq, index) => (
+              <AccordionContainer
+                key={index}
+                title={asText(faq.question_name)}
+                titleStyle={styles.question}
+                style={styles.header}
+                iconColor={london.darkAccent}
+                content={
+                  <AccordionContent
+                    style={styles.answerBlock}
+                    content={<FontText style={styles.answer}>{asText(faq.question_answer)}</FontText>}
+                    testID={`faq.answer.${index}`}
+                  />
+                }
+                testID={`faq.question.${index}`}
+              />
+            ))}
+            <View style={styles.space} />
+          </ScrollView>
+        )}
+      />
     </DefaultView>
   );
 }

@@ -26,9 +26,7 @@ export function HelpVideoViewScreen(): React.JSX.Element {
     <DefaultView testID="helpVideoView.screen">
       <AppButton
         label="Close Video"
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         onPress={() => navigateByName(navigation, 'helpVideosScreen')}
         testID="helpVideoView.close"
       />

@@ -6,10 +6,8 @@ import { getHelpVideos, type HelpVideoRecord } from '../../api/help';
 import { isErr } from '../../api/types';
 import { getEnvConfig } from '../../app/envConfig';
 import { DefaultView } from '../../components/DefaultView';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { bindNavigate, type NavigationHandle } from '../../navigation/routes';
 import { asList } from '../../utils/maps';
 import { asText } from '../../utils/records';
@@ -25,35 +23,33 @@ async function loadVideos(): Promise<HelpVideoRecord[] | null> {
 export function HelpVideosScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();
   const videos = useLoadOnShow(loadVideos);
-  const list = videos.data;
   const hosts = getEnvConfig().videoHosts;
 
   return (
     <DefaultView testID="helpVideos.screen">
       <ScreenHeader title="Help Videos" />
-      {videos.status === 'loading' && list === undefined ? (
-        <LoadingScreen content="Loading Help Videos" />
-      ) : !list ? (
-        <ScreenFailed
-          message="The videos could not be loaded."
-          onRetry={videos.reload}
-          testID="helpVideos.failed"
-        />
-      ) : (
-        <ScrollView testID="helpVideos.list">
-          {list.map((video, index) => (
-            <HelpVideoCard
-              key={index}
-              title={asText(video.title)}
-              description={asText(video.description)}
-              link={embeddableLink(video.url, hosts)}
-              navigate={bindNavigate(navigation)}
-              testID={`helpVideos.video.${index}`}
-            />
-          ))}
-          <View style={styles.space} />
-        </ScrollView>
-      )}
+      <ScreenDataView
+        state={videos}
+        keepAnswer
+        loadingText="Loading Help Videos"
+        failedMessage="The videos could not be loaded."
+        failedTestID="helpVideos.failed"
+        renderData={(list) => (
+          <ScrollView testID="helpVideos.list">
+            {list.map((video, index) => (
+              <HelpVideoCard
+                key={index}
+                title={asText(video.title)}
+                description={asText(video.description)}
+                link={embeddableLink(video.url, hosts)}
+                navigate={bindNavigate(navigation)}
+                testID={`helpVideos.video.${index}`}
+              />
+            ))}
+            <View style={styles.space} />
+          </ScrollView>
+        )}
+      />
     </DefaultView>
   );
 }

@@ -6,11 +6,9 @@ import { getInsurancePolicies } from '../../api/summaries';
 import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { DefaultView } from '../../components/DefaultView';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
 import { ViewFileCard } from '../../components/ViewFileCard';
 import { asText } from '../../utils/records';
@@ -18,43 +16,41 @@ import { policiesOf, policyPeriod } from './insuranceRecords';
 
 export function InsurancePoliciesScreen(): React.JSX.Element {
   const answer = useLoadOnShow(getInsurancePolicies);
-  const policies = answer.status === 'ready' ? policiesOf(answer.data) : null;
 
   return (
     <DefaultView testID="insurancePolicies.screen">
       <ScreenHeader title="Insurance Policies" route="dashboardScreen" testID="insurancePolicies.header" />
       <Tagline text="Select the below insurance policies to view more details" />
-      {policies === null && answer.status === 'loading' ? (
-        <LoadingScreen content="Loading Insurance Policies" testID="insurancePolicies.loading" />
-      ) : policies === null ? (
-        // An answer without policies, a failure included.
-        <ScreenFailed
-          message={LOAD_FAILED_MESSAGE}
-          onRetry={answer.reload}
-          testID="insurancePolicies.failed"
-        />
-      ) : (
-        <DefaultContainer contentStyle={styles.content}>
-          {policies.length === 0 ? (
-            <NotFound message="No policies were found for your account." testID="insurancePolicies.none" />
-          ) : (
-            <View style={styles.grid}>
-              {policies.map((policy, index) => (
-                <ViewFileCard
-                  key={index}
-                  header={asText(policy.ins_sched_type_label)}
-                  line2={asText(policy.resident_name)}
-                  line3={policyPeriod(policy)}
-                  fileHash={asText(policy.ins_sched_serial)}
-                  apiRoute={getInsurancePolicyFile}
-                  iconColor={london.darkAccent}
-                  testID={`insurancePolicies.policy.${index}`}
-                />
-              ))}
-            </View>
-          )}
-        </DefaultContainer>
-      )}
+      <ScreenDataView
+        state={answer}
+        // An answer without policies, a failure included, is the failed state.
+        select={policiesOf}
+        loadingText="Loading Insurance Policies"
+        loadingTestID="insurancePolicies.loading"
+        failedTestID="insurancePolicies.failed"
+        renderData={(policies) => (
+          <DefaultContainer contentStyle={styles.content}>
+            {policies.length === 0 ? (
+              <NotFound message="No policies were found for your account." testID="insurancePolicies.none" />
+            ) : (
+              <View style={styles.grid}>
+                {policies.map((policy, index) => (
+                  <ViewFileCard
+                    key={index}
+                    header={asText(policy.ins_sched_type_label)}
+                    line2={asText(policy.resident_name)}
+                    line3={policyPeriod(policy)}
+                    fileHash={asText(policy.ins_sched_serial)}
+                    apiRoute={getInsurancePolicyFile}
+                    iconColor={london.darkAccent}
+                    testID={`insurancePolicies.policy.${index}`}
+                  />
+                ))}
+              </View>
+            )}
+          </DefaultContainer>
+        )}
+      />
     </DefaultView>
   );
 }

@@ -8,11 +8,10 @@ import { isErr, type SalesforceAccess } from '../../api/types';
 import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
 import { PressableArea } from '../../components/PressableArea';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
 import { TickToEnable } from '../../components/TickToEnable';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
@@ -68,21 +67,12 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
       <Tagline text="To view more information, click on the job" />
     </>
   );
-  if (jobs.data === undefined)
-    return (
-      <DefaultView>
-        {header}
-        <LoadingScreen content="Loading Property Maintenance" testID="propertyMaintenance.loading" />
-      </DefaultView>
-    );
-
   const searching = jobs.status === 'loading';
-  const rows = shownJobs({ ...jobs.data, showActive, showCompleted }, searchText);
   const open = (job: MaintenanceJob) => navigateByName(navigation, 'singleMaintenanceJobScreen', { job });
 
-  return (
-    <DefaultView testID="propertyMaintenance.screen">
-      {header}
+  const renderJobs = (lists: JobLists) => {
+    const rows = shownJobs({ ...lists, showActive, showCompleted }, searchText);
+    return (
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
         <JobSearchField value={searchText} onChangeText={search} busy={searching} />
         <View style={styles.ticks}>
@@ -139,6 +129,21 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
         )}
         <View style={styles.end} />
       </ScrollView>
+    );
+  };
+
+  return (
+    <DefaultView testID="propertyMaintenance.screen">
+      {header}
+      <ScreenDataView
+        state={jobs}
+        // The lists on show stay while a search runs.
+        keepAnswer
+        loadingText="Loading Property Maintenance"
+        loadingTestID="propertyMaintenance.loading"
+        failedTestID="propertyMaintenance.failed"
+        renderData={renderJobs}
+      />
     </DefaultView>
   );
 }

@@ -10,9 +10,8 @@ import { AppButton } from '../../components/AppButton';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { TextField } from '../../components/TextField';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
@@ -71,7 +70,6 @@ export function ReportRepairScreen(): React.JSX.Element {
   const unanswered = useRef<UnansweredReport | null>(null);
   const photos = useRepairPhotos();
   const form = useLoadOnShow(getRepairForm);
-  const types = form.status === 'ready' ? repairTypeChoices(form.data) : null;
 
   const set = (field: keyof RepairFormValues) => (text: string) =>
     setValues((current) => ({ ...current, [field]: text }));
@@ -99,19 +97,6 @@ export function ReportRepairScreen(): React.JSX.Element {
   const header = (
     <ScreenHeader title="Report a Repair" route="dashboardScreen" testID="reportRepair.header" />
   );
-  if (types === null)
-    return (
-      <DefaultView>
-        {header}
-        {form.status === 'loading' ? (
-          <LoadingScreen content="Loading Report a Repair Form" testID="reportRepair.loading" />
-        ) : (
-          // A form without repair types, a failure included.
-          <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={form.reload} testID="reportRepair.failed" />
-        )}
-      </DefaultView>
-    );
-
   if (phase === 'sending') {
     const sent = photos.photos ?? [];
     return (
@@ -140,120 +125,133 @@ export function ReportRepairScreen(): React.JSX.Element {
     );
 
   const units = unitChoices(user, userResidents, unitRef?.unitNameByRef ?? {});
-  const typeChoices = [{ label: 'Select a Repair Type', value: 0 }, ...types];
   const pictures = photos.photos ?? [];
 
   return (
-    <DefaultView testID="reportRepair.screen">
+    <DefaultView>
       {header}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.notice}>
-            <FontText style={styles.noticeText}>{EMERGENCY}</FontText>
-          </View>
-          {user?.parent_table === 'masters' ? (
-            <>
+      <ScreenDataView
+        state={form}
+        // A form without repair types, a failure included, is the failed state.
+        select={repairTypeChoices}
+        loadingText="Loading Report a Repair Form"
+        loadingTestID="reportRepair.loading"
+        failedTestID="reportRepair.failed"
+        renderData={(types) => (
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            testID="reportRepair.screen"
+          >
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={styles.notice}>
+                <FontText style={styles.noticeText}>{EMERGENCY}</FontText>
+              </View>
+              {user?.parent_table === 'masters' ? (
+                <>
+                  <FontText bold style={styles.label}>
+                    Unit
+                  </FontText>
+                  <ChoiceList
+                    choices={[{ label: 'Select a Unit', value: null }, ...units]}
+                    selected={values.unitRef}
+                    onSelect={(value) => setValues((current) => ({ ...current, unitRef: value }))}
+                    testID="reportRepair.unit"
+                  />
+                </>
+              ) : null}
               <FontText bold style={styles.label}>
-                Unit
+                Repair Type
               </FontText>
               <ChoiceList
-                choices={[{ label: 'Select a Unit', value: null }, ...units]}
-                selected={values.unitRef}
-                onSelect={(value) => setValues((current) => ({ ...current, unitRef: value }))}
-                testID="reportRepair.unit"
+                choices={[{ label: 'Select a Repair Type', value: 0 }, ...types]}
+                selected={values.repairType ?? undefined}
+                onSelect={(value) => setValues((current) => ({ ...current, repairType: value }))}
+                testID="reportRepair.repairType"
               />
-            </>
-          ) : null}
-          <FontText bold style={styles.label}>
-            Repair Type
-          </FontText>
-          <ChoiceList
-            choices={typeChoices}
-            selected={values.repairType ?? undefined}
-            onSelect={(value) => setValues((current) => ({ ...current, repairType: value }))}
-            testID="reportRepair.repairType"
-          />
-          <FontText bold style={styles.label}>
-            Location / Access Details
-          </FontText>
-          <FontText style={styles.guidance}>{GUIDANCE}</FontText>
-          <TextField
-            editable
-            showLabel={false}
-            multiline
-            numberOfLines={5}
-            value={values.accessDetails}
-            setParentState={set('accessDetails')}
-            accessibilityLabel="Location / Access Details"
-            testID="reportRepair.accessDetails"
-          />
-          <FontText bold style={styles.label}>
-            Description
-          </FontText>
-          <FontText style={styles.guidance}>{GUIDANCE}</FontText>
-          <TextField
-            editable
-            showLabel={false}
-            multiline
-            numberOfLines={5}
-            value={values.description}
-            setParentState={set('description')}
-            accessibilityLabel="Description"
-            testID="reportRepair.description"
-          />
-          <AppButton
-            label="Image upload"
-            onPress={() => void photos.pick()}
-            isDisabled={photos.full}
-            style={styles.button}
-            testID="reportRepair.imageUpload"
-          />
-          {photos.full ? (
-            <FontText style={styles.guidance} testID="reportRepair.photoLimit">
-              {`Up to ${MAX_PHOTOS} photos can be sent with a report.`}
-            </FontText>
-          ) : null}
-          {pictures.length > 0 ? <PhotoThumbnails photos={pictures} onRemove={photos.remove} /> : null}
-          <FontText style={styles.guidance}>{CONTACT}</FontText>
-          <FontText bold style={styles.label}>
-            Email Address
-          </FontText>
-          <TextField
-            editable
-            showLabel={false}
-            keyboardType="email-address"
-            value={values.email}
-            setParentState={set('email')}
-            accessibilityLabel="Email Address"
-            testID="reportRepair.email"
-          />
-          <FontText bold style={styles.label}>
-            Phone Number
-          </FontText>
-          <TextField
-            editable
-            showLabel={false}
-            keyboardType="numeric"
-            value={values.phone}
-            setParentState={set('phone')}
-            accessibilityLabel="Phone Number"
-            testID="reportRepair.phone"
-          />
-          <AppButton
-            label="Submit"
-            loader
-            isDisabled={showButtonLoaderGlobal}
-            onPress={() => void submit()}
-            style={styles.button}
-            testID="reportRepair.submit"
-          />
-          <View style={styles.end} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+              <FontText bold style={styles.label}>
+                Location / Access Details
+              </FontText>
+              <FontText style={styles.guidance}>{GUIDANCE}</FontText>
+              <TextField
+                editable
+                showLabel={false}
+                multiline
+                numberOfLines={5}
+                value={values.accessDetails}
+                setParentState={set('accessDetails')}
+                accessibilityLabel="Location / Access Details"
+                testID="reportRepair.accessDetails"
+              />
+              <FontText bold style={styles.label}>
+                Description
+              </FontText>
+              <FontText style={styles.guidance}>{GUIDANCE}</FontText>
+              <TextField
+                editable
+                showLabel={false}
+                multiline
+                numberOfLines={5}
+                value={values.description}
+                setParentState={set('description')}
+                accessibilityLabel="Description"
+                testID="reportRepair.description"
+              />
+              <AppButton
+                label="Image upload"
+                onPress={() => void photos.pick()}
+                isDisabled={photos.full}
+                style={styles.button}
+                testID="reportRepair.imageUpload"
+              />
+              {photos.full ? (
+                <FontText style={styles.guidance} testID="reportRepair.photoLimit">
+                  {`Up to ${MAX_PHOTOS} photos can be sent with a report.`}
+                </FontText>
+              ) : null}
+              {pictures.length > 0 ? <PhotoThumbnails photos={pictures} onRemove={photos.remove} /> : null}
+              <FontText style={styles.guidance}>{CONTACT}</FontText>
+              <FontText bold style={styles.label}>
+                Email Address
+              </FontText>
+              <TextField
+                editable
+                showLabel={false}
+                keyboardType="email-address"
+                value={values.email}
+                setParentState={set('email')}
+                accessibilityLabel="Email Address"
+                testID="reportRepair.email"
+              />
+              <FontText bold style={styles.label}>
+                Phone Number
+              </FontText>
+              <TextField
+                editable
+                showLabel={false}
+                keyboardType="numeric"
+                value={values.phone}
+                setParentState={set('phone')}
+                accessibilityLabel="Phone Number"
+                testID="reportRepair.phone"
+              />
+              <AppButton
+                label="Submit"
+                loader
+                isDisabled={showButtonLoaderGlobal}
+                onPress={() => void submit()}
+                style={styles.button}
+                testID="reportRepair.submit"
+              />
+              <View style={styles.end} />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        )}
+      />
     </DefaultView>
   );
 }

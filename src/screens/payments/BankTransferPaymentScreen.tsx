@@ -8,10 +8,8 @@ import { london } from '../../app/theme';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import type { MainStackParamList } from '../../navigation/routes';
 import { asText } from '../../utils/records';
 import { CustomerReferences } from './CustomerReferences';
@@ -27,33 +25,36 @@ export function BankTransferPaymentScreen(): React.JSX.Element {
     if (isErr(answer)) return null;
     return { sortCode: formatSortCode(answer.cra.sortcode), accountNumber: answer.cra.account_num };
   }, [residentRef]);
-  const { data, status, reload } = useLoadOnShow(load, [residentRef]);
+  const transfer = useLoadOnShow(load, [residentRef]);
 
   return (
     <View style={styles.screen} testID="bankTransfer.screen">
       <ScreenHeader title="Bank Transfer" testID="bankTransfer.header" />
-      {data ? (
-        <DefaultContainer contentStyle={styles.content}>
-          <BoldText style={styles.heading}>Please send payments to:</BoldText>
-          <FontText style={styles.label}>Sort Code:</FontText>
-          <FontText style={styles.value} testID="bankTransfer.sortCode">
-            {data.sortCode}
-          </FontText>
-          <FontText style={styles.label}>Account Number:</FontText>
-          <FontText style={styles.value} testID="bankTransfer.accountNumber">
-            {data.accountNumber}
-          </FontText>
-          <CustomerReferences references={customerReferences(residents, residentRef)} />
-          <FontText style={styles.centred}>
-            Please ensure you include your customer reference to help identify and allocate your payment
-          </FontText>
-          <View style={styles.space} />
-        </DefaultContainer>
-      ) : status === 'loading' ? (
-        <LoadingScreen content="Loading Bank Transfer" testID="bankTransfer.loading" />
-      ) : (
-        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={reload} testID="bankTransfer.failed" />
-      )}
+      <ScreenDataView
+        state={transfer}
+        keepAnswer
+        loadingText="Loading Bank Transfer"
+        loadingTestID="bankTransfer.loading"
+        failedTestID="bankTransfer.failed"
+        renderData={(data) => (
+          <DefaultContainer contentStyle={styles.content}>
+            <BoldText style={styles.heading}>Please send payments to:</BoldText>
+            <FontText style={styles.label}>Sort Code:</FontText>
+            <FontText style={styles.value} testID="bankTransfer.sortCode">
+              {data.sortCode}
+            </FontText>
+            <FontText style={styles.label}>Account Number:</FontText>
+            <FontText style={styles.value} testID="bankTransfer.accountNumber">
+              {data.accountNumber}
+            </FontText>
+            <CustomerReferences references={customerReferences(residents, residentRef)} />
+            <FontText style={styles.centred}>
+              Please ensure you include your customer reference to help identify and allocate your payment
+            </FontText>
+            <View style={styles.space} />
+          </DefaultContainer>
+        )}
+      />
     </View>
   );
 }

@@ -124,9 +124,7 @@ function Confirmation({ payable }: { payable: PayableOrder }): React.JSX.Element
         <AppButton
           label="Continue to Payment"
           onPress={() => void submitPayment()}
-          fillColor={london.darkAccent}
-          borderColor={london.darkAccent}
-          textColor={london.white}
+          variant="primary"
           style={styles.button}
           testID="cardPaymentConfirmation.continue"
         />

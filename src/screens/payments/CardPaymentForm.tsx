@@ -152,9 +152,7 @@ export function CardPaymentForm({ loaded }: { loaded: LoadedCardOrder }): React.
         label="Continue"
         onPress={onContinue}
         loader
-        fillColor={london.darkAccent}
-        borderColor={london.darkAccent}
-        textColor={london.white}
+        variant="primary"
         testID="cardPayment.continue"
       />
       <View style={styles.space} />

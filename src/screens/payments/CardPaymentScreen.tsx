@@ -1,15 +1,13 @@
 import React, { useRef } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { createCardPaymentOrder } from '../../api/payments';
 import { getAllStatements } from '../../api/statements';
 import { london } from '../../app/theme';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import type { MainStackParamList } from '../../navigation/routes';
 import { CardPaymentForm } from './CardPaymentForm';
 import { loadCardOrder, type LoadedCardOrder } from './loadCardOrder';
@@ -29,14 +27,14 @@ export function CardPaymentScreen(): React.JSX.Element {
   // One order per opening of the screen, even when the load's effect runs twice. The load that runs is the
   // latest render's, so the order is made from the input as it is when the load starts.
   const pending = useRef<Promise<LoadedCardOrder | null> | null>(null);
-  const { data, status, reload } = useLoadOnShow(() => {
+  const order = useLoadOnShow(() => {
     pending.current ??= loadCardOrder({ getAllStatements, createCardPaymentOrder }, input);
     return pending.current;
   });
   // "Try Again" after a failed opening asks for a new order; an unpaid one holds nothing at the back office.
   const retry = () => {
     pending.current = null;
-    reload();
+    order.reload();
   };
 
   return (
@@ -47,16 +45,17 @@ export function CardPaymentScreen(): React.JSX.Element {
     >
       <ScreenHeader title="Card Payment" testID="cardPayment.header" />
       <Tagline text="Make full or part payments across all your units." />
-      {data ? (
-        <CardPaymentForm loaded={data} />
-      ) : status === 'loading' ? (
-        <View style={styles.screen}>
-          <LoadingScreen content="Loading Card Payment" testID="cardPayment.loading" />
-        </View>
-      ) : (
-        // A failed summary or order.
-        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={retry} testID="cardPayment.failed" />
-      )}
+      <ScreenDataView
+        state={order}
+        // A failed summary or order is the failed state.
+        keepAnswer
+        loadingText="Loading Card Payment"
+        loadingTestID="cardPayment.loading"
+        loadingStyle={styles.screen}
+        failedTestID="cardPayment.failed"
+        onRetry={retry}
+        renderData={(loaded) => <CardPaymentForm loaded={loaded} />}
+      />
     </KeyboardAvoidingView>
   );
 }

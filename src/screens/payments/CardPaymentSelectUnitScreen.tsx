@@ -8,11 +8,9 @@ import { london } from '../../app/theme';
 import { alert } from '../../platform/alert';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { formatAmount } from '../../utils/format';
 import { penceOrNull, toPounds } from '../../utils/money';
@@ -32,9 +30,8 @@ export function CardPaymentSelectUnitScreen(): React.JSX.Element {
     if (isErr(summary)) return null;
     return isRecord(summary.amount_per_resident) ? summary.amount_per_resident : {};
   }, []);
-  const { status, data: balances, reload } = useLoadOnShow(load);
-  // A summary that failed: no units to pay for without their balances, and no endless spinner either.
-  const failed = status === 'failed' || (status === 'ready' && balances === null);
+  const summary = useLoadOnShow(load);
+  const balances = summary.data;
 
   const onContinue = () => {
     if (selection.length === 0) {
@@ -53,31 +50,34 @@ export function CardPaymentSelectUnitScreen(): React.JSX.Element {
     <View style={styles.screen} testID="cardPaymentSelectUnit.screen">
       <ScreenHeader title="Unit Selection" testID="cardPaymentSelectUnit.header" />
       <Tagline text="Please choose the units you wish to make a payment for:" />
-      {balances ? (
-        <DefaultContainer>
-          {unitRef.unitDropDownList.map((entry) => (
-            <SelectableItem
-              key={entry.value}
-              line1={entry.label}
-              line2={balanceText(entry.value)}
-              onPress={() => setSelection((current) => toggled(current, entry.value))}
-              testID={`cardPaymentSelectUnit.unit.${entry.value}`}
+      <ScreenDataView
+        state={summary}
+        // A summary that failed: no units to pay for without their balances, and no endless spinner either.
+        keepAnswer
+        loadingText="Loading Units"
+        loadingTestID="cardPaymentSelectUnit.loading"
+        failedMessage={BALANCES_FAILED}
+        failedTestID="cardPaymentSelectUnit.failed"
+        renderData={() => (
+          <DefaultContainer>
+            {unitRef.unitDropDownList.map((entry) => (
+              <SelectableItem
+                key={entry.value}
+                line1={entry.label}
+                line2={balanceText(entry.value)}
+                onPress={() => setSelection((current) => toggled(current, entry.value))}
+                testID={`cardPaymentSelectUnit.unit.${entry.value}`}
+              />
+            ))}
+            <AppButton
+              label="Continue"
+              onPress={onContinue}
+              variant="confirm"
+              testID="cardPaymentSelectUnit.continue"
             />
-          ))}
-          <AppButton
-            label="Continue"
-            onPress={onContinue}
-            fillColor={london.actionPrimary}
-            borderColor={london.actionPrimary}
-            textColor={london.white}
-            testID="cardPaymentSelectUnit.continue"
-          />
-        </DefaultContainer>
-      ) : failed ? (
-        <ScreenFailed message={BALANCES_FAILED} onRetry={reload} testID="cardPaymentSelectUnit.failed" />
-      ) : (
-        <LoadingScreen content="Loading Units" testID="cardPaymentSelectUnit.loading" />
-      )}
+          </DefaultContainer>
+        )}
+      />
     </View>
   );
 }

@@ -16,10 +16,8 @@ import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { formatAmount } from '../../utils/format';
 import { penceOrNull, toPounds } from '../../utils/money';
@@ -43,10 +41,6 @@ function selectorLabel(selected: readonly string[], names: Record<string, string
 }
 
 export function MakePaymentScreen(): React.JSX.Element {
-  const navigation = useNavigation<NavigationHandle>();
-  const { user, residents, unitRef } = useAccount();
-  const [selectedUnits, setSelectedUnits] = useState<string[]>([]);
-  const [selectorOpen, setSelectorOpen] = useState(false);
   const load = useCallback(async (): Promise<MenuData | null> => {
     // A card payment cut off on its way back is finished first, so the balances below include it.
     await finishPendingCardPayment();
@@ -57,21 +51,28 @@ export function MakePaymentScreen(): React.JSX.Element {
       eae: summary.eae,
     };
   }, []);
-  const { data, status, reload } = useLoadOnShow(load);
+  const menu = useLoadOnShow(load);
 
-  if (!data) {
-    return (
-      <View style={styles.screen}>
-        <ScreenHeader title="Make a Payment" route="dashboardScreen" testID="makePayment.header" />
-        {status === 'loading' ? (
-          <LoadingScreen content="Loading Make a Payment" testID="makePayment.loading" />
-        ) : (
-          <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={reload} testID="makePayment.failed" />
-        )}
-      </View>
-    );
-  }
+  return (
+    <View style={styles.screen} testID="makePayment.screen">
+      <ScreenHeader title="Make a Payment" route="dashboardScreen" testID="makePayment.header" />
+      <ScreenDataView
+        state={menu}
+        keepAnswer
+        loadingText="Loading Make a Payment"
+        loadingTestID="makePayment.loading"
+        failedTestID="makePayment.failed"
+        renderData={(data) => <PaymentMenu data={data} />}
+      />
+    </View>
+  );
+}
 
+function PaymentMenu({ data }: { data: MenuData }): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  const { user, residents, unitRef } = useAccount();
+  const [selectedUnits, setSelectedUnits] = useState<string[]>([]);
+  const [selectorOpen, setSelectorOpen] = useState(false);
   const due = amountDue(data.balances, selectedUnits);
   const eae = penceOrNull(data.eae);
   const showDirectDebit = (due !== null && due > 0) || (eae !== null && eae > 0);
@@ -83,8 +84,7 @@ export function MakePaymentScreen(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.screen} testID="makePayment.screen">
-      <ScreenHeader title="Make a Payment" route="dashboardScreen" testID="makePayment.header" />
+    <>
       <DefaultContainer contentStyle={styles.content}>
         {masters ? (
           <View style={styles.selector}>
@@ -171,15 +171,13 @@ export function MakePaymentScreen(): React.JSX.Element {
             <AppButton
               label="OK"
               onPress={() => setSelectorOpen(false)}
-              fillColor={london.actionPrimary}
-              borderColor={london.actionPrimary}
-              textColor={london.white}
+              variant="confirm"
               testID="makePayment.selectorOk"
             />
           </View>
         </View>
       </Modal>
-    </View>
+    </>
   );
 }
 

@@ -41,22 +41,12 @@ function TryAgainOrBack({ onTryAgain, tryAgainTestID, back }: TryAgainOrBackProp
   return (
     <>
       {onTryAgain ? (
-        <AppButton
-          label="Try Again"
-          onPress={onTryAgain}
-          loader
-          fillColor={london.darkAccent}
-          borderColor={london.darkAccent}
-          textColor={london.white}
-          testID={tryAgainTestID}
-        />
+        <AppButton label="Try Again" onPress={onTryAgain} loader variant="primary" testID={tryAgainTestID} />
       ) : null}
       <AppButton
         label="Back to Dashboard"
         onPress={back}
-        fillColor={london.lightAccent}
-        borderColor={london.lightAccent}
-        textColor={london.black}
+        variant="secondary"
         testID="cardPaymentPay360.backToDashboard"
       />
     </>
@@ -115,9 +105,7 @@ export function PaymentResult({
         <AppButton
           label="Back to Dashboard"
           onPress={back}
-          fillColor={london.lightAccent}
-          borderColor={london.lightAccent}
-          textColor={london.textOnLightAccent}
+          variant="secondary"
           testID="cardPaymentPay360.backToDashboard"
         />
       </ScrollView>

@@ -5,12 +5,10 @@ import { getAgedCreditorsReport, getAgedDebtorsReport, type AgedReportRow } from
 import { isErr } from '../../api/types';
 import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
 import { Pagination } from '../../components/Pagination';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { usePagedList } from '../../components/screenData';
+import { ScreenDataView, usePagedList } from '../../components/screenData';
 import { NO_REPORTS_TEXT } from './FinancialReportsSelectUnitScreen';
 import { ReportTable, type ReportColumn } from './ReportTable';
 import { agedRowCells, type AgedReportKind } from './reportRules';
@@ -50,46 +48,43 @@ function AgedReportBody({ kind, residentId }: { kind: AgedReportKind; residentId
     [residentId],
   );
 
-  if (list.status === 'failed' && list.result === undefined)
-    return (
-      <ScreenFailed
-        message="The report could not be loaded."
-        onRetry={list.reload}
-        testID={`${report.testID}.failed`}
-      />
-    );
-  if (list.result === undefined) return <LoadingScreen content="Loading Report" />;
-
   return (
-    <ScrollView testID={`${report.testID}.body`}>
-      {list.status === 'ready' ? (
-        <ReportTable
-          heading={report.heading}
-          columns={COLUMNS}
-          rows={list.entries.map((row) => agedRowCells(row, kind))}
-          emptyText="No data found"
-          testID={`${report.testID}.table`}
-        />
-      ) : list.status === 'failed' ? (
-        <ScreenFailed
-          message="This page could not be loaded."
-          onRetry={list.reload}
-          testID={`${report.testID}.failed`}
-        />
-      ) : (
-        <View style={styles.loadingPage}>
-          <LoadingScreen content="Loading Report" />
-        </View>
+    // The pages bar stays once a page has come; only the page under it loads or fails after that.
+    <ScreenDataView
+      state={{ status: list.status, data: list.result, reload: list.reload }}
+      keepAnswer
+      loadingText="Loading Report"
+      failedMessage="The report could not be loaded."
+      failedTestID={`${report.testID}.failed`}
+      renderData={(result) => (
+        <ScrollView testID={`${report.testID}.body`}>
+          <ScreenDataView
+            state={{ status: list.status, data: list.entries, reload: list.reload }}
+            loadingText="Loading Report"
+            loadingStyle={styles.loadingPage}
+            failedMessage="This page could not be loaded."
+            failedTestID={`${report.testID}.failed`}
+            renderData={(entries) => (
+              <ReportTable
+                heading={report.heading}
+                columns={COLUMNS}
+                rows={entries.map((row) => agedRowCells(row, kind))}
+                emptyText="No data found"
+                testID={`${report.testID}.table`}
+              />
+            )}
+          />
+          <Pagination
+            data={result}
+            currentPage={list.page}
+            sendCurrentPage={list.setPage}
+            fillColor={london.darkAccent}
+            testID={`${report.testID}.pagination`}
+          />
+          <View style={styles.space} />
+        </ScrollView>
       )}
-      <Pagination
-        data={list.result}
-        currentPage={list.page}
-        sendCurrentPage={list.setPage}
-        fillColor={london.darkAccent}
-        testID={`${report.testID}.pagination`}
-      />
-      <View style={styles.space} />
-    </ScrollView>
+    />
   );
 }
 

@@ -11,10 +11,9 @@ import {
 import { isErr, type ErrRecord } from '../../api/types';
 import { london } from '../../app/theme';
 import { DefaultView } from '../../components/DefaultView';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { NO_REPORTS_TEXT } from './FinancialReportsSelectUnitScreen';
 import { ReportTable, type ReportColumn } from './ReportTable';
 import { debtRecoveryCells, kpiCells } from './reportRules';
@@ -58,22 +57,27 @@ const KPI: LineReportDesign<KPILine> = {
 
 function LineReportBody<L>({ design, residentId }: { design: LineReportDesign<L>; residentId: number }) {
   const report = useLoadOnShow(() => design.load(residentId), [residentId]);
-  if (report.status === 'loading' && report.data === undefined)
-    return <LoadingScreen content="Loading Report" />;
-  // A failure, a wrong shape or an empty answer all read as a report without lines.
-  const answer = report.data;
-  const lines = answer === undefined || isErr(answer) ? [] : (answer.tenants ?? []);
   return (
-    <ScrollView testID={`${design.testID}.body`}>
-      <ReportTable
-        heading={design.heading}
-        columns={design.columns}
-        rows={lines.map(design.cells)}
-        emptyText="No data found"
-        testID={`${design.testID}.table`}
-      />
-      <View style={styles.space} />
-    </ScrollView>
+    <ScreenDataView
+      state={report}
+      keepAnswer
+      // A failure, a wrong shape or an empty answer all read as a report without lines.
+      select={(answer) => (isErr(answer) ? [] : (answer.tenants ?? []))}
+      loadingText="Loading Report"
+      failedTestID={`${design.testID}.failed`}
+      renderData={(lines) => (
+        <ScrollView testID={`${design.testID}.body`}>
+          <ReportTable
+            heading={design.heading}
+            columns={design.columns}
+            rows={lines.map(design.cells)}
+            emptyText="No data found"
+            testID={`${design.testID}.table`}
+          />
+          <View style={styles.space} />
+        </ScrollView>
+      )}
+    />
   );
 }
 

@@ -6,10 +6,8 @@ import { getUserUnitAddress } from '../../api/profile';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { AccountSettingsForm } from './AccountSettingsForm';
 import { profileAddressOf, readSettingsUser } from './settingsRules';
 
@@ -24,26 +22,20 @@ export function AccountSettingsScreen(): React.JSX.Element {
     return { user, address, ...readSettingsUser(user) };
   });
 
-  let body: React.JSX.Element;
-  if (loaded.data) {
-    const { user, address, fields, problem } = loaded.data;
-    body = <AccountSettingsForm user={user} address={address} initial={fields} problem={problem} />;
-  } else if (loaded.status === 'failed') {
-    body = (
-      <ScreenFailed
-        message="Your account settings could not be loaded."
-        onRetry={loaded.reload}
-        testID="accountSettings.failed"
-      />
-    );
-  } else {
-    body = <LoadingScreen content="Loading Account Settings" testID="accountSettings.loading" />;
-  }
-
   return (
     <View style={styles.screen} testID="accountSettings.screen">
       <ScreenHeader title="Account Settings" route="dashboardScreen" testID="accountSettings.header" />
-      {body}
+      <ScreenDataView
+        state={loaded}
+        keepAnswer
+        loadingText="Loading Account Settings"
+        loadingTestID="accountSettings.loading"
+        failedMessage="Your account settings could not be loaded."
+        failedTestID="accountSettings.failed"
+        renderData={({ user, address, fields, problem }) => (
+          <AccountSettingsForm user={user} address={address} initial={fields} problem={problem} />
+        )}
+      />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { getEnvConfig } from '../../app/envConfig';
 import { getTokenFromLocalStorage, setLocalStorageItem } from '../../app/localStore';
 import { london } from '../../app/theme';
 import { isRenewalUnanswered } from '../../app/tokenRead';
-import { AppButton } from '../../components/AppButton';
+import { ConfirmCancelRow } from '../../components/ConfirmCancelRow';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PopUpModal } from '../../components/PopUpModal';
@@ -38,8 +38,6 @@ const deletionDeps: DeletionDeps = {
   leavePush: async () => unregisterForPushNotificationsAsync(await accessToken()),
   rejoinPush: async () => registerForPushNotificationsAsync(await accessToken()),
 };
-
-const growing = { height: 'auto' as const, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
 
 export function DeleteUserScreen(): React.JSX.Element {
   const navigation = useNavigation<BackHandle>();
@@ -101,26 +99,7 @@ export function DeleteUserScreen(): React.JSX.Element {
           testID="deleteUser.password"
           accessibilityLabel="Password"
         />
-        <View style={styles.buttons}>
-          <AppButton
-            label="Confirm"
-            fillColor={london.actionPrimary}
-            borderColor={london.actionPrimary}
-            textColor={london.white}
-            style={growing}
-            onPress={submitChanges}
-            testID="deleteUser.confirm"
-          />
-          <AppButton
-            label="Cancel"
-            fillColor={london.actionThird}
-            borderColor={london.actionThird}
-            textColor={london.black}
-            style={growing}
-            onPress={goBack}
-            testID="deleteUser.cancel"
-          />
-        </View>
+        <ConfirmCancelRow onConfirm={submitChanges} onCancel={goBack} testID="deleteUser" />
         <View style={styles.bottomSpace} />
       </DefaultContainer>
       <PopUpModal
@@ -145,6 +124,5 @@ export function DeleteUserScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: london.black },
   text: { marginBottom: 20 },
-  buttons: { marginTop: 20 },
   bottomSpace: { height: 300 },
 });

@@ -4,17 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { getUserUnitAddress, updateUser } from '../../api/profile';
 import { london, typography } from '../../app/theme';
-import { AppButton } from '../../components/AppButton';
+import { ConfirmCancelRow } from '../../components/ConfirmCancelRow';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { PopUpModal } from '../../components/PopUpModal';
-import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
 import { TextField } from '../../components/TextField';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle, type RouteParams } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import type { PickListEntry } from '../../utils/maps';
@@ -45,8 +43,6 @@ const LINE_FIELDS: ReadonlyArray<{ key: Exclude<keyof CorrespondenceFields, 'cou
   { key: 'city', label: 'City*' },
   { key: 'postcode', label: 'Postcode*' },
 ];
-
-const growing = { height: 'auto' as const, minHeight: 50, paddingVertical: 6, paddingHorizontal: 8 };
 
 function AddressForm({
   initial,
@@ -114,26 +110,7 @@ function AddressForm({
         pickerProps={{ accessibilityLabel: 'Country', testID: 'correspondence.country' }}
         textInputProps={{ accessibilityLabel: 'Country' }}
       />
-      <View style={styles.buttons}>
-        <AppButton
-          label="Confirm"
-          fillColor={london.actionPrimary}
-          borderColor={london.actionPrimary}
-          textColor={london.white}
-          style={growing}
-          onPress={submitChanges}
-          testID="correspondence.confirm"
-        />
-        <AppButton
-          label="Cancel"
-          fillColor={london.actionThird}
-          borderColor={london.actionThird}
-          textColor={london.black}
-          style={growing}
-          onPress={goBack}
-          testID="correspondence.cancel"
-        />
-      </View>
+      <ConfirmCancelRow onConfirm={submitChanges} onCancel={goBack} testID="correspondence" />
       <View style={styles.bottomSpace} />
       <PopUpModal
         type="loading"
@@ -164,13 +141,14 @@ export function UpdateCorrespondenceAddressScreen(): React.JSX.Element {
     <View style={styles.screen} testID="correspondence.screen">
       <ScreenHeader title="Correspondence Address" testID="correspondence.header" />
       <Tagline text="Please provide a correspondence address. Fields marked * are mandatory" />
-      {loaded.data ? (
-        <AddressForm initial={loaded.data.fields} countries={loaded.data.countries} />
-      ) : loaded.status === 'loading' ? (
-        <LoadingScreen content="Loading Correspondence Address" testID="correspondence.loading" />
-      ) : (
-        <ScreenFailed message={LOAD_FAILED_MESSAGE} onRetry={loaded.reload} testID="correspondence.failed" />
-      )}
+      <ScreenDataView
+        state={loaded}
+        keepAnswer
+        loadingText="Loading Correspondence Address"
+        loadingTestID="correspondence.loading"
+        failedTestID="correspondence.failed"
+        renderData={({ fields, countries }) => <AddressForm initial={fields} countries={countries} />}
+      />
     </View>
   );
 }
@@ -205,6 +183,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: london.black },
   band: { backgroundColor: london.darkAccent, borderRadius: 3, padding: 8, marginBottom: 5 },
   bandText: { fontSize: 16, lineHeight: 20, color: london.white },
-  buttons: { marginTop: 20 },
   bottomSpace: { height: 300 },
 });

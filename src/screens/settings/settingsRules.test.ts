@@ -6,6 +6,7 @@ import {
   profileRecord,
   readSettingsUser,
   saveOutcome,
+  saveStep,
   tickRecord,
   UNREADABLE_USER_MESSAGE,
   SAVE_FAILED_MESSAGE,
@@ -160,6 +161,28 @@ describe('contact details checked against what is stored', () => {
     ['the daytime number emptied', { ...stored, daytime: '' }, {}],
   ])('%s', (_name, fields, errors) => {
     expect(contactErrors(fields, stored)).toEqual(errors);
+  });
+});
+
+describe('what "Save Changes" does', () => {
+  const stored = { email: 'ann@demo.example', mobile: '', daytime: '' };
+  test.each([
+    ['nothing typed', stored, false, { kind: 'unchanged' }],
+    ['a change typed', { ...stored, mobile: '07700 900111' }, true, { kind: 'send' }],
+    [
+      'a bad number typed',
+      { ...stored, mobile: '12' },
+      true,
+      { kind: 'invalid', errors: { mobile: expect.any(String) } },
+    ],
+    [
+      'an emptied e-mail address, even with nothing else marked as changed',
+      { ...stored, email: '' },
+      false,
+      { kind: 'invalid', errors: { email: 'Please enter your email address' } },
+    ],
+  ])('%s', (_name, fields, unsaved, step) => {
+    expect(saveStep(fields, stored, unsaved)).toEqual(step);
   });
 });
 

@@ -217,6 +217,16 @@ export function contactErrors(fields: ContactFields, stored?: ContactFields): Co
   return errors;
 }
 
+/** What "Save Changes" does: show what is wrong with the contact details, say there is nothing new, or send. */
+export type SaveStep = { kind: 'invalid'; errors: ContactErrors } | { kind: 'unchanged' } | { kind: 'send' };
+
+/** Contact details are checked first (against what the back office holds), then whether anything changed. */
+export function saveStep(fields: ContactFields, stored: ContactFields, unsaved: boolean): SaveStep {
+  const errors = contactErrors(fields, stored);
+  if (errors.email || errors.mobile || errors.daytime) return { kind: 'invalid', errors };
+  return unsaved ? { kind: 'send' } : { kind: 'unchanged' };
+}
+
 /** What the back office holds of the screen's fields, as last loaded or saved. */
 export type StoredSettings = ContactFields & Pick<SettingsFields, 'updates' | 'paperless' | 'fontSize'>;
 

@@ -13,13 +13,11 @@ import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
 import { PopUpModal } from '../../components/PopUpModal';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { ViewFileCard } from '../../components/ViewFileCard';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DateRangeCalendar } from './DateRangeCalendar';
@@ -80,14 +78,19 @@ export function InvoicesScreen(): React.JSX.Element {
     setFetchCount((count) => count + 1);
   };
 
-  let list: React.JSX.Element;
-  if (invoices.data !== undefined) {
-    // Narrowed from whichever list arrived last, so the cards always match the chosen range.
-    const lines = linesInRange(linesForUnit(invoices.data, masters, unit), range);
-    list =
-      lines.length === 0 ? (
-        <NotFound message="No Invoices Found" testID="invoices.none" />
-      ) : (
+  const list = (
+    <ScreenDataView
+      state={invoices}
+      keepAnswer
+      // Narrowed from whichever list arrived last, so the cards always match the chosen range.
+      select={(all) => linesInRange(linesForUnit(all, masters, unit), range)}
+      isEmpty={(lines) => lines.length === 0}
+      loadingText="Loading Invoices"
+      loadingTestID="invoices.loading"
+      failedMessage="Your invoices could not be loaded."
+      failedTestID="invoices.failed"
+      renderEmpty={() => <NotFound message="No Invoices Found" testID="invoices.none" />}
+      renderData={(lines) => (
         <View style={styles.grid}>
           {lines.map(invoiceCard).map((card, index) => (
             <ViewFileCard
@@ -106,18 +109,9 @@ export function InvoicesScreen(): React.JSX.Element {
             />
           ))}
         </View>
-      );
-  } else if (invoices.status === 'failed') {
-    list = (
-      <ScreenFailed
-        message="Your invoices could not be loaded."
-        onRetry={invoices.reload}
-        testID="invoices.failed"
-      />
-    );
-  } else {
-    list = <LoadingScreen content="Loading Invoices" testID="invoices.loading" />;
-  }
+      )}
+    />
+  );
 
   return (
     <View style={styles.screen} testID="invoices.screen">

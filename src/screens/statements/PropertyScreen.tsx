@@ -7,11 +7,9 @@ import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asText, isRecord } from '../../utils/records';
 import { PropertyCard } from './PropertyCard';
@@ -35,56 +33,50 @@ export function PropertyScreen(): React.JSX.Element {
   const { userResidents } = useUser();
   const data = useLoadOnShow(loadProperties);
 
-  let body: React.JSX.Element;
-  if (data.data !== undefined) {
-    const { balances } = data.data;
-    body = (
-      <DefaultContainer contentStyle={styles.content}>
-        {(userResidents ?? []).map((resident, index) => {
-          const ref = asText(resident.ref);
-          return (
-            <PropertyCard
-              key={ref || index}
-              unitData={{ unit: isRecord(resident.unit) ? resident.unit : undefined, ref }}
-              balance={balances?.[ref]}
-              propertyName={propertyNameOf(resident)}
-              style={styles.card}
-              // A card payment for this unit alone, with the balances already loaded when there are any.
-              onPay={() =>
-                navigateByName(navigation, 'cardPaymentScreen', {
-                  selectedUnits: [ref],
-                  ...(balances ? { balances } : {}),
-                })
-              }
-              onStatement={() =>
-                navigateByName(navigation, 'statementScreen', {
-                  unit: ref,
-                  unitRef: [{ label: asText(resident.unit?.name), value: ref }],
-                })
-              }
-              testID={`property.card.${index}`}
-            />
-          );
-        })}
-      </DefaultContainer>
-    );
-  } else if (data.status === 'failed') {
-    body = (
-      <ScreenFailed
-        message="Your properties could not be loaded."
-        onRetry={data.reload}
-        testID="property.failed"
-      />
-    );
-  } else {
-    body = <LoadingScreen content="Loading Properties" testID="property.loading" />;
-  }
+  const renderCards = ({ balances }: PropertyData) => (
+    <DefaultContainer contentStyle={styles.content}>
+      {(userResidents ?? []).map((resident, index) => {
+        const ref = asText(resident.ref);
+        return (
+          <PropertyCard
+            key={ref || index}
+            unitData={{ unit: isRecord(resident.unit) ? resident.unit : undefined, ref }}
+            balance={balances?.[ref]}
+            propertyName={propertyNameOf(resident)}
+            style={styles.card}
+            // A card payment for this unit alone, with the balances already loaded when there are any.
+            onPay={() =>
+              navigateByName(navigation, 'cardPaymentScreen', {
+                selectedUnits: [ref],
+                ...(balances ? { balances } : {}),
+              })
+            }
+            onStatement={() =>
+              navigateByName(navigation, 'statementScreen', {
+                unit: ref,
+                unitRef: [{ label: asText(resident.unit?.name), value: ref }],
+              })
+            }
+            testID={`property.card.${index}`}
+          />
+        );
+      })}
+    </DefaultContainer>
+  );
 
   return (
     <View style={styles.screen} testID="property.screen">
       <ScreenHeader title="My Properties" route="dashboardScreen" testID="property.header" />
       <Tagline text="If you would like to add another property to your account, please visit our web portal." />
-      {body}
+      <ScreenDataView
+        state={data}
+        keepAnswer
+        loadingText="Loading Properties"
+        loadingTestID="property.loading"
+        failedMessage="Your properties could not be loaded."
+        failedTestID="property.failed"
+        renderData={renderCards}
+      />
     </View>
   );
 }

@@ -8,10 +8,8 @@ import { london } from '../../app/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';
-import { LoadingScreen } from '../../components/LoadingScreen';
-import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import type { MainStackParamList, NavigationHandle } from '../../navigation/routes';
 import { isRecord } from '../../utils/records';
 import { navigateToNamed } from './navigateToNamed';
@@ -39,44 +37,37 @@ export function SelectPropertyScreen(): React.JSX.Element {
   };
   const house = <Icon icon={faHouse} size={22} color={london.darkAccent} />;
 
-  let body: React.JSX.Element;
-  if (properties.data !== undefined) {
-    body = (
-      <DefaultContainer>
-        <ActionCard
-          text="All Properties"
-          icon={house}
-          color={london.lightAccent}
-          onPress={() => go({ resident: 'all' })}
-          testID="selectProperty.all"
-        />
-        {properties.data.map(({ name, resident }, index) => (
-          <ActionCard
-            key={name}
-            text={name}
-            icon={house}
-            color={london.lightAccent}
-            onPress={() => go({ resident })}
-            testID={`selectProperty.property.${index}`}
-          />
-        ))}
-      </DefaultContainer>
-    );
-  } else if (properties.status === 'failed') {
-    body = (
-      <ScreenFailed
-        message="Your properties could not be loaded."
-        onRetry={properties.reload}
-        testID="selectProperty.failed"
-      />
-    );
-  } else {
-    body = <LoadingScreen content="Please wait" />;
-  }
   return (
     <View style={styles.screen} testID="selectProperty.screen">
       <ScreenHeader title="Select a Property" testID="selectProperty.header" />
-      {body}
+      <ScreenDataView
+        state={properties}
+        keepAnswer
+        loadingText="Please wait"
+        failedMessage="Your properties could not be loaded."
+        failedTestID="selectProperty.failed"
+        renderData={(choices) => (
+          <DefaultContainer>
+            <ActionCard
+              text="All Properties"
+              icon={house}
+              color={london.lightAccent}
+              onPress={() => go({ resident: 'all' })}
+              testID="selectProperty.all"
+            />
+            {choices.map(({ name, resident }, index) => (
+              <ActionCard
+                key={name}
+                text={name}
+                icon={house}
+                color={london.lightAccent}
+                onPress={() => go({ resident })}
+                testID={`selectProperty.property.${index}`}
+              />
+            ))}
+          </DefaultContainer>
+        )}
+      />
     </View>
   );
 }

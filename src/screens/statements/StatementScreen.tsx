@@ -6,10 +6,10 @@ import type { StatementTransaction } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../app/theme';
 import { FontText } from '../../components/FontText';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { Pagination } from '../../components/Pagination';
 import { PressableArea } from '../../components/PressableArea';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenDataView } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { isMastersUser } from './statementHistory';
@@ -51,10 +51,7 @@ export function StatementScreen(): React.JSX.Element {
 
   const { shown, status } = pages;
 
-  let body: React.JSX.Element;
-  if (pages.busy) {
-    body = <LoadingScreen content="Loading Statements" testID="statement.loading" />;
-  } else {
+  const renderPages = () => {
     const header = (
       <View>
         {masters ? (
@@ -106,7 +103,7 @@ export function StatementScreen(): React.JSX.Element {
         <View style={styles.space} />
       </View>
     );
-    body = (
+    return (
       <FlatList
         style={styles.body}
         contentContainerStyle={styles.content}
@@ -127,13 +124,19 @@ export function StatementScreen(): React.JSX.Element {
         testID="statement.list"
       />
     );
-  }
+  };
 
   return (
     <View style={styles.screen} testID="statement.screen">
       <ScreenHeader title="My Statements" testID="statement.header" />
       <Tagline text="Select a transaction to view details" />
-      {body}
+      <ScreenDataView
+        // A page that fails is said above the rows, with its own "Try Again", so the view only waits.
+        state={{ status: pages.busy ? 'loading' : 'ready', data: pages, reload: pages.reload }}
+        loadingText="Loading Statements"
+        loadingTestID="statement.loading"
+        renderData={renderPages}
+      />
     </View>
   );
 }

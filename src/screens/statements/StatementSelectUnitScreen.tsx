@@ -9,9 +9,8 @@ import { london } from '../../app/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useLoadOnShow } from '../../components/screenData';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { unitOptionList } from './unitOptions';
 
@@ -28,29 +27,31 @@ export function StatementSelectUnitScreen(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="statementSelectUnit.screen">
       <ScreenHeader title="Select a Unit" testID="statementSelectUnit.header" />
-      {summary.status === 'loading' && summary.data === undefined ? (
-        <LoadingScreen />
-      ) : (
-        <DefaultContainer>
-          <ActionCard
-            text="All Units"
-            icon={house}
-            color={london.darkGrey}
-            onPress={() => open('all')}
-            testID="statementSelectUnit.all"
-          />
-          {options.map((option) => (
+      <ScreenDataView
+        state={summary}
+        keepAnswer
+        renderData={() => (
+          <DefaultContainer>
             <ActionCard
-              key={option.value}
-              text={option.label}
+              text="All Units"
               icon={house}
-              color={london.darkAccent}
-              onPress={() => open(option.value)}
-              testID={`statementSelectUnit.unit.${option.value}`}
+              color={london.darkGrey}
+              onPress={() => open('all')}
+              testID="statementSelectUnit.all"
             />
-          ))}
-        </DefaultContainer>
-      )}
+            {options.map((option) => (
+              <ActionCard
+                key={option.value}
+                text={option.label}
+                icon={house}
+                color={london.darkAccent}
+                onPress={() => open(option.value)}
+                testID={`statementSelectUnit.unit.${option.value}`}
+              />
+            ))}
+          </DefaultContainer>
+        )}
+      />
     </View>
   );
 }
