@@ -69,8 +69,7 @@ export function DocumentsList({ sections }: { sections: readonly DocumentSection
               <AppButton
                 label={`Show all ${count}`}
                 onPress={() => setShowAllFor(term)}
-                fillColor={london.actionPrimary}
-                textColor={london.white}
+                variant="confirm"
                 testID="documents.results.showAll"
               />
             </View>

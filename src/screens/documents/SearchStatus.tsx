@@ -57,8 +57,7 @@ export function NoDocumentsMatch({
       <AppButton
         label="Clear search"
         onPress={onClear}
-        fillColor={london.actionPrimary}
-        textColor={london.white}
+        variant="confirm"
         style={styles.clear}
         testID={`${testID}.clear`}
       />

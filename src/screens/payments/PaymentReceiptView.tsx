@@ -66,9 +66,7 @@ export function PaymentReceiptView({ receipt }: { receipt: PaymentReceipt }): Re
         label="Save Receipt"
         onPress={save}
         loader
-        fillColor={london.darkAccent}
-        borderColor={london.darkAccent}
-        textColor={london.white}
+        variant="primary"
         testID="paymentReceipt.save"
       />
     </View>
