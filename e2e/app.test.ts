@@ -27,6 +27,7 @@ import './journeys/insurancePolicyDocument';
 import './journeys/announcements';
 import './journeys/documents';
 import './journeys/reportsAndHelp';
+import './journeys/sideMenuContacts';
 import './journeys/cardPayment';
 import './journeys/cardPaymentCuts';
 import './journeys/accountSettings';
