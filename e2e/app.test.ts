@@ -28,6 +28,7 @@ import './journeys/announcements';
 import './journeys/documents';
 import './journeys/documentSearch';
 import './journeys/reportsAndHelp';
+import './journeys/sideMenuContacts';
 import './journeys/cardPayment';
 import './journeys/cardPaymentCuts';
 import './journeys/paymentReceipts';

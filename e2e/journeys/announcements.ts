@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import type { AppPage } from '../support/appPage';
 import { masters } from '../support/accounts';
+import { apiPrefix } from '../support/appRouting';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
 import { signInToDashboard, waitForLiveFigures } from '../support/signIn';
+import { repoRoot } from '../support/webBuild';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
 
@@ -183,6 +187,96 @@ journey(
       assert.equal(ran, undefined, `nothing ran in ${frame.url()}`);
     }
     assert.deepEqual(dialogs, []);
+  },
+  noBiometrics,
+);
+
+/** A body as an office would write it: entities, headings, a list, emphasis and pictures (and a script to drop). */
+const FORMATTED_BODY = [
+  '<h1>Residents&apos; meeting</h1>',
+  '<p>Tea &amp; biscuits, &pound;2 a head.</p>',
+  '<ul><li>First point</li><li>Second point</li></ul>',
+  '<p>Bring <b>your fob</b>.</p>',
+  '<script>top.__formattedRan = 1</script>',
+  '<img src="http://localhost:8080/notice/plan.png" alt="Plan" width="120" height="72">',
+  '<img src="http://localhost:8080/notice/wide.png" alt="Wide plan">',
+].join('');
+
+/** The first announcement of every list page carries `html` as its body; its pictures are the demo logo. */
+async function serveFirstAnnouncementBody(app: AppPage, backOfficeUrl: string, html: string): Promise<void> {
+  const picture = fs.readFileSync(path.join(repoRoot, 'assets', 'brands', 'demo', 'logo-large.png'));
+  await app.page.route('**/notice/*.png', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+  );
+  const target = new URL(backOfficeUrl);
+  await app.page.route(
+    (url) => url.pathname === `${apiPrefix}announcements/all`,
+    async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const host = url.host;
+      url.protocol = target.protocol;
+      url.host = target.host;
+      const response = await route.fetch({ url: url.toString(), headers: { ...request.headers(), host } });
+      const answer = (await response.json()) as { data: { notification_content: string }[] };
+      answer.data[0].notification_content = html;
+      await route.fulfill({ response, json: answer });
+    },
+  );
+}
+
+journey(
+  'an announcement draws its entities, headings, lists and pictures as the renderer styles them, with no default-props warning',
+  async ({ app, backOffice }) => {
+    await serveFirstAnnouncementBody(app, backOffice.url, FORMATTED_BODY);
+    await app.open();
+    await signInToDashboard(app, masters);
+    const linesBefore = app.log.lines.length;
+    await app.press('dashboard.tile.announcements');
+    await app.press('allAnnouncements.card.0');
+    const body = await app.see('allAnnouncements.card.0.body');
+
+    const paragraph = body.getByText('Tea & biscuits, £2 a head.', { exact: true });
+    await paragraph.waitFor();
+    const heading = body.getByText("Residents' meeting", { exact: true });
+    const fontSize = (run: Locator) => run.evaluate((element) => getComputedStyle(element).fontSize);
+    // A heading is twice the text's em size (14), in the bold face.
+    assert.equal(await fontSize(heading), '28px');
+    assert.equal(await fontSize(paragraph), '16px');
+    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    assert.deepEqual(await fontsDrawn(app, heading), ['OpenSans-Bold']);
+    assert.deepEqual(await fontsDrawn(app, body.getByText('your fob', { exact: true })), ['OpenSans-Bold']);
+
+    // A list stands in from the text around it, and apart from it.
+    const box = async (run: Locator) => {
+      const found = await run.boundingBox();
+      assert.ok(found, 'drawn');
+      return found;
+    };
+    const headingBox = await box(heading);
+    const pointBox = await box(body.getByText('First point', { exact: true }));
+    assert.ok(pointBox.x - headingBox.x >= 30, `the list is indented (${pointBox.x - headingBox.x})`);
+    const bringBox = await box(body.getByText(/^Bring/));
+    const secondBox = await box(body.getByText('Second point', { exact: true }));
+    assert.ok(bringBox.y - (secondBox.y + secondBox.height) >= 14, 'the list keeps its margin');
+
+    // Pictures take the size their tag asks for, and never more than the column.
+    const bodyBox = await box(body);
+    const picture = (name: string) => box(body.getByRole('img', { name, exact: true }).locator('img'));
+    await eventually(async () => {
+      const sized = await picture('Plan');
+      assert.deepEqual([sized.width, sized.height], [120, 72]);
+      const wide = await picture('Wide plan');
+      assert.ok(wide.width > 120 && wide.width <= bodyBox.width, `the wide picture fits (${wide.width})`);
+    });
+
+    assert.equal(await body.getByText(/__formattedRan/).count(), 0, 'the script is not shown as text');
+    const ran = await app.page.evaluate(
+      () => (window as unknown as { __formattedRan?: number }).__formattedRan,
+    );
+    assert.equal(ran, undefined, 'the script did not run');
+    const warnings = app.log.lines.slice(linesBefore).filter((line) => /defaultProps/i.test(line));
+    assert.deepEqual(warnings, []);
   },
   noBiometrics,
 );

@@ -119,3 +119,37 @@ journey(
   },
   noBiometrics,
 );
+
+journey(
+  "a document's back arrow returns to the folder that opened it, though an earlier viewer is still open below",
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.documents');
+    await app.press('documents.category.lease');
+    await app.press('documents.file.d7a1c0e2f4b6');
+    await app.see('documentView.pdf.page.1');
+    // The header's logo shows the dashboard and leaves that viewer where it was.
+    await app.press('header.logo');
+    await app.see('dashboard.screen');
+
+    await app.press('dashboard.tile.omManuals');
+    await app.press('omDocuments.folder.Riverside_Court');
+    await app.press('omDocuments.folder.Plant Room');
+    await app.press('omDocuments.folder.boilers');
+    await app.press('omDocuments.file.om-rc-007');
+    await app.see('documentView.pdf.page.1');
+    await app.press('documentView.header.back');
+    await app
+      .byTestId('omDocuments.tagline')
+      .filter({ hasText: 'Riverside Court / Plant Room / boilers' })
+      .waitFor();
+
+    await app.press('omDocuments.header.back');
+    await app
+      .byTestId('omDocuments.tagline')
+      .filter({ hasText: /^Riverside Court \/ Plant Room$/ })
+      .waitFor();
+  },
+  noBiometrics,
+);

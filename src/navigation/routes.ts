@@ -140,9 +140,16 @@ function navigatorChain(navigation: NavigationHandle): NavigatorNode[] {
 }
 
 /**
+ * Screens that show what the opening screen handed them (a document): every opening is an entry of its own, so
+ * back returns to the screen that opened it, never past it to an earlier opening still lower in the stack.
+ */
+const OPENED_AS_NEW_ENTRY: ReadonlySet<RouteName> = new Set<RouteName>(['documentViewScreen']);
+
+/**
  * The one way the app navigates by route name. Asks the screen's navigator, then the enclosing ones, then the
  * nested ones present; a name nobody has is ignored. A stack that already holds the name returns to its latest
- * occurrence with the new parameters; the navigators around the target bring it to the front.
+ * occurrence with the new parameters (a viewer of `OPENED_AS_NEW_ENTRY` opens on top instead); the navigators
+ * around the target bring it to the front.
  */
 export function navigateByName<N extends RouteName>(
   navigation: NavigationHandle,
@@ -152,7 +159,7 @@ export function navigateByName<N extends RouteName>(
   const target = resolveNavigator(navigatorChain(navigation), name);
   if (target === null) return;
   navigation.dispatch({
-    ...CommonActions.navigate(name, params as object | undefined, { pop: true }),
+    ...CommonActions.navigate(name, params as object | undefined, { pop: !OPENED_AS_NEW_ENTRY.has(name) }),
     target,
   });
 }

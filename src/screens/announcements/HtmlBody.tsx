@@ -3,10 +3,12 @@ import { View } from 'react-native';
 
 import { useFrameWidth } from '../../components/ReadableFrame';
 import RenderHTML, {
+  defaultFallbackFonts,
   isDomElement,
   type Element,
   type MixedStyleDeclaration,
   type Node,
+  type RenderHTMLProps,
   type RenderersProps,
 } from 'react-native-render-html';
 
@@ -59,6 +61,20 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },
 };
 
+/**
+ * The renderer's own defaults, given explicitly: Metro builds it from its sources, where React 19 ignores
+ * the default props of its function components, so without these the browser and the phones would draw
+ * bodies without the user-agent styles (heading sizes, list indents, margins) that jest's build still gets.
+ */
+const RENDERER_DEFAULTS: Partial<RenderHTMLProps> = {
+  enableUserAgentStyles: true,
+  emSize: 14,
+  htmlParserOptions: { decodeEntities: true },
+  ignoredStyles: [],
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+};
+
 /** An announcement's HTML drawn as native text and views; nothing in it runs or loads unasked. */
 const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProps): React.JSX.Element {
   const width = useFrameWidth();
@@ -66,13 +82,19 @@ const HtmlBody = memo(function HtmlBody({ html, fontSize, testID }: HtmlBodyProp
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     () => ({
       p: { padding: 20, backgroundColor: london.white, fontSize, marginTop: 0, marginBottom: 0 },
-      a: { color: london.darkAccent, textDecorationLine: 'underline' },
+      // The user-agent styles would underline a link in their own blue.
+      a: {
+        color: london.darkAccent,
+        textDecorationLine: 'underline',
+        textDecorationColor: london.darkAccent,
+      },
     }),
     [fontSize],
   );
   return (
     <View testID={testID}>
       <RenderHTML
+        {...RENDERER_DEFAULTS}
         source={source}
         contentWidth={Math.max(width - 30, 100)}
         ignoredDomTags={ignoredDomTags}
