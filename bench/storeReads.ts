@@ -7,7 +7,7 @@ import type { Benchmark, Figure } from './benchmark';
 import type { StoreReadsReport } from './storeReadsProbe';
 
 const required = [
-  'src/app/localStore.ts',
+  'src/core/localStore.ts',
   'src/navigation/bootstrap.ts',
   'src/screens/dashboard/focusSequence.ts',
 ];

@@ -38,12 +38,12 @@ async function main(): Promise<void> {
   if (!cache && !process.argv.includes('--cache=off')) throw new Error('say --cache=on or --cache=off');
   const backOffice = await startBackOffice({ testMode: true });
   try {
-    const { getEnvConfig, setEnvConfigForTests } = await import('../src/app/envConfig');
+    const { getEnvConfig, setEnvConfigForTests } = await import('../src/core/envConfig');
     setEnvConfigForTests({ ...getEnvConfig(), apiUrl: `${backOffice.url}/api` });
     // Without the cache, the app's modules read the token through the bench's uncached store.
     if (!cache) await import('./support/uncachedTokenReads');
     const localStore = cache
-      ? await import('../src/app/localStore')
+      ? await import('../src/core/localStore')
       : await import('./support/uncachedLocalStore');
     const tokenService = await import('../src/api/tokenService');
     const account = await import('../src/api/account');

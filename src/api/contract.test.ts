@@ -4,14 +4,14 @@
 /* Every operation of this folder over real HTTP against the local back office, with the real local store. */
 import demoBrand from '../../brands/demo.json';
 import { startBackOffice, type BackOffice } from '../../backoffice/src/server';
-import { setEnvConfigForTests, validateEnvConfig } from '../app/envConfig';
+import { setEnvConfigForTests, validateEnvConfig } from '../core/envConfig';
 import {
   getTokenFromLocalStorage,
   readStoredTokenRecord,
   resetLocalStoreCacheForTests,
   setTokenInLocalStorage,
-} from '../app/localStore';
-import { setLogSinkForTests } from '../app/log';
+} from '../core/localStore';
+import { setLogSinkForTests } from '../core/log';
 import { biometricUserStore } from '../app/biometricUser';
 import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeDevice } from '../platform/device/fake';

@@ -15,7 +15,7 @@ import type {
   removeTokenFromLocalStorage,
   setLocalStorageItem,
   setTokenInLocalStorage,
-} from './localStore';
+} from '../core/localStore';
 import { biometricTokenRecord, type UsableTokenRecord } from './biometricTokenRecord';
 import { biometricUserStore, type BiometricUserStore } from './biometricUser';
 import { readSessionAccessToken, type SessionTokenDeps } from './sessionToken';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 import { contrastRatio, parseColour } from '../screens/dashboard/tileColours';
 import { renderWithUser } from '../testing/testUser';
 import { NotFound } from './NotFound';

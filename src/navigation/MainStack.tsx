@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getVerifiedToken } from '../api/tokenService';
 import { useUser } from '../app/contexts';
-import { getTokenFromLocalStorage } from '../app/localStore';
-import { log } from '../app/log';
+import { getTokenFromLocalStorage } from '../core/localStore';
+import { log } from '../core/log';
 import { mainStackScreens } from './mainStackScreens';
 import type { MainStackParamList } from './routes';
 import { useSessionExpiredNotice } from '../app/sessionExpiry';

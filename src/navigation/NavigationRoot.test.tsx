@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
@@ -37,7 +37,7 @@ jest.mock('../api/statements', () => ({
   ),
 }));
 const mockStoredToken = { current: { access_token: 'token-1' } as { access_token: string } | null };
-jest.mock('../app/localStore', () => ({
+jest.mock('../core/localStore', () => ({
   getTokenFromLocalStorage: () => Promise.resolve(mockStoredToken.current),
 }));
 jest.mock('../api/tokenService', () => ({ getVerifiedToken: (record: unknown) => Promise.resolve(record) }));

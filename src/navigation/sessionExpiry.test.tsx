@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { useUser } from '../app/contexts';
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
@@ -13,7 +13,7 @@ import { navigateByName, type NavigationHandle, type RouteName } from './routes'
 import { useSessionExpiredNotice } from '../app/sessionExpiry';
 
 const mockStoredToken = { current: { access_token: 'token-1' } as { access_token: string } | null };
-jest.mock('../app/localStore', () => ({
+jest.mock('../core/localStore', () => ({
   getTokenFromLocalStorage: () => Promise.resolve(mockStoredToken.current),
 }));
 jest.mock('../api/tokenService', () => ({ getVerifiedToken: (record: unknown) => Promise.resolve(record) }));

@@ -1,7 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { assets } from '../../platform/assets';
 import type { HtmlBodyProps } from './HtmlBody';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { AnnouncementCardView, BODY_FAILED_MESSAGE } from './AnnouncementCardView';
 
 // A body the renderer cannot draw, beside two it can.

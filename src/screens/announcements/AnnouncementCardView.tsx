@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
 import { PartErrorBoundary } from '../../components/ErrorBoundary';
 import { useFontSize } from '../../components/useFontSize';

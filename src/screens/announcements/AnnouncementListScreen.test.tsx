@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAllAnnouncements, getUnreadAnnouncements, readAnnouncement } from '../../api/summaries';
 import type { ErrRecord, PagedResult } from '../../api/types';
-import { setEnvConfigForTests } from '../../app/envConfig';
-import { setLogSinkForTests } from '../../app/log';
+import { setEnvConfigForTests } from '../../core/envConfig';
+import { setLogSinkForTests } from '../../core/log';
 import {
   NavigationTestTree,
   focusedRoutes,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AnnouncementRecord } from '../../api/summaries';
 import type { PagedResult } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getAllAnnouncements, getUnreadAnnouncements } from '../../api/summaries';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { italicFaces, london, typography } from '../../app/theme';
+import { italicFaces, london, typography } from '../../components/theme';
 import { fakeBrowser } from '../../platform/browser/fake';
 import HtmlBody from './HtmlBody';
 

@@ -10,8 +10,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { log } from '../../app/log';
-import { london, typography } from '../../app/theme';
+import { log } from '../../core/log';
+import { london, typography } from '../../components/theme';
 import { browser } from '../../platform/browser';
 import { DROPPED_ELEMENTS, isDroppedElement, keptAttributes, linkKind, sanitiseHtml } from './safeHtml';
 import { BODY_FONTS, FACE_STYLES, faceClassFor } from './htmlFaces';

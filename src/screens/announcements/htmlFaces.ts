@@ -5,7 +5,7 @@
  */
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { italicFaces, typography } from '../../app/theme';
+import { italicFaces, typography } from '../../components/theme';
 
 const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th']);
 const ITALIC = new Set(['i', 'em', 'cite', 'var', 'dfn', 'address']);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSplash } from '../../platform/splash/fake';

@@ -2,8 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
-import { getLocalStorageItem } from '../../app/localStore';
-import { london } from '../../app/theme';
+import { getLocalStorageItem } from '../../core/localStore';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import type { LoginField, LoginMode } from './loginRules';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setFetchForTests } from '../../api/http';
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { scriptedFetch, type ScriptedFetch } from '../../testing/scriptedFetch';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { navigateByName } from '../../navigation/routes';
 import { fakeBiometrics } from '../../platform/biometrics/fake';

@@ -8,10 +8,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { useUser } from '../../app/contexts';
-import { getEnvConfig } from '../../app/envConfig';
+import { getEnvConfig } from '../../core/envConfig';
 import { biometricUserStore } from '../../app/biometricUser';
-import { getBiometricsEnabledFromLocalStorage, setLocalStorageItem } from '../../app/localStore';
-import { london } from '../../app/theme';
+import { getBiometricsEnabledFromLocalStorage, setLocalStorageItem } from '../../core/localStore';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { useLoadOnShow } from '../../components/screenData';
 import { DefaultContainer } from '../../components/DefaultContainer';

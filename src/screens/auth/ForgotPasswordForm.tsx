@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { sendPasswordResetEmail } from '../../api/auth';
 import { useUser } from '../../app/contexts';
-import { getEnvConfig } from '../../app/envConfig';
-import { london } from '../../app/theme';
+import { getEnvConfig } from '../../core/envConfig';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { UnderlinedInput } from '../../components/UnderlinedInput';
 import { validateEmail } from '../../utils/format';

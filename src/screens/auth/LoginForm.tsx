@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { UnderlinedInput } from '../../components/UnderlinedInput';
 import { UnderlinedPasswordInput } from '../../components/UnderlinedPasswordInput';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images } from '../../app/imageFiles';
+import { images } from '../../components/imageFiles';
 
 /**
  * The brand's hero image, as wide as the app's column (the screen on a phone) and two fifths of the window's

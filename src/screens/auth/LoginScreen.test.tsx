@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSplash } from '../../platform/splash/fake';
 import { sendPasswordResetEmail, registerNewUser } from '../../api/auth';
-import * as localStore from '../../app/localStore';
+import * as localStore from '../../core/localStore';
 import { LoginScreen } from './LoginScreen';
 import { createTestSession, withSession, type SessionOverrides } from '../../testing/testSession';
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { getLocalStorageItem } from '../../app/localStore';
-import { london } from '../../app/theme';
+import { getLocalStorageItem } from '../../core/localStore';
+import { london } from '../../components/theme';
 import { useLoadOnShow } from '../../components/screenData';
 import { splash } from '../../platform/splash';
 import { BiometricLoginPanel } from './BiometricLoginPanel';

@@ -4,7 +4,7 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { london, ruleMarkColours } from '../../app/theme';
+import { london, ruleMarkColours } from '../../components/theme';
 import { RegularText } from '../../components/RegularText';
 
 const HOLDS_COLOUR = ruleMarkColours.holds;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { registerNewUser } from '../../api/auth';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { UnderlinedInput } from '../../components/UnderlinedInput';
 import { alert } from '../../platform/alert';

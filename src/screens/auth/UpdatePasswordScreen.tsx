@@ -8,7 +8,7 @@ import { getUser } from '../../api/account';
 import { updatePassword } from '../../api/auth';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { PressableArea } from '../../components/PressableArea';

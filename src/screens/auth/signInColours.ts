@@ -1,4 +1,4 @@
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { withOpacity } from './withOpacity';
 
 /** The white-on-black look shared by the inputs of the sign-in panels. */

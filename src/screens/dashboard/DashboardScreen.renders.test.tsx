@@ -11,16 +11,16 @@ import {
   getUnreadAnnouncements,
 } from '../../api/summaries';
 import { getVerifiedToken } from '../../api/tokenService';
-import { setEnvConfigForTests } from '../../app/envConfig';
-import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
-import { setLogSinkForTests } from '../../app/log';
+import { setEnvConfigForTests } from '../../core/envConfig';
+import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../core/localStore';
+import { setLogSinkForTests } from '../../core/log';
 import { NavigationTestTree, probeScreen, testNavigationRef } from '../../testing/navigationTestTree';
 import { rendersOf, resetRenderCounts } from '../../testing/renderCounts';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('../../app/localStore', () => ({
-  ...jest.requireActual('../../app/localStore'),
+jest.mock('../../core/localStore', () => ({
+  ...jest.requireActual('../../core/localStore'),
   getTokenFromLocalStorage: jest.fn(),
   getBiometricsEnabledFromLocalStorage: jest.fn(),
 }));

@@ -13,7 +13,7 @@ import {
 } from '../../api/summaries';
 import { getVerifiedToken } from '../../api/tokenService';
 import type { VersionContextValue } from '../../app/contexts';
-import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
+import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../core/localStore';
 import { showDashboard } from '../../components/DefaultHeader/dashboardReload';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';
@@ -30,7 +30,7 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('../../navigation/routes', () => ({ navigateByName: jest.fn() }));
-jest.mock('../../app/localStore', () => ({
+jest.mock('../../core/localStore', () => ({
   getTokenFromLocalStorage: jest.fn(),
   getBiometricsEnabledFromLocalStorage: jest.fn(),
 }));

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { defaultCardShadow } from '../../app/theme';
+import { defaultCardShadow } from '../../components/theme';
 import { BoldText } from '../../components/BoldText';
 import { PressableArea } from '../../components/PressableArea';
 import { useFontSize } from '../../components/useFontSize';

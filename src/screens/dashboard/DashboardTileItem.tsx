@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { navigateByName, type NavigationHandle, type RouteName } from '../../navigation/routes';
 import { spokenTile, type TileSpec } from './dashboardTiles';
 import { DashboardTile } from './DashboardTile';

@@ -3,7 +3,7 @@ import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleE
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { useFontSize } from '../../components/useFontSize';
 import { ISSUE_TEXT, type TileContent } from './dashboardTiles';

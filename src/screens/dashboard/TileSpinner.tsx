@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 
 export function TileSpinner({ color = london.white }: { color?: string }): React.JSX.Element {
   return (

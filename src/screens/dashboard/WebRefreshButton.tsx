@@ -2,7 +2,7 @@ import React from 'react';
 import { faRotateRight } from '@fortawesome/free-solid-svg-icons/faRotateRight';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { BoldText } from '../../components/BoldText';
 import { Icon } from '../../components/Icon';
 import { PressableArea } from '../../components/PressableArea';

@@ -13,7 +13,7 @@ import {
   getNumberOfOutstandingMaintenanceJobs,
   getUnreadAnnouncements,
 } from '../../api/summaries';
-import type { TokenRecord } from '../../app/localStore';
+import type { TokenRecord } from '../../core/localStore';
 import { scriptedApi } from '../../testing/scriptedApi';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { answerFor, arbitraryJson, fuzzParameters, shapedLike, trickyKey } from '../../testing/arbitraries';
@@ -33,7 +33,7 @@ import { dashboardTiles, spokenTile } from './dashboardTiles';
 import { INITIAL_FIGURES, loadStaticCounts, runFocusSequence, type LiveFigures } from './focusSequence';
 import { parseColour } from './tileColours';
 
-jest.mock('../../app/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
+jest.mock('../../core/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

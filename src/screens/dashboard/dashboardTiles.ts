@@ -1,4 +1,4 @@
-import type { london } from '../../app/theme';
+import type { london } from '../../components/theme';
 import type { RouteName } from '../../navigation/routes';
 import { formatAmount } from '../../utils/format';
 import { isPositive, toPounds, type Pence } from '../../utils/money';

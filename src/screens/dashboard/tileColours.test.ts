@@ -1,4 +1,4 @@
-import { HIGH_CONTRAST, london, type Palette } from '../../app/theme';
+import { HIGH_CONTRAST, london, type Palette } from '../../components/theme';
 import { dashboardTiles, type DashboardState, type TileSpec } from './dashboardTiles';
 import {
   MIN_TEXT_CONTRAST,

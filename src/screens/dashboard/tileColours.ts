@@ -3,7 +3,7 @@
  * so the icon stays faint and the figure takes the tile's text colour: the figure then stands out against
  * the icon and the tile alike.
  */
-import { london, type Palette } from '../../app/theme';
+import { london, type Palette } from '../../components/theme';
 import type { PaletteRole } from './dashboardTiles';
 
 /** How strongly an icon shows behind its figure. */

@@ -14,7 +14,7 @@ import {
 import { getVerifiedToken } from '../../api/tokenService';
 import { useUser, useVersion } from '../../app/contexts';
 import { useSessionExpiredNotice } from '../../app/sessionExpiry';
-import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../app/localStore';
+import { getBiometricsEnabledFromLocalStorage, getTokenFromLocalStorage } from '../../core/localStore';
 import { onDashboardReloadRequest } from '../../components/DefaultHeader/dashboardReload';
 import { useLoadOnFocus, useLoadOnShow } from '../../components/screenData';
 import { alert } from '../../platform/alert';

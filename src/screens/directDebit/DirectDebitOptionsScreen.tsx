@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { getDDData, getDDStatementHistory } from '../../api/directDebit';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';

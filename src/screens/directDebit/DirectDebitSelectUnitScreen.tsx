@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkDDDate, getDDData, validateBankDetails } from '../../api/directDebit';
 import { getAllStatements } from '../../api/statements';
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { LOAD_FAILED_MESSAGE } from '../../components/ScreenFailed';
 import { navigateByName } from '../../navigation/routes';
 import { fakeAlert } from '../../platform/alert/fake';

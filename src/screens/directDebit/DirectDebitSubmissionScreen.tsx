@@ -12,8 +12,8 @@ import {
 import { getAllStatements } from '../../api/statements';
 import { isErr, type Amount } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { getEnvConfig } from '../../app/envConfig';
-import { london } from '../../app/theme';
+import { getEnvConfig } from '../../core/envConfig';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';

@@ -25,7 +25,7 @@ import {
   submissionOf,
 } from './ddRules';
 
-jest.mock('../../app/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
+jest.mock('../../core/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { downloadDocument } from '../../api/documents';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
 import { DocumentFileCard } from './DocumentFileCard';
 import type { DocumentSection } from './documentCards';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';

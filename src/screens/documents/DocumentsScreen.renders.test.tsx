@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAllDocuments, getDocumentCategories } from '../../api/documents';
-import { setEnvConfigForTests } from '../../app/envConfig';
-import { setLogSinkForTests } from '../../app/log';
+import { setEnvConfigForTests } from '../../core/envConfig';
+import { setLogSinkForTests } from '../../core/log';
 import { NavigationTestTree, probeScreen, testNavigationRef } from '../../testing/navigationTestTree';
 import { rendersOf, resetRenderCounts } from '../../testing/renderCounts';
 import { testEnvConfig } from '../../testing/testEnvConfig';

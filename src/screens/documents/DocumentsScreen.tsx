@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getAllDocuments, getDocumentCategories } from '../../api/documents';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';

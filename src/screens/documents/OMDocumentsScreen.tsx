@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { downloadOMDocument } from '../../api/documents';
 import { getAllOMDocuments } from '../../api/summaries';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';

@@ -7,8 +7,8 @@ import {
   getDocumentCategories,
 } from '../../api/documents';
 import { getAllOMDocuments } from '../../api/summaries';
-import { setEnvConfigForTests } from '../../app/envConfig';
-import { setLogSinkForTests } from '../../app/log';
+import { setEnvConfigForTests } from '../../core/envConfig';
+import { setLogSinkForTests } from '../../core/log';
 import { fakeAlert } from '../../platform/alert/fake';
 import { fakeFiles } from '../../platform/files/fake';
 import { fakePdfView } from '../../platform/pdfViewer/fake';

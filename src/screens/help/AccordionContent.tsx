@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 
 export interface AccordionContentProps {
   content?: ReactNode;

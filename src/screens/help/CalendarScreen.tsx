@@ -3,7 +3,7 @@ import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { Calendar } from '../../components/LazyCalendar';
 import { FontText } from '../../components/FontText';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { faTurnDown } from '@fortawesome/free-solid-svg-icons/faTurnDown';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import { dateSuperscript } from '../../utils/format';

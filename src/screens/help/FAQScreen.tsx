@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFAQs, type FAQRecord } from '../../api/help';
 import { isErr } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AccordionContainer } from '../../components/AccordionContainer';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';

@@ -4,7 +4,7 @@ import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultView } from '../../components/DefaultView';
 import { Icon } from '../../components/Icon';

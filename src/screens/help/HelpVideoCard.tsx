@@ -2,8 +2,8 @@ import React from 'react';
 import { faCirclePlay } from '@fortawesome/free-solid-svg-icons/faCirclePlay';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getEnvConfig } from '../../app/envConfig';
-import { defaultCardShadow, london } from '../../app/theme';
+import { getEnvConfig } from '../../core/envConfig';
+import { defaultCardShadow, london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import { spokenLines } from '../../components/ViewFileCard';

@@ -2,8 +2,8 @@ import React, { useMemo } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { getEnvConfig } from '../../app/envConfig';
-import { london } from '../../app/theme';
+import { getEnvConfig } from '../../core/envConfig';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getHelpVideos, type HelpVideoRecord } from '../../api/help';
 import { isErr } from '../../api/types';
-import { getEnvConfig } from '../../app/envConfig';
+import { getEnvConfig } from '../../core/envConfig';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenFailed } from '../../components/ScreenFailed';

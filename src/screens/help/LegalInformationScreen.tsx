@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultView } from '../../components/DefaultView';
 
 /** The place for the app's legal information. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getFAQs, getHelpVideos, type FAQRecord } from '../../api/help';
-import { setEnvConfigForTests } from '../../app/envConfig';
-import { setLogSinkForTests } from '../../app/log';
+import { setEnvConfigForTests } from '../../core/envConfig';
+import { setLogSinkForTests } from '../../core/log';
 import { navigateByName } from '../../navigation/routes';
 import { fakeWebView } from '../../platform/webView/fake';
 import { allowsNavigation } from '../../platform/webView/navigationPolicy';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { getInsuranceClaims } from '../../api/summaries';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';

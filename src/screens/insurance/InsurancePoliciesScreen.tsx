@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getInsurancePolicyFile } from '../../api/insurance';
 import { getInsurancePolicies } from '../../api/summaries';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';

@@ -3,7 +3,7 @@ import { faCircle } from '@fortawesome/free-regular-svg-icons/faCircle';
 import { faCircleDot } from '@fortawesome/free-solid-svg-icons/faCircleDot';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import type { Choice } from './repairReport';

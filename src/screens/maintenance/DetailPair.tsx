@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 
 export interface DetailPairProps {

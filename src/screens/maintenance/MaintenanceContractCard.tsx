@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { defaultCardShadow, london } from '../../app/theme';
+import { defaultCardShadow, london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { useFontSize } from '../../components/useFontSize';
 import { formatDateObject, impossibleDateText } from '../../utils/format';

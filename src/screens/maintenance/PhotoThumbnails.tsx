@@ -2,7 +2,7 @@ import React from 'react';
 import { faCircleMinus } from '@fortawesome/free-solid-svg-icons/faCircleMinus';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { Icon } from '../../components/Icon';
 import { PressableArea } from '../../components/PressableArea';
 import type { PickedPhoto } from './repairReport';

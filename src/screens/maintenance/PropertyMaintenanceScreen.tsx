@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { getSalesforceData } from '../../api/account';
 import { getPropertyMaintenanceJobs, jobsOf, type MaintenanceJob } from '../../api/maintenance';
 import { isErr, type SalesforceAccess } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
 import { LoadingScreen } from '../../components/LoadingScreen';

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { getRepairForm, postRepairForm } from '../../api/maintenance';
 import { isErr, type UserRecord } from '../../api/types';
 import { useUser, type UserDataValue } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { FontText } from '../../components/FontText';
 import { ScreenHeader } from '../../components/ScreenHeader';

@@ -1,7 +1,7 @@
 /** The rules of the repair form: presets, choices, completeness, the report sent and how its answer reads. */
 import type { RepairReport } from '../../api/maintenance';
 import type { ResidentRecord, UserRecord } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { asList } from '../../utils/maps';
 import { asText, isRecord } from '../../utils/records';
 

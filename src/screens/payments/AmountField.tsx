@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { london, typography } from '../../app/theme';
+import { london, typography } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { useFontSize } from '../../components/useFontSize';
 import type { Pence } from '../../utils/money';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getCraDetails } from '../../api/payments';
 import { isErr } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';

@@ -3,7 +3,7 @@ import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';

@@ -3,8 +3,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet, View } from 'react-native';
 
 import { createPay360Order, isCardPaymentOrder, isError } from '../../api/payments';
-import { getEnvConfig } from '../../app/envConfig';
-import { london } from '../../app/theme';
+import { getEnvConfig } from '../../core/envConfig';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';

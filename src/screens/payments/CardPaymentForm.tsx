@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isError, updateCardPaymentOrder } from '../../api/payments';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { BoldText } from '../../components/BoldText';
 import { FontText } from '../../components/FontText';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createCardPaymentOrder, isCardPaymentOrder, isError } from '../../api/payments';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { createCardPaymentOrder } from '../../api/payments';
 import { getAllStatements } from '../../api/statements';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getAllStatements } from '../../api/statements';
 import { isErr } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { alert } from '../../platform/alert';
 import { AppButton } from '../../components/AppButton';
 import { DefaultContainer } from '../../components/DefaultContainer';

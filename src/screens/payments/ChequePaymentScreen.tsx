@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getEnvConfig } from '../../app/envConfig';
-import { london } from '../../app/theme';
+import { getEnvConfig } from '../../core/envConfig';
+import { london } from '../../components/theme';
 import { BoldText } from '../../components/BoldText';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';

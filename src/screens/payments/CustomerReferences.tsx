@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { BoldText } from '../../components/BoldText';
 import { FontText } from '../../components/FontText';
 import { clipboard } from '../../platform/clipboard';

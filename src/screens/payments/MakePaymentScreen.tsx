@@ -9,7 +9,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { getAllStatements } from '../../api/statements';
 import { isErr } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { AppButton } from '../../components/AppButton';
 import { BoldText } from '../../components/BoldText';

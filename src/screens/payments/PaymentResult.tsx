@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Amount } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 import { BoldText } from '../../components/BoldText';
 import { FontText } from '../../components/FontText';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 
 export interface SelectableItemProps {

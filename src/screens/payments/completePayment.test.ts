@@ -6,7 +6,7 @@ import {
   readPendingCardPayment,
   rememberPendingCardPayment,
 } from './pendingCardPayment';
-import { getLocalStorageItem, resetLocalStoreCacheForTests } from '../../app/localStore';
+import { getLocalStorageItem, resetLocalStoreCacheForTests } from '../../core/localStore';
 
 const noAnswer = { error: { ok: false, kind: 'network' } };
 const serverFault = { error: { ok: false, status: 503, kind: 'http' } };

@@ -39,7 +39,7 @@ import { completePayment } from './completePayment';
 import { loadCardOrder } from './loadCardOrder';
 import { amountDue } from './paymentRules';
 
-jest.mock('../../app/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
+jest.mock('../../core/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

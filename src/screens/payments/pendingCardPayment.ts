@@ -4,8 +4,8 @@
  * session's identifier and brand are kept: no card data ever reaches the app.
  */
 import { completePay360Session, completePay360Transaction, updatePay360Order } from '../../api/payments';
-import { getLocalStorageItem, setLocalStorageItem } from '../../app/localStore';
-import { log } from '../../app/log';
+import { getLocalStorageItem, setLocalStorageItem } from '../../core/localStore';
+import { log } from '../../core/log';
 import { isRecord } from '../../utils/records';
 import { completePayment, type CompletionDeps, type CompletionResult } from './completePayment';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAgedCreditorsReport, getAgedDebtorsReport, type AgedReportRow } from '../../api/reports';
 import { isErr } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultView } from '../../components/DefaultView';
 import { Icon } from '../../components/Icon';

@@ -9,7 +9,7 @@ import {
   type LineReport,
 } from '../../api/reports';
 import { isErr, type ErrRecord } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultView } from '../../components/DefaultView';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { defaultCardShadow, london } from '../../app/theme';
+import { defaultCardShadow, london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import type { ReportDescriptor } from './reportRules';
 

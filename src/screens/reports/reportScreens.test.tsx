@@ -8,7 +8,7 @@ import {
   type AgedReportRow,
 } from '../../api/reports';
 import type { ResidentRecord } from '../../api/types';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { navigateByName } from '../../navigation/routes';
 import { renderWithUser } from '../../testing/testUser';
 import { AgedCreditorsScreen, AgedDebtorsScreen } from './AgedReportScreen';

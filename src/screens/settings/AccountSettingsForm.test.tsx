@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateUser } from '../../api/profile';
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { fakeAlert } from '../../platform/alert/fake';
 import { navigateByName } from '../../navigation/routes';
 import { testEnvConfig } from '../../testing/testEnvConfig';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { getUser } from '../../api/account';
 import { getUserUnitAddress, updateUser } from '../../api/profile';
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { createTestSession, withSession } from '../../testing/testSession';
 import { AccountSettingsScreen } from './AccountSettingsScreen';

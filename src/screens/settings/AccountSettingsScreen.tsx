@@ -5,7 +5,7 @@ import { getUser } from '../../api/account';
 import { getUserUnitAddress } from '../../api/profile';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { defaultCardShadow, london } from '../../app/theme';
+import { defaultCardShadow, london } from '../../components/theme';
 import { FontText } from '../../components/FontText';
 import { FONT_CHOICES } from './settingsRules';
 

@@ -22,7 +22,7 @@ import {
 } from './settingsRules';
 import { hasTemporaryPassword } from './temporaryPassword';
 
-jest.mock('../../app/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
+jest.mock('../../core/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { Calendar } from '../../components/LazyCalendar';
 import { calendarDay, daysFrom, type DateRange } from './invoiceLines';
 

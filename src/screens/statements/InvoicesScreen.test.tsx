@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { downloadInvoice, getInvoices } from '../../api/invoices';
 import { fakeAlert } from '../../platform/alert/fake';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { renderWithUser } from '../../testing/testUser';
 import { InvoicesScreen } from './InvoicesScreen';
 

@@ -9,7 +9,7 @@ import { useFrameWidth } from '../../components/ReadableFrame';
 import { downloadInvoice, getInvoices } from '../../api/invoices';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';

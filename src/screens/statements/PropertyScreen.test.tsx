@@ -4,7 +4,7 @@ import { getPropertyInfo } from '../../api/account';
 import { getAllStatements } from '../../api/statements';
 import type { ResidentRecord } from '../../api/types';
 import { navigateByName } from '../../navigation/routes';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { renderWithUser } from '../../testing/testUser';
 import { PropertyScreen } from './PropertyScreen';
 

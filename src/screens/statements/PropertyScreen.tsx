@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { getAllStatements } from '../../api/statements';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenFailed } from '../../components/ScreenFailed';

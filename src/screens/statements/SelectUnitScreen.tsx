@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';

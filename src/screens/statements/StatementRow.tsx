@@ -4,7 +4,7 @@ import { faCircleArrowUp } from '@fortawesome/free-solid-svg-icons/faCircleArrow
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StatementTransaction } from '../../api/types';
-import { london, ruleMarkColours } from '../../app/theme';
+import { london, ruleMarkColours } from '../../components/theme';
 import { fitsRow } from '../../components/fitsRow';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';

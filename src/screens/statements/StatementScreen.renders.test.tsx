@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getStatementHistory } from '../../api/statements';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { rendersOf, resetRenderCounts } from '../../testing/renderCounts';
 import { renderWithUser, testUser } from '../../testing/testUser';
 import { StatementScreen } from './StatementScreen';

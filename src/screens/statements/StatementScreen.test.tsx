@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getStatementHistory } from '../../api/statements';
 import { navigateByName } from '../../navigation/routes';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { renderWithUser } from '../../testing/testUser';
 import { StatementScreen } from './StatementScreen';
 

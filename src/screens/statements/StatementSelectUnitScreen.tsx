@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getAllStatements } from '../../api/statements';
 import { isErr } from '../../api/types';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { ActionCard } from '../../components/ActionCard';
 import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PickListEntry } from '../../app/contexts';
-import { london } from '../../app/theme';
+import { london } from '../../components/theme';
 import { PickerSelect as RNPickerSelect } from '../../components/LazyPickerSelect';
 
 export interface UnitPickerProps {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getResidents } from '../../api/account';
 import { getAllStatements } from '../../api/statements';
 import { navigateByName } from '../../navigation/routes';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { renderWithUser } from '../../testing/testUser';
 import { SelectPropertyScreen } from './SelectPropertyScreen';
 import { SelectUnitScreen } from './SelectUnitScreen';
