@@ -1,4 +1,4 @@
-/** Layer rules: screens -> components/api/utils/navigation types; api -> app/localStore -> platform; only platform touches device modules. */
+/** Layer rules: screens -> components/api/utils/navigation types; api -> core -> platform; only platform touches device modules. */
 const device =
   '^node_modules/(expo-secure-store|@react-native-async-storage|expo-local-authentication|expo-notifications|expo-device|expo-file-system|expo-sharing|expo-image-picker|expo-web-browser|expo-clipboard|expo-splash-screen|expo-font|expo-asset|expo-linking|react-native-webview|react-native-pdf)';
 module.exports = {
@@ -18,16 +18,23 @@ module.exports = {
       },
     },
     {
-      name: 'api-reaches-only-app-store-config-log',
+      // Configuration, the local store, the log and the token read are core: the api needs nothing of app.
+      name: 'api-knows-no-app',
       severity: 'error',
       from: { path: '^src/api' },
-      to: { path: '^src/app', pathNot: '^src/app/(localStore|envConfig|log|tokenRead)' },
+      to: { path: '^src/app' },
+    },
+    {
+      name: 'core-reaches-only-platform-and-utils',
+      severity: 'error',
+      from: { path: '^src/core' },
+      to: { path: '^src/', pathNot: '^src/(core|platform|utils)/' },
     },
     {
       name: 'platform-is-the-bottom',
       severity: 'error',
       from: { path: '^src/platform' },
-      to: { path: '^src/(app|api|utils|navigation|components|screens)' },
+      to: { path: '^src/(app|core|api|utils|navigation|components|screens)' },
     },
     {
       name: 'utils-are-leaves',
