@@ -1,4 +1,4 @@
-/** Layer rules: screens -> components/api/utils/navigation types; api -> core -> platform; only platform touches device modules. */
+/** Layer rules: features -> components/api/utils/navigation types; api -> core -> platform; only platform touches device modules. */
 const device =
   '^node_modules/(expo-secure-store|@react-native-async-storage|expo-local-authentication|expo-notifications|expo-device|expo-file-system|expo-sharing|expo-image-picker|expo-web-browser|expo-clipboard|expo-splash-screen|expo-font|expo-asset|expo-linking|react-native-webview|react-native-pdf)';
 module.exports = {
@@ -14,7 +14,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/api' },
       to: {
-        path: '^(node_modules/react($|/)|node_modules/react-native($|/)|src/(components|screens|navigation))',
+        path: '^(node_modules/react($|/)|node_modules/react-native($|/)|src/(components|features|navigation))',
       },
     },
     {
@@ -34,19 +34,19 @@ module.exports = {
       name: 'platform-is-the-bottom',
       severity: 'error',
       from: { path: '^src/platform' },
-      to: { path: '^src/(app|core|api|utils|navigation|components|screens)' },
+      to: { path: '^src/(app|core|api|utils|navigation|components|features)' },
     },
     {
       name: 'utils-are-leaves',
       severity: 'error',
       from: { path: '^src/utils' },
-      to: { path: '^src/(api|navigation|components|screens)' },
+      to: { path: '^src/(api|navigation|components|features)' },
     },
     {
-      name: 'components-not-screens',
+      name: 'components-not-features',
       severity: 'error',
       from: { path: '^src/components' },
-      to: { path: '^src/screens' },
+      to: { path: '^src/features' },
     },
     {
       name: 'no-circular',

@@ -75,7 +75,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx', 'src/navigation/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/components/**/*.tsx', 'src/navigation/**/*.tsx'],
     rules: {
       // Colours come from palette roles only.
       'no-restricted-syntax': [

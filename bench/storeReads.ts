@@ -9,7 +9,7 @@ import type { StoreReadsReport } from './storeReadsProbe';
 const required = [
   'src/core/localStore.ts',
   'src/navigation/bootstrap.ts',
-  'src/screens/dashboard/focusSequence.ts',
+  'src/features/dashboard/focusSequence.ts',
 ];
 
 function probe(cache: boolean): StoreReadsReport {

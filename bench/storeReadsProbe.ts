@@ -8,7 +8,7 @@ import './support/platformFakes';
 import { masters } from '../e2e/support/accounts';
 import { startBackOffice } from '../e2e/support/backOffice';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
-import type { LiveFigures } from '../src/screens/dashboard/focusSequence';
+import type { LiveFigures } from '../src/features/dashboard/focusSequence';
 
 export interface StoreReadsReport {
   cache: boolean;
@@ -51,8 +51,8 @@ async function main(): Promise<void> {
     const summaries = await import('../src/api/summaries');
     const { runAccountBootstrap } = await import('../src/navigation/bootstrap');
     const { runFocusSequence, loadStaticCounts, INITIAL_FIGURES } =
-      await import('../src/screens/dashboard/focusSequence');
-    const { isSubtenant } = await import('../src/screens/dashboard/dashboardFigures');
+      await import('../src/features/dashboard/focusSequence');
+    const { isSubtenant } = await import('../src/features/dashboard/dashboardFigures');
 
     tokenService.installTokenService();
 

@@ -1,4 +1,4 @@
-import { MIN_TEXT_CONTRAST, contrastRatio, parseColour } from '../screens/dashboard/tileColours';
+import { MIN_TEXT_CONTRAST, contrastRatio, parseColour } from '../features/dashboard/tileColours';
 import { HIGH_CONTRAST, london, textColourOn, type Palette } from './theme';
 
 type Role = keyof Palette;

@@ -11,13 +11,13 @@ import { preloadSignedInShell } from './lazyShell';
 import { preloadFirstScreens } from './mainStackScreens';
 import { NavigationRoot } from './NavigationRoot';
 
-jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
-jest.mock('../screens/dashboard/DashboardScreen', () => ({
+jest.mock('../features/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
+jest.mock('../features/dashboard/DashboardScreen', () => ({
   DashboardScreen: mockScreen('dashboard screen'),
 }));
 // Jest runs without the bundler's import(): the lazily loaded screen tables are replaced by direct ones.
 jest.mock('./mainStackScreens', () => ({
-  mainStackScreens: { dashboardScreen: require('../screens/dashboard/DashboardScreen').DashboardScreen },
+  mainStackScreens: { dashboardScreen: require('../features/dashboard/DashboardScreen').DashboardScreen },
   preloadFirstScreens: jest.fn(),
 }));
 jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));

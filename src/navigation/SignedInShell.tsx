@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
-import { finishPendingCardPayment } from '../screens/payments/pendingCardPayment';
+import { finishPendingCardPayment } from '../features/payments/pendingCardPayment';
 import { useUser } from '../app/contexts';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';

@@ -2,7 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { withScreenBoundary } from '../components/ErrorBoundary';
-import { LoginScreen } from '../screens/auth/LoginScreen';
+import { LoginScreen } from '../features/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import type { SignedOutParamList } from './routes';
 
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<SignedOutParamList>();
 const BoundedLoginScreen = withScreenBoundary(LoginScreen, 'LoginScreen');
 
 const UpdatePasswordScreen = lazyScreen(() =>
-  import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+  import('../features/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
 );
 
 /** The screens of a signed-out user. */

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { withScreenBoundary } from '../components/ErrorBoundary';
-import { LoginScreen } from '../screens/auth/LoginScreen';
+import { LoginScreen } from '../features/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import { createPageStackNavigator } from './pageStack';
 import type { SignedOutParamList } from './routes';
@@ -13,7 +13,7 @@ const Stack = createPageStackNavigator<SignedOutParamList>();
 const BoundedLoginScreen = withScreenBoundary(LoginScreen, 'LoginScreen');
 
 const UpdatePasswordScreen = lazyScreen(() =>
-  import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+  import('../features/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
 );
 
 /** The screens of a signed-out user. */

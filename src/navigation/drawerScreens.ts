@@ -20,7 +20,7 @@ export const drawerScreens: Screens = {
   faqScreen: LazyFAQScreen,
   helpVideosScreen: LazyHelpVideosScreen,
   legalInfoScreen: lazyScreen(() =>
-    import('../screens/help/LegalInformationScreen').then((m) => m.LegalInformationScreen),
+    import('../features/help/LegalInformationScreen').then((m) => m.LegalInformationScreen),
   ),
-  calendarScreen: lazyScreen(() => import('../screens/help/CalendarScreen').then((m) => m.CalendarScreen)),
+  calendarScreen: lazyScreen(() => import('../features/help/CalendarScreen').then((m) => m.CalendarScreen)),
 };

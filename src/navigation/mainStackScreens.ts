@@ -11,16 +11,16 @@ type Screens = Partial<Record<keyof MainStackParamList, ComponentType<object>>>;
 
 /** Shared with the drawer's own route of that name, so one load serves both. */
 export const LazyDashboardScreen = lazyScreen(() =>
-  import('../screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
 /** Shared with the drawer's own route of that name. */
 export const LazyAnnouncementsScreen = lazyScreen(() =>
-  import('../screens/announcements/screens').then((m) => m.AnnouncementsScreen),
+  import('../features/announcements/screens').then((m) => m.AnnouncementsScreen),
 );
 
 const LazyBiometricManageScreen = lazyScreen(() =>
-  import('../screens/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
+  import('../features/auth/BiometricManageScreen').then((m) => m.BiometricManageScreen),
 );
 
 /**
@@ -31,111 +31,111 @@ export const mainStackScreens: Screens = {
   dashboardScreen: LazyDashboardScreen,
   biometricManageScreen: LazyBiometricManageScreen,
   updatePasswordScreen: lazyScreen(() =>
-    import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+    import('../features/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
   ),
   statementScreen: lazyScreen(() =>
-    import('../screens/statements/StatementScreen').then((m) => m.StatementScreen),
+    import('../features/statements/StatementScreen').then((m) => m.StatementScreen),
   ),
   singleTransactionScreen: lazyScreen(() =>
-    import('../screens/statements/SingleTransactionScreen').then((m) => m.SingleTransactionScreen),
+    import('../features/statements/SingleTransactionScreen').then((m) => m.SingleTransactionScreen),
   ),
   selectUnitScreen: lazyScreen(() =>
-    import('../screens/statements/SelectUnitScreen').then((m) => m.SelectUnitScreen),
+    import('../features/statements/SelectUnitScreen').then((m) => m.SelectUnitScreen),
   ),
   statementSelectUnitScreen: lazyScreen(() =>
-    import('../screens/statements/StatementSelectUnitScreen').then((m) => m.StatementSelectUnitScreen),
+    import('../features/statements/StatementSelectUnitScreen').then((m) => m.StatementSelectUnitScreen),
   ),
   selectPropertyScreen: lazyScreen(() =>
-    import('../screens/statements/SelectPropertyScreen').then((m) => m.SelectPropertyScreen),
+    import('../features/statements/SelectPropertyScreen').then((m) => m.SelectPropertyScreen),
   ),
   invoicesScreen: lazyScreen(() =>
-    import('../screens/statements/InvoicesScreen').then((m) => m.InvoicesScreen),
+    import('../features/statements/InvoicesScreen').then((m) => m.InvoicesScreen),
   ),
   propertyScreen: lazyScreen(() =>
-    import('../screens/statements/PropertyScreen').then((m) => m.PropertyScreen),
+    import('../features/statements/PropertyScreen').then((m) => m.PropertyScreen),
   ),
   ...maintenanceScreens,
   announcementsScreen: LazyAnnouncementsScreen,
   allAnnouncementsScreen: lazyScreen(() =>
-    import('../screens/announcements/screens').then((m) => m.AllAnnouncementsScreen),
+    import('../features/announcements/screens').then((m) => m.AllAnnouncementsScreen),
   ),
   unreadAnnouncementsScreen: lazyScreen(() =>
-    import('../screens/announcements/screens').then((m) => m.UnreadAnnouncementsScreen),
+    import('../features/announcements/screens').then((m) => m.UnreadAnnouncementsScreen),
   ),
   documentsScreen: lazyScreen(() =>
-    import('../screens/announcements/screens').then((m) => m.DocumentsScreen),
+    import('../features/announcements/screens').then((m) => m.DocumentsScreen),
   ),
   omDocumentsScreen: lazyScreen(() =>
-    import('../screens/announcements/screens').then((m) => m.OMDocumentsScreen),
+    import('../features/announcements/screens').then((m) => m.OMDocumentsScreen),
   ),
   documentViewScreen: lazyScreen(() =>
-    import('../screens/announcements/screens').then((m) => m.DocumentViewScreen),
+    import('../features/announcements/screens').then((m) => m.DocumentViewScreen),
   ),
   financialReportsSelectUnitScreen: lazyScreen(() =>
-    import('../screens/reports/FinancialReportsSelectUnitScreen').then(
+    import('../features/reports/FinancialReportsSelectUnitScreen').then(
       (m) => m.FinancialReportsSelectUnitScreen,
     ),
   ),
   financialReportScreen: lazyScreen(() =>
-    import('../screens/reports/FinancialReportScreen').then((m) => m.FinancialReportScreen),
+    import('../features/reports/FinancialReportScreen').then((m) => m.FinancialReportScreen),
   ),
   agedDebtorsScreen: lazyScreen(() =>
-    import('../screens/reports/AgedReportScreen').then((m) => m.AgedDebtorsScreen),
+    import('../features/reports/AgedReportScreen').then((m) => m.AgedDebtorsScreen),
   ),
   agedCreditorsScreen: lazyScreen(() =>
-    import('../screens/reports/AgedReportScreen').then((m) => m.AgedCreditorsScreen),
+    import('../features/reports/AgedReportScreen').then((m) => m.AgedCreditorsScreen),
   ),
   debtRecoveryScreen: lazyScreen(() =>
-    import('../screens/reports/LineReportScreen').then((m) => m.DebtRecoveryScreen),
+    import('../features/reports/LineReportScreen').then((m) => m.DebtRecoveryScreen),
   ),
-  kpiScreen: lazyScreen(() => import('../screens/reports/LineReportScreen').then((m) => m.KPIScreen)),
+  kpiScreen: lazyScreen(() => import('../features/reports/LineReportScreen').then((m) => m.KPIScreen)),
   faqScreen: LazyFAQScreen,
   helpAndHelpVideosScreen: lazyScreen(() =>
-    import('../screens/help/HelpAndHelpVideosScreen').then((m) => m.HelpAndHelpVideosScreen),
+    import('../features/help/HelpAndHelpVideosScreen').then((m) => m.HelpAndHelpVideosScreen),
   ),
   helpVideosScreen: LazyHelpVideosScreen,
   helpVideoViewScreen: lazyScreen(() =>
-    import('../screens/help/HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
+    import('../features/help/HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
   ),
   dashboardPayment: PaymentStack,
   makePaymentScreen: paymentScreens.makePaymentScreen,
   cardPaymentSelectUnitScreen: lazyScreen(() =>
-    import('../screens/payments').then((m) => m.CardPaymentSelectUnitScreen),
+    import('../features/payments').then((m) => m.CardPaymentSelectUnitScreen),
   ),
   cardPaymentScreen: paymentScreens.cardPaymentScreen,
   cardPaymentConfirmationScreen: lazyScreen(() =>
-    import('../screens/payments').then((m) => m.CardPaymentConfirmationScreen),
+    import('../features/payments').then((m) => m.CardPaymentConfirmationScreen),
   ),
   cardPaymentPay360Screen: lazyScreen(() =>
-    import('../screens/payments').then((m) => m.CardPaymentPay360Screen),
+    import('../features/payments').then((m) => m.CardPaymentPay360Screen),
   ),
   bankTransferSelectUnitScreen: lazyScreen(() =>
-    import('../screens/payments').then((m) => m.BankTransferSelectUnitScreen),
+    import('../features/payments').then((m) => m.BankTransferSelectUnitScreen),
   ),
   bankTransferPaymentScreen: paymentScreens.bankTransferPaymentScreen,
   chequePaymentScreen: paymentScreens.chequePaymentScreen,
   accountSettingsScreen: lazyScreen(() =>
-    import('../screens/settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
+    import('../features/settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
   ),
   updateCorrespondenceAddressScreen: lazyScreen(() =>
-    import('../screens/settings/UpdateCorrespondenceAddressScreen').then(
+    import('../features/settings/UpdateCorrespondenceAddressScreen').then(
       (m) => m.UpdateCorrespondenceAddressScreen,
     ),
   ),
   deleteUserScreen: lazyScreen(() =>
-    import('../screens/settings/DeleteUserScreen').then((m) => m.DeleteUserScreen),
+    import('../features/settings/DeleteUserScreen').then((m) => m.DeleteUserScreen),
   ),
   directDebitSelectUnitScreen: lazyScreen(() =>
-    import('../screens/directDebit').then((m) => m.DirectDebitSelectUnitScreen),
+    import('../features/directDebit').then((m) => m.DirectDebitSelectUnitScreen),
   ),
   directDebitOptionsScreen: lazyScreen(() =>
-    import('../screens/directDebit').then((m) => m.DirectDebitOptionsScreen),
+    import('../features/directDebit').then((m) => m.DirectDebitOptionsScreen),
   ),
   directDebitSubmissionScreen: lazyScreen(() =>
-    import('../screens/directDebit').then((m) => m.DirectDebitSubmissionScreen),
+    import('../features/directDebit').then((m) => m.DirectDebitSubmissionScreen),
   ),
   directDebitConfirmationScreen: lazyScreen(() =>
-    import('../screens/directDebit').then((m) => m.DirectDebitConfirmationScreen),
+    import('../features/directDebit').then((m) => m.DirectDebitConfirmationScreen),
   ),
 };
 

@@ -22,7 +22,7 @@ jest.mock('../api/account', () => ({
   getResidents: () => Promise.resolve({ residents: [] }),
 }));
 jest.mock('../api/statements', () => ({ getAllStatements: () => Promise.resolve({}) }));
-jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
+jest.mock('../features/auth/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('./lazyShell', () => ({
   LazySignedInShell: require('./SignedInShell').SignedInShell,
   preloadSignedInShell: () => undefined,

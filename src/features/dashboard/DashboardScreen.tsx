@@ -13,7 +13,7 @@ import { dashboardTiles } from './dashboardTiles';
 import { DashboardTileItem } from './DashboardTileItem';
 import { useDashboardData } from './useDashboardData';
 import { WebRefreshButton } from './WebRefreshButton';
-import { TemporaryPasswordNotice } from '../settings/TemporaryPasswordNotice';
+import { TemporaryPasswordNotice } from '../../components/TemporaryPasswordNotice';
 
 export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<NavigationHandle>();

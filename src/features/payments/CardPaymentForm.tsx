@@ -25,7 +25,7 @@ import {
   type UnitPaymentEntry,
 } from './cardOrder';
 import type { LoadedCardOrder } from './loadCardOrder';
-import { OptionPicker } from './OptionPicker';
+import { OptionPicker } from '../../components/OptionPicker';
 
 export const UPDATE_FAILED = 'An error has occurred';
 

@@ -18,7 +18,7 @@ import { useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { asText } from '../../utils/records';
-import { OptionPicker } from '../payments/OptionPicker';
+import { OptionPicker } from '../../components/OptionPicker';
 import { DDSection, ddText } from './DDSection';
 import { KVB, NO_VALUE, optionsViewOf } from './ddRules';
 

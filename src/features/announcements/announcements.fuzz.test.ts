@@ -7,7 +7,7 @@ import { arbitraryJson, fuzzParameters, htmlText, shapedLike, trickyKey } from '
 import { isRecord } from '../../utils/records';
 import { announcementCard } from './announcementCards';
 import { isAllowedImage, keptAttributes, linkKind, sanitiseHtml } from './safeHtml';
-import { userIdOf } from './userId';
+import { userIdOf } from '../../utils/userId';
 
 const record = {
   id: 4,

@@ -12,7 +12,7 @@ import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenFailed } from '../../components/ScreenFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLoadOnShow } from '../../components/screenData';
-import { userIdOf } from '../announcements/userId';
+import { userIdOf } from '../../utils/userId';
 import { documentsView, type DocumentsView } from './documentCards';
 import { DocumentSectionView } from './DocumentSectionView';
 

@@ -20,7 +20,7 @@ import {
   tickRecord,
   UNREADABLE_USER_MESSAGE,
 } from './settingsRules';
-import { hasTemporaryPassword } from './temporaryPassword';
+import { hasTemporaryPassword } from '../../components/temporaryPassword';
 
 jest.mock('../../core/localStore', () => require('../../testing/fakeLocalStore').localStoreModule);
 

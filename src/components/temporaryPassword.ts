@@ -1,5 +1,5 @@
 // When the temporary-password notice opens: once per sign-in, for a user whose record holds a reset token.
-import { isRecord } from '../../utils/records';
+import { isRecord } from '../utils/records';
 
 /** True when the signed-in user record holds a non-empty `password_reset_token`. */
 export function hasTemporaryPassword(userData: unknown): boolean {

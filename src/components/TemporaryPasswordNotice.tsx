@@ -1,10 +1,10 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { useUser } from '../../app/contexts';
-import { getBiometricsEnabledFromLocalStorage } from '../../core/localStore';
-import { PopUpModal } from '../../components/PopUpModal';
-import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { useUser } from '../app/contexts';
+import { getBiometricsEnabledFromLocalStorage } from '../core/localStore';
+import { PopUpModal } from './PopUpModal';
+import { navigateByName, type NavigationHandle } from '../navigation/routes';
 import { markShown, temporaryPasswordNoticeDue, wasShown, type SignInMark } from './temporaryPassword';
 
 /**

@@ -1,4 +1,4 @@
-import type { UserDataValue } from '../../app/contexts';
+import type { UserDataValue } from '../app/contexts';
 
 /** The signed-in user's id, when the user record holds one. */
 export function userIdOf(userData: UserDataValue | null): number | string | undefined {

@@ -20,7 +20,7 @@ import { asList } from '../../utils/maps';
 import { announcementCard } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
-import { userIdOf } from './userId';
+import { userIdOf } from '../../utils/userId';
 
 export interface AnnouncementListScreenProps {
   kind: 'all' | 'unread';

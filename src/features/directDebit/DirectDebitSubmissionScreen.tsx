@@ -28,7 +28,7 @@ import { useLoadOnShow } from '../../components/screenData';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { asText, isRecord } from '../../utils/records';
-import { OptionPicker } from '../payments/OptionPicker';
+import { OptionPicker } from '../../components/OptionPicker';
 import { UNMADE_CHECK_ALERTS, unmadeBankCheck } from './bankCheckFailure';
 import { DDSection, ddText } from './DDSection';
 import { buildDDDetails, createDaysList, digitsOf, formProblemOf, KVB, paymentFreqOf } from './ddRules';

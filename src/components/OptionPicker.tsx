@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { london } from '../../components/theme';
-import { FontText } from '../../components/FontText';
-import { Icon } from '../../components/Icon';
+import { london } from './theme';
+import { FontText } from './FontText';
+import { Icon } from './Icon';
 
 export const NO_VALUE = 'no_value';
 

@@ -18,7 +18,7 @@ import { announcementCard } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { FAILED_MESSAGE } from './AnnouncementListScreen';
-import { userIdOf } from './userId';
+import { userIdOf } from '../../utils/userId';
 
 interface Lists {
   all: unknown[];
