@@ -8,19 +8,41 @@ import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { preloadSignedInShell } from './lazyShell';
-import { preloadFirstScreens } from './mainStackScreens';
+import { preloadFirstScreens } from './featureScreens';
 import { NavigationRoot } from './NavigationRoot';
 
 jest.mock('../features/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
 jest.mock('../features/dashboard/DashboardScreen', () => ({
   DashboardScreen: mockScreen('dashboard screen'),
 }));
-// Jest runs without the bundler's import(): the lazily loaded screen tables are replaced by direct ones.
-jest.mock('./mainStackScreens', () => ({
-  mainStackScreens: { dashboardScreen: require('../features/dashboard/DashboardScreen').DashboardScreen },
+// Jest runs without the bundler's import(): the features' lazily loaded screens are replaced by direct ones.
+jest.mock('../features', () => ({
+  features: [
+    {
+      name: 'test',
+      routes: [
+        {
+          name: 'login',
+          path: 'sign-in',
+          chunk: 'index',
+          in: ['signedOut'],
+          screen: require('../features/auth/LoginScreen').LoginScreen,
+        },
+        {
+          name: 'dashboardScreen',
+          path: 'dashboard',
+          chunk: 'index',
+          in: ['stack'],
+          screen: require('../features/dashboard/DashboardScreen').DashboardScreen,
+        },
+      ],
+    },
+  ],
+}));
+jest.mock('./featureScreens', () => ({
+  ...jest.requireActual('./featureScreens'),
   preloadFirstScreens: jest.fn(),
 }));
-jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
 jest.mock('./lazyShell', () => ({
   LazySignedInShell: require('./SignedInShell').SignedInShell,
   preloadSignedInShell: jest.fn(),

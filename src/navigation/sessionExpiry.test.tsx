@@ -27,13 +27,27 @@ jest.mock('./lazyShell', () => ({
   LazySignedInShell: require('./SignedInShell').SignedInShell,
   preloadSignedInShell: () => undefined,
 }));
-jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
-// Read when the stack is drawn, after this file has defined the screens.
-jest.mock('./mainStackScreens', () => ({
-  get mainStackScreens() {
-    return mockStackScreens;
+// Read when the stack is drawn, after this file has defined the screens; made once, so each screen stays one.
+let mockFeatures: unknown;
+jest.mock('../features', () => ({
+  get features() {
+    mockFeatures ??= [
+      {
+        name: 'test',
+        routes: [
+          { name: 'login', path: 'sign-in', chunk: 'index', in: ['signedOut'], screen: () => null },
+          ...Object.entries(mockStackScreens).map(([name, screen]) => ({
+            name,
+            path: name,
+            chunk: 'index',
+            in: ['stack'],
+            screen,
+          })),
+        ],
+      },
+    ];
+    return mockFeatures;
   },
-  preloadFirstScreens: () => undefined,
 }));
 
 type Go = [id: string, name: RouteName, params?: object];
