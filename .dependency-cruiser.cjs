@@ -49,6 +49,20 @@ module.exports = {
       to: { path: '^src/features' },
     },
     {
+      // A feature uses shared components, the api and utils, never another feature.
+      name: 'no-feature-imports-another',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      // The navigators are built from the route declarations: navigation names no feature's screen or rule.
+      name: 'navigation-reaches-features-through-declarations',
+      severity: 'error',
+      from: { path: '^src/navigation' },
+      to: { path: '^src/features/', pathNot: '^src/features/(index\\.ts|[^/]+/routes\\.ts)$' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
