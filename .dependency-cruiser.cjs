@@ -60,7 +60,7 @@ module.exports = {
       name: 'navigation-reaches-features-through-declarations',
       severity: 'error',
       from: { path: '^src/navigation' },
-      to: { path: '^src/features/', pathNot: '^src/features/(index\\.ts|[^/]+/routes\\.ts)$' },
+      to: { path: '^src/features/', pathNot: '^src/features/(index\\.ts|signedOut\\.ts|[^/]+/routes\\.ts)$' },
     },
     {
       name: 'no-circular',

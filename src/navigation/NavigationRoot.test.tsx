@@ -22,13 +22,6 @@ jest.mock('../features', () => ({
       name: 'test',
       routes: [
         {
-          name: 'login',
-          path: 'sign-in',
-          chunk: 'index',
-          in: ['signedOut'],
-          screen: require('../features/auth/LoginScreen').LoginScreen,
-        },
-        {
           name: 'dashboardScreen',
           path: 'dashboard',
           chunk: 'index',

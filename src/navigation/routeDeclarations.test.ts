@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { features } from '../features';
+import { signedOutFeatures } from '../features/signedOut';
 import { allRoutes } from './featureScreens';
 
 const srcDir = path.join(__dirname, '..');
@@ -33,5 +35,15 @@ describe('route declarations', () => {
       return first === undefined ? [] : [`${first} and ${route.name}: ${key(route)}`];
     });
     expect(shared).toEqual([]);
+  });
+
+  test('the signed-out stack is built from every feature with a signed-out route, and only from listed ones', () => {
+    const withSignedOutRoutes = features.filter((feature) =>
+      feature.routes.some((route) => route.in.includes('signedOut')),
+    );
+    expect(signedOutFeatures.map((feature) => feature.name)).toEqual(
+      withSignedOutRoutes.map((feature) => feature.name),
+    );
+    expect(signedOutFeatures.every((feature) => features.includes(feature))).toBe(true);
   });
 });

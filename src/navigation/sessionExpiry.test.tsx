@@ -35,7 +35,6 @@ jest.mock('../features', () => ({
       {
         name: 'test',
         routes: [
-          { name: 'login', path: 'sign-in', chunk: 'index', in: ['signedOut'], screen: () => null },
           ...Object.entries(mockStackScreens).map(([name, screen]) => ({
             name,
             path: name,
