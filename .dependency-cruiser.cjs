@@ -1,4 +1,4 @@
-/** Layer rules: screens -> components/api/utils/navigation types; api -> app/localStore -> platform; only platform touches device modules. */
+/** Layer rules: features -> components/api/utils/navigation types; api -> core -> platform; only platform touches device modules. */
 const device =
   '^node_modules/(expo-secure-store|@react-native-async-storage|expo-local-authentication|expo-notifications|expo-device|expo-file-system|expo-sharing|expo-print|expo-image-picker|expo-web-browser|expo-clipboard|expo-splash-screen|expo-font|expo-asset|expo-linking|react-native-webview|react-native-pdf)';
 module.exports = {
@@ -14,32 +14,53 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/api' },
       to: {
-        path: '^(node_modules/react($|/)|node_modules/react-native($|/)|src/(components|screens|navigation))',
+        path: '^(node_modules/react($|/)|node_modules/react-native($|/)|src/(components|features|navigation))',
       },
     },
     {
-      name: 'api-reaches-only-app-store-config-log',
+      // Configuration, the local store, the log and the token read are core: the api needs nothing of app.
+      name: 'api-knows-no-app',
       severity: 'error',
       from: { path: '^src/api' },
-      to: { path: '^src/app', pathNot: '^src/app/(localStore|envConfig|log|tokenRead)' },
+      to: { path: '^src/app' },
+    },
+    {
+      name: 'core-reaches-only-platform-and-utils',
+      severity: 'error',
+      from: { path: '^src/core' },
+      to: { path: '^src/', pathNot: '^src/(core|platform|utils)/' },
     },
     {
       name: 'platform-is-the-bottom',
       severity: 'error',
       from: { path: '^src/platform' },
-      to: { path: '^src/(app|api|utils|navigation|components|screens)' },
+      to: { path: '^src/(app|core|api|utils|navigation|components|features)' },
     },
     {
       name: 'utils-are-leaves',
       severity: 'error',
       from: { path: '^src/utils' },
-      to: { path: '^src/(api|navigation|components|screens)' },
+      to: { path: '^src/(api|navigation|components|features)' },
     },
     {
-      name: 'components-not-screens',
+      name: 'components-not-features',
       severity: 'error',
       from: { path: '^src/components' },
-      to: { path: '^src/screens' },
+      to: { path: '^src/features' },
+    },
+    {
+      // A feature uses shared components, the api and utils, never another feature.
+      name: 'no-feature-imports-another',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      // The navigators are built from the route declarations: navigation names no feature's screen or rule.
+      name: 'navigation-reaches-features-through-declarations',
+      severity: 'error',
+      from: { path: '^src/navigation' },
+      to: { path: '^src/features/', pathNot: '^src/features/(index\\.ts|signedOut\\.ts|[^/]+/routes\\.ts)$' },
     },
     {
       name: 'no-circular',

@@ -76,20 +76,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx', 'src/navigation/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/components/**/*.tsx', 'src/navigation/**/*.tsx'],
     rules: {
       // Colours come from palette roles only.
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Use a palette role from src/app/theme instead of a colour literal.',
+          message: 'Use a palette role from src/components/theme instead of a colour literal.',
         },
       ],
     },
   },
   {
-    files: ['backoffice/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'src/app/log.ts'],
+    files: ['backoffice/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'src/core/log.ts'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -24,7 +24,7 @@ function hostileBodies(): Array<[string, string]> {
 export const announcementSanitise: Benchmark = {
   name: 'announcement-sanitise',
   async run() {
-    const { sanitiseHtml } = await import('../src/screens/announcements/safeHtml');
+    const { sanitiseHtml } = await import('../src/features/announcements/safeHtml');
     let slowest = 0;
     let slowestName = '';
     for (const [name, body] of hostileBodies()) {

@@ -9,13 +9,17 @@ describe('chunkLabel', () => {
   const cases: Array<{ file: string; sources: string[]; label: string }> = [
     {
       file: `index-${hash}.js`,
-      sources: ['/src/screens/payments/index.ts', '/node_modules/react/index.js', '/src/components/index.ts'],
-      label: 'screens/payments',
+      sources: [
+        '/src/features/payments/index.ts',
+        '/node_modules/react/index.js',
+        '/src/components/index.ts',
+      ],
+      label: 'features/payments',
     },
     {
       file: `StatementScreen-${hash}.js`,
-      sources: ['/src/screens/statements/StatementScreen.tsx', '/src/screens/statements/UnitPicker.tsx'],
-      label: 'screens/statements/StatementScreen',
+      sources: ['/src/features/statements/StatementScreen.tsx', '/src/features/statements/UnitPicker.tsx'],
+      label: 'features/statements/StatementScreen',
     },
     {
       file: `Icon-${hash}.js`,
@@ -45,14 +49,14 @@ describe('chunkLabel', () => {
 
 describe('budgets', () => {
   test('a file with a budget of its own is held to it, 5% over still meets it and a byte more does not', () => {
-    const budgeted = lazyBudget('screens/payments', { [budgetKey('screens/payments')]: 12_000 });
+    const budgeted = lazyBudget('features/payments', { [budgetKey('features/payments')]: 12_000 });
     assert.deepEqual(budgeted, { budget: 12_000, byDefault: false, goal: 12_600 });
     assert.equal(budgetGoal(200_000), 210_000);
   });
 
   test('a file without one, or with one that is not a size, is held to the default', () => {
-    for (const baselines of [{}, { [budgetKey('screens/x')]: 0 }, { [budgetKey('screens/x')]: -5 }]) {
-      assert.deepEqual(lazyBudget('screens/x', baselines), {
+    for (const baselines of [{}, { [budgetKey('features/x')]: 0 }, { [budgetKey('features/x')]: -5 }]) {
+      assert.deepEqual(lazyBudget('features/x', baselines), {
         budget: DEFAULT_LAZY_BUDGET,
         byDefault: true,
         goal: budgetGoal(DEFAULT_LAZY_BUDGET),

@@ -33,8 +33,8 @@ function packageName(file: string): string | null {
 
 /**
  * The module a chunk serves, from the sources of its map (the bundler lists a chunk's first module first):
- * the app's module named like the chunk ("screens/payments" for payments/index.ts,
- * "screens/statements/StatementScreen"), or the package file ("pdfjs-dist pdf.worker"), else the chunk's name.
+ * the app's module named like the chunk ("features/payments" for payments/index.ts,
+ * "features/statements/StatementScreen"), or the package file ("pdfjs-dist pdf.worker"), else the chunk's name.
  */
 export function chunkLabel(fileName: string, sources: readonly string[]): string {
   const base = chunkBase(fileName);

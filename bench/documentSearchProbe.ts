@@ -49,8 +49,8 @@ async function main(): Promise<void> {
     createRoot: (host: Element) => { render(element: React.ReactElement): void; unmount(): void };
   };
   const { flushSync } = fromHere('react-dom') as { flushSync: (work: () => void) => void };
-  const { DocumentsList } = await import('../src/screens/documents/DocumentsList');
-  const { documentsView } = await import('../src/screens/documents/documentCards');
+  const { DocumentsList } = await import('../src/features/documents/DocumentsList');
+  const { documentsView } = await import('../src/features/documents/documentCards');
 
   const categories = Array.from({ length: CATEGORIES }, (_, c) => ({
     name: `category_${c}`,

@@ -13,12 +13,12 @@ const ROUNDS = 5;
 export const repairReportBody: Benchmark = {
   name: 'repair-report-body',
   unavailable() {
-    return fs.existsSync(path.join(repoRoot, 'src/screens/maintenance/repairReport.ts'))
+    return fs.existsSync(path.join(repoRoot, 'src/features/maintenance/repairReport.ts'))
       ? null
-      : 'not built yet: src/screens/maintenance/repairReport.ts';
+      : 'not built yet: src/features/maintenance/repairReport.ts';
   },
   async run() {
-    const { buildRepairReport } = await import('../src/screens/maintenance/repairReport');
+    const { buildRepairReport } = await import('../src/features/maintenance/repairReport');
     const photos = Array.from({ length: PHOTOS }, (_, index) => ({
       ref: `p${index}`,
       uri: `file:///photo${index}.jpg`,

@@ -6,7 +6,7 @@ import { repoRoot } from '../e2e/support/webBuild';
 import type { Benchmark } from './benchmark';
 import type { SingleFlightReport } from './singleFlightProbe';
 
-const required = ['src/api/tokenService.ts', 'src/app/localStore.ts', 'src/platform/secureStore/fake.ts'];
+const required = ['src/api/tokenService.ts', 'src/core/localStore.ts', 'src/platform/secureStore/fake.ts'];
 
 export const singleFlight: Benchmark = {
   name: 'single-flight',

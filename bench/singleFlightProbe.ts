@@ -21,10 +21,10 @@ async function main(): Promise<void> {
   // Tokens live 30 s, so every one the back office issues is already inside the 60-second margin.
   const backOffice = await startBackOffice({ testMode: true, tokenLifetimeSeconds: 30 });
   try {
-    const { getEnvConfig, setEnvConfigForTests } = await import('../src/app/envConfig');
+    const { getEnvConfig, setEnvConfigForTests } = await import('../src/core/envConfig');
     setEnvConfigForTests({ ...getEnvConfig(), apiUrl: `${backOffice.url}/api` });
     const tokenService = await import('../src/api/tokenService');
-    const localStore = await import('../src/app/localStore');
+    const localStore = await import('../src/core/localStore');
     const { queryClient } = await import('../src/api/transport');
 
     tokenService.installTokenService();

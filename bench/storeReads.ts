@@ -7,9 +7,9 @@ import type { Benchmark, Figure } from './benchmark';
 import type { StoreReadsReport } from './storeReadsProbe';
 
 const required = [
-  'src/app/localStore.ts',
+  'src/core/localStore.ts',
   'src/navigation/bootstrap.ts',
-  'src/screens/dashboard/focusSequence.ts',
+  'src/features/dashboard/focusSequence.ts',
 ];
 
 function probe(cache: boolean): StoreReadsReport {

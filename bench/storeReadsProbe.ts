@@ -8,7 +8,7 @@ import './support/platformFakes';
 import { masters } from '../e2e/support/accounts';
 import { startBackOffice } from '../e2e/support/backOffice';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
-import type { LiveFigures } from '../src/screens/dashboard/focusSequence';
+import type { LiveFigures } from '../src/features/dashboard/focusSequence';
 
 export interface StoreReadsReport {
   cache: boolean;
@@ -38,12 +38,12 @@ async function main(): Promise<void> {
   if (!cache && !process.argv.includes('--cache=off')) throw new Error('say --cache=on or --cache=off');
   const backOffice = await startBackOffice({ testMode: true });
   try {
-    const { getEnvConfig, setEnvConfigForTests } = await import('../src/app/envConfig');
+    const { getEnvConfig, setEnvConfigForTests } = await import('../src/core/envConfig');
     setEnvConfigForTests({ ...getEnvConfig(), apiUrl: `${backOffice.url}/api` });
     // Without the cache, the app's modules read the token through the bench's uncached store.
     if (!cache) await import('./support/uncachedTokenReads');
     const localStore = cache
-      ? await import('../src/app/localStore')
+      ? await import('../src/core/localStore')
       : await import('./support/uncachedLocalStore');
     const tokenService = await import('../src/api/tokenService');
     const account = await import('../src/api/account');
@@ -51,8 +51,8 @@ async function main(): Promise<void> {
     const summaries = await import('../src/api/summaries');
     const { runAccountBootstrap } = await import('../src/navigation/bootstrap');
     const { runFocusSequence, loadStaticCounts, INITIAL_FIGURES } =
-      await import('../src/screens/dashboard/focusSequence');
-    const { isSubtenant } = await import('../src/screens/dashboard/dashboardFigures');
+      await import('../src/features/dashboard/focusSequence');
+    const { isSubtenant } = await import('../src/features/dashboard/dashboardFigures');
 
     tokenService.installTokenService();
 

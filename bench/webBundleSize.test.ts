@@ -12,12 +12,12 @@ test('the sources of a plain source map and of an indexed one, in order', () => 
         sections: [
           {
             offset: { line: 0, column: 0 },
-            map: { sources: ['/src/screens/help/LegalInformationScreen.tsx'] },
+            map: { sources: ['/src/features/help/LegalInformationScreen.tsx'] },
           },
           { offset: { line: 9, column: 0 }, map: { sources: ['/node_modules/react/index.js', 7] } },
         ],
       },
-      ['/src/screens/help/LegalInformationScreen.tsx', '/node_modules/react/index.js'],
+      ['/src/features/help/LegalInformationScreen.tsx', '/node_modules/react/index.js'],
     ],
     [{ version: 3, sections: [{ map: null }, 'x'] }, []],
     [null, []],

@@ -150,7 +150,7 @@ describe('brandBuildHash', () => {
 });
 
 describe('the bundler for a brand', () => {
-  const origin = () => path.join(root, 'src', 'app', 'imageFiles.ts');
+  const origin = () => path.join(root, 'src', 'components', 'imageFiles.ts');
 
   it('takes a picture named in the demo folder from the folder of the brand being built', () => {
     addBrand('acme', demoRecord());

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateEnvConfig } from '../src/app/envConfigValidate';
+import { validateEnvConfig } from '../src/core/envConfigValidate';
 import { backOfficePortOf, moveLoopbackPort } from './brandPort';
 
 const ROOT = path.resolve(__dirname, '..');

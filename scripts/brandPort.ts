@@ -3,7 +3,7 @@
  * other than 8080) moves the brand's loopback addresses to that port. The browser build, the back office's
  * brand value check and the app page's policy all read the brand record through here, so they name one origin.
  */
-import { isLoopbackHost } from '../src/app/envConfigValidate';
+import { isLoopbackHost } from '../src/core/envConfigValidate';
 
 type Env = Record<string, string | undefined>;
 

@@ -1,12 +1,12 @@
 /**
  * The local store as it was before its token cache: every token read goes to the secure store. Everything else is
- * the real module. `uncachedTokenReads.ts` puts it in place of src/app/localStore for a probe run.
+ * the real module. `uncachedTokenReads.ts` puts it in place of src/core/localStore for a probe run.
  */
-import * as real from '../../src/app/localStore';
-import type { TokenRead, TokenRecord, TokenVerifier } from '../../src/app/localStore';
+import * as real from '../../src/core/localStore';
+import type { TokenRead, TokenRecord, TokenVerifier } from '../../src/core/localStore';
 import { secureStore } from '../../src/platform/secureStore/fake';
 
-export * from '../../src/app/localStore';
+export * from '../../src/core/localStore';
 
 let verify: TokenVerifier = async (record) => record;
 

@@ -1,12 +1,12 @@
 /**
- * Import after `platformFakes`: app modules that import src/app/localStore get `uncachedLocalStore` instead, so a
+ * Import after `platformFakes`: app modules that import src/core/localStore get `uncachedLocalStore` instead, so a
  * probe measures the token reads the store would make without its cache.
  */
 import Module from 'node:module';
 import path from 'node:path';
 
 const srcDir = path.resolve(__dirname, '..', '..', 'src');
-const realStore = path.join(srcDir, 'app', 'localStore.ts');
+const realStore = path.join(srcDir, 'core', 'localStore.ts');
 const uncachedStore = path.join(__dirname, 'uncachedLocalStore.ts');
 
 type Resolve = (

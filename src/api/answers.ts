@@ -1,5 +1,5 @@
 /** Shared mapping of client results to the `{ err }` convention, with the shape checks answers get on arrival. */
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { isRecord, isNumber, listOrRecordOf, oneOf, recordOf, type Check } from '../utils/records';
 import type { ApiFailure, ApiResult } from './http';
 import { errOf, type ErrRecord, type PagedResult } from './types';

@@ -1,6 +1,6 @@
 /** Signed-out account operations: password reset e-mail, registration and replacing a temporary password. */
-import { getEnvConfig } from '../app/envConfig';
-import { log } from '../app/log';
+import { getEnvConfig } from '../core/envConfig';
+import { log } from '../core/log';
 import { recordOrErr, wrongShape } from './answers';
 import { isRecord, type ApiFailure } from './http';
 import { bodyClient } from './transport';

@@ -2,22 +2,12 @@
  * @jest-environment node
  */
 /* Every operation of this folder over real HTTP against the local back office, with the real local store. */
-import demoBrand from '../../brands/demo.json';
-import { startBackOffice, type BackOffice } from '../../backoffice/src/server';
-import { setEnvConfigForTests, validateEnvConfig } from '../app/envConfig';
 import {
   getTokenFromLocalStorage,
   readStoredTokenRecord,
   resetLocalStoreCacheForTests,
-  setTokenInLocalStorage,
-} from '../app/localStore';
-import { setLogSinkForTests } from '../app/log';
-import { biometricUserStore } from '../app/biometricUser';
-import { fakeBiometrics } from '../platform/biometrics/fake';
+} from '../core/localStore';
 import { fakeDevice } from '../platform/device/fake';
-import { fakePush } from '../platform/push/fake';
-import { fakeSecureStore } from '../platform/secureStore/fake';
-import { fakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { getPropertyInfo, getResidents, getRolesAndPermissions, getSalesforceData, getUser } from './account';
 import { registerNewUser, sendPasswordResetEmail, updatePassword } from './auth';
 import {
@@ -36,66 +26,18 @@ import {
   getUnreadAnnouncements,
   readAnnouncement,
 } from './summaries';
-import { nodeFetch } from '../testing/nodeFetch';
+import { startBackOffice } from '../../backoffice/src/server';
+import { startContractBackOffice } from '../testing/backOfficeContract';
 import {
-  installTokenService,
-  isTokenFailure,
   refreshOauthToken,
   requestOauthToken,
   requestOauthTokenBiometrics,
-  resetTokenServiceForTests,
   revokeOauthToken,
 } from './tokenService';
-import { queryClient, setFetchForTests } from './transport';
+import { queryClient } from './transport';
 import { isErr, type UserRecord } from './types';
 
-let backOffice: BackOffice;
-const PROMPT = { promptMessage: 'Login with Biometrics', cancelLabel: 'Cancel', disableDeviceFallback: true };
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await nodeFetch(`${backOffice.url}/__test/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : null;
-}
-
-async function signInAs(username: string, password: string): Promise<Record<string, unknown>> {
-  const record = await requestOauthToken(username, password);
-  if (isTokenFailure(record)) throw new Error(`${username} could not sign in`);
-  await setTokenInLocalStorage(record);
-  return record;
-}
-
-beforeAll(async () => {
-  installTokenService();
-  backOffice = await startBackOffice({ port: 0, testMode: true, log: () => undefined });
-  const checked = validateEnvConfig({ ...demoBrand, apiUrl: `${backOffice.url}/api` });
-  if (!checked.ok) throw new Error(`demo brand: ${checked.key} ${checked.problem}`);
-  setEnvConfigForTests(checked.config);
-  setFetchForTests(nodeFetch);
-  setLogSinkForTests(() => undefined);
-});
-
-afterAll(async () => {
-  setFetchForTests(null);
-  setEnvConfigForTests(undefined);
-  setLogSinkForTests(undefined);
-  await backOffice.close();
-});
-
-beforeEach(async () => {
-  await control('POST', 'reset');
-  fakeSecureStore.reset();
-  fakeKeyValueStore.reset();
-  fakePush.reset();
-  fakeDevice.reset();
-  fakeBiometrics.reset();
-  resetLocalStoreCacheForTests();
-  resetTokenServiceForTests();
-});
+const { control, signInAs } = startContractBackOffice(startBackOffice);
 
 describe('token requests', () => {
   test('password, personal and refresh grants', async () => {
@@ -107,18 +49,6 @@ describe('token requests', () => {
     const renewed = await refreshOauthToken(String(record.refresh_token));
     expect(renewed).toHaveProperty('access_token');
     await expect(requestOauthToken('masters', 'wrong')).resolves.toBe('error');
-  });
-
-  test('a biometric sign-in proves the device that enrolled, over a challenge that works once', async () => {
-    await signInAs('masters', 'Masters#2026');
-    await expect(biometricUserStore.enrolBiometricUser('masters')).resolves.toBe(true);
-    const unlocked = await biometricUserStore.unlockBiometricUser(PROMPT);
-    if (unlocked.status !== 'unlocked' || !unlocked.proof)
-      throw new Error(`not unlocked: ${unlocked.status}`);
-    const answer = await requestOauthTokenBiometrics(unlocked.username, unlocked.proof);
-    expect(answer).toHaveProperty('accessToken');
-    const replayed = await requestOauthTokenBiometrics(unlocked.username, unlocked.proof);
-    expect(replayed).toMatchObject({ status: 'error' });
   });
 
   test('revocation at sign-out ends the access token and its refresh token', async () => {

@@ -1,4 +1,4 @@
-import { setLogSinkForTests } from '../app/log';
+import { setLogSinkForTests } from '../core/log';
 import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import {
@@ -11,7 +11,7 @@ import {
 } from './directDebit';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 const logged: unknown[][] = [];

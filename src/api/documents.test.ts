@@ -3,7 +3,7 @@ import { scriptedApi } from '../testing/scriptedApi';
 import { downloadDocument, downloadOMDocument, getAllDocuments, getDocumentCategories } from './documents';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 const base = 'http://localhost:8080/api/';

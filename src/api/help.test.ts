@@ -3,7 +3,7 @@ import { scriptedApi } from '../testing/scriptedApi';
 import { getFAQs, getHelpVideos } from './help';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi({ ...testEnvConfig, build: 'demo build' });
 

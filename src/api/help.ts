@@ -1,5 +1,5 @@
 /** What the back office publishes for the app's help section: frequently asked questions and help videos. */
-import { getEnvConfig } from '../app/envConfig';
+import { getEnvConfig } from '../core/envConfig';
 import { isRecord, recordOf, type Check } from '../utils/records';
 import { checkedOrErr, pagedResultOf } from './answers';
 import { encodeText } from './http';

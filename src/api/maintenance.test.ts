@@ -4,7 +4,7 @@ import { getInsurancePolicyFile } from './insurance';
 import { getPropertyMaintenanceJobs, getRepairForm, jobsOf, postRepairForm } from './maintenance';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -3,7 +3,7 @@ import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { checkPassword, deleteUser, getUserUnitAddress, updateUser } from './profile';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 const deletion = { password: 'Secret#1', domain: 'http://localhost:8080', site: 'Demo' };

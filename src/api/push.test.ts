@@ -1,5 +1,5 @@
-import { setEnvConfigForTests } from '../app/envConfig';
-import { setLogSinkForTests } from '../app/log';
+import { setEnvConfigForTests } from '../core/envConfig';
+import { setLogSinkForTests } from '../core/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { fakeDevice } from '../platform/device/fake';
 import { fakePush } from '../platform/push/fake';
@@ -12,7 +12,7 @@ import { fakeLocalStore } from '../testing/fakeLocalStore';
 import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { tokenWithExp } from '../testing/scriptedFetch';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -2,9 +2,9 @@
  * Push registration: the handset's push token, and telling the back office which handsets a user has.
  * Emulators and the browser build are not handsets the push service can reach, so they register nothing.
  */
-import { getEnvConfig } from '../app/envConfig';
-import { getLocalStorageItem, setLocalStorageItem } from '../app/localStore';
-import { log } from '../app/log';
+import { getEnvConfig } from '../core/envConfig';
+import { getLocalStorageItem, setLocalStorageItem } from '../core/localStore';
+import { log } from '../core/log';
 import { device } from '../platform/device';
 import type { DeviceInfo } from '../platform/device/types';
 import { push } from '../platform/push';

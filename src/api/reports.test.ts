@@ -3,7 +3,7 @@ import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { getAgedCreditorsReport, getAgedDebtorsReport, getDebtRecoveryReport, getKPIReport } from './reports';
 import { isErr } from './types';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -1,12 +1,12 @@
 /* Renewal through the real local store (over the secure store fake), as the app runs it. */
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import {
   getTokenFromLocalStorage,
   resetLocalStoreCacheForTests,
   secureStoreReadCount,
   setTokenInLocalStorage,
-} from '../app/localStore';
-import { setLogSinkForTests } from '../app/log';
+} from '../core/localStore';
+import { setLogSinkForTests } from '../core/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { scriptedFetch, tokenWithExp } from '../testing/scriptedFetch';

@@ -1,7 +1,7 @@
-import { setEnvConfigForTests } from '../app/envConfig';
-import { getTokenFromLocalStorage } from '../app/localStore';
-import { RENEWAL_UNANSWERED } from '../app/tokenRead';
-import { setLogSinkForTests } from '../app/log';
+import { setEnvConfigForTests } from '../core/envConfig';
+import { getTokenFromLocalStorage } from '../core/localStore';
+import { RENEWAL_UNANSWERED } from '../core/tokenRead';
+import { setLogSinkForTests } from '../core/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { setFetchForTests } from './http';
 import { fakeLocalStore, localStoreModule } from '../testing/fakeLocalStore';
@@ -19,7 +19,7 @@ import {
   revokeOauthToken,
 } from './tokenService';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const NOW = 1_700_000_000;
 const inSeconds = (seconds: number) => tokenWithExp(NOW + seconds);

@@ -2,7 +2,7 @@
  * OAuth token requests, the expiry rule and the renewal that every token read goes through.
  * The token requests use a client of their own: no bearer token, no brand values, no 401 handling.
  */
-import { getEnvConfig } from '../app/envConfig';
+import { getEnvConfig } from '../core/envConfig';
 import {
   configureTokenVerification,
   readStoredTokenRecord,
@@ -12,9 +12,9 @@ import {
   subscribeToTokenRemoval,
   type TokenRead,
   type TokenRecord,
-} from '../app/localStore';
-import { log } from '../app/log';
-import { RENEWAL_UNANSWERED } from '../app/tokenRead';
+} from '../core/localStore';
+import { log } from '../core/log';
+import { RENEWAL_UNANSWERED } from '../core/tokenRead';
 import type { DeviceKeyProof } from '../platform/biometrics/types';
 import { exchange, isNoAnswer, isRecord, joinUrl, type ApiFailure, type ApiResult } from './http';
 

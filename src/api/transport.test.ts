@@ -1,12 +1,12 @@
-import { setEnvConfigForTests } from '../app/envConfig';
-import type { EnvConfig } from '../app/envConfig.types';
-import { setLogSinkForTests } from '../app/log';
+import { setEnvConfigForTests } from '../core/envConfig';
+import type { EnvConfig } from '../core/envConfig.types';
+import { setLogSinkForTests } from '../core/log';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { fakeLocalStore } from '../testing/fakeLocalStore';
 import { scriptedFetch, tokenWithExp, type Script } from '../testing/scriptedFetch';
 import { bodyClient, deviceClient, queryClient, setFetchForTests } from './transport';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const BRAND_FIELDS = [
   ['build', 'test'],

@@ -3,15 +3,15 @@
  * headers and the bearer token, and differ only in where the brand values go. The token read goes through the
  * verification the app root installs at start (`installTokenService`).
  */
-import { getEnvConfig } from '../app/envConfig';
-import type { EnvConfig } from '../app/envConfig.types';
+import { getEnvConfig } from '../core/envConfig';
+import type { EnvConfig } from '../core/envConfig.types';
 import {
   getTokenFromLocalStorage,
   readStoredTokenRecord,
   removeRefusedTokenFromLocalStorage,
-} from '../app/localStore';
-import { log } from '../app/log';
-import { isRenewalUnanswered } from '../app/tokenRead';
+} from '../core/localStore';
+import { log } from '../core/log';
+import { isRenewalUnanswered } from '../core/tokenRead';
 import { appendQuery, exchange, joinUrl, type ApiResult, type HttpMethod } from './http';
 
 export type { ApiFailure, ApiResult, ApiSuccess, FailureKind } from './http';

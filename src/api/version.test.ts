@@ -2,7 +2,7 @@ import { testEnvConfig } from '../testing/testEnvConfig';
 import { ownFields, scriptedApi } from '../testing/scriptedApi';
 import { checkVersionNumber } from './version';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -1,5 +1,5 @@
 /** Tells the back office which version this build is, before anything else shows. */
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { isRecord } from '../utils/records';
 import { bodyClient } from './transport';
 import type { VersionCheckAnswer } from './types';

@@ -29,10 +29,10 @@ import {
   type HighContrastContextValue,
   type VersionContextValue,
 } from './contexts';
-import { envConfigStatus, getEnvConfig } from './envConfig';
+import { envConfigStatus, getEnvConfig } from '../core/envConfig';
 import { HardUpdateScreen } from './HardUpdateScreen';
-import { preloadedImages } from './imageFiles';
-import { importIcons } from './icons';
+import { preloadedImages } from '../components/imageFiles';
+import { importIcons } from '../components/icons';
 import {
   getBiometricsEnabledFromLocalStorage,
   getLocalStorageItem,
@@ -42,14 +42,14 @@ import {
   setLocalStorageItem,
   setTokenInLocalStorage,
   subscribeToRefusedToken,
-} from './localStore';
-import { log } from './log';
+} from '../core/localStore';
+import { log } from '../core/log';
 import { OfflineScreen } from './OfflineScreen';
-import { forgetPaymentReceipts } from './receiptStore';
+import { forgetPaymentReceipts } from '../core/receiptStore';
 import { SessionProvider, useSessionControl, type SessionOperations } from './SessionProvider';
 import { SplashScreen } from './SplashScreen';
 import { retryStartSession, rootView, runStartup, type StartupDeps } from './startup';
-import { HIGH_CONTRAST, london } from './theme';
+import { HIGH_CONTRAST, london } from '../components/theme';
 
 // Before the first screen: every token read goes through the token service's verification; the splash stays
 // until start-up hides it; foreground notifications show as alerts.

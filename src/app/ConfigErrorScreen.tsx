@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { splash } from '../platform/splash';
-import { log } from './log';
-import { london } from './theme';
+import { log } from '../core/log';
+import { london } from '../components/theme';
 
 interface Props {
   keyName: string;

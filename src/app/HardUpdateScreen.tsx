@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { images } from './imageFiles';
-import { london } from './theme';
+import { images } from '../components/imageFiles';
+import { london } from '../components/theme';
 
 const STORE_TEXT = {
   ios: 'Your version of the app is out of date, and must be updated to continue. Please update from the App Store',

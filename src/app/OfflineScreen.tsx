@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { london } from './theme';
+import { london } from '../components/theme';
 
 export const OFFLINE_TITLE = 'You are offline';
 export const OFFLINE_MESSAGE = 'Please check your internet connection and try again.';

@@ -10,14 +10,14 @@ import { scriptedFetch, tokenWithExp } from '../testing/scriptedFetch';
 import { fakeSessionOperations } from '../testing/sessionOperations';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { useUser } from './contexts';
-import { setEnvConfigForTests } from './envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import {
   removeRefusedTokenFromLocalStorage,
   resetLocalStoreCacheForTests,
   setTokenInLocalStorage,
   subscribeToRefusedToken,
-} from './localStore';
-import { setLogSinkForTests } from './log';
+} from '../core/localStore';
+import { setLogSinkForTests } from '../core/log';
 import { createSessionExpiredNotice } from './sessionExpiry';
 import { SessionProvider } from './SessionProvider';
 

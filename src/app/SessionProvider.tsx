@@ -17,7 +17,7 @@ import {
   type UserDataValue,
   type UserPaymentInfo,
 } from './contexts';
-import type { subscribeToRefusedToken } from './localStore';
+import type { subscribeToRefusedToken } from '../core/localStore';
 import { createSession, type SessionDeps } from './session';
 import { startSessionExpiredPeriod, tellSessionExpired } from './sessionExpiry';
 import { startSessionPeriod } from './sessionToken';

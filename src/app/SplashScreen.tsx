@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images } from './imageFiles';
-import { london } from './theme';
+import { images } from '../components/imageFiles';
+import { london } from '../components/theme';
 
 export function SplashScreen(): React.JSX.Element {
   const { height } = useWindowDimensions();

@@ -1,5 +1,5 @@
 import { decodeBase64 } from '../platform/base64';
-import type { TokenRecord } from './localStore';
+import type { TokenRecord } from '../core/localStore';
 
 /** A token record that carries an access token. */
 export type UsableTokenRecord = TokenRecord & { access_token: string };

@@ -12,8 +12,8 @@ import {
   matchesBiometricUserMark,
   type BiometricUserDeps,
 } from './biometricUser';
-import { resetLocalStoreCacheForTests } from './localStore';
-import { setLogSinkForTests } from './log';
+import { resetLocalStoreCacheForTests } from '../core/localStore';
+import { setLogSinkForTests } from '../core/log';
 
 const NAME = 'ann@example.com';
 

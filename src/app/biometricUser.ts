@@ -14,10 +14,10 @@ import { isErr } from '../api/types';
 import { biometrics } from '../platform/biometrics';
 import type { BiometricPromptOptions } from '../platform/biometrics/types';
 import { platformCrypto } from '../platform/crypto';
-import type { BiometricProof } from './envConfig.types';
-import { getEnvConfig } from './envConfig';
-import { getLocalStorageItem, setLocalStorageItem } from './localStore';
-import { log } from './log';
+import type { BiometricProof } from '../core/envConfig.types';
+import { getEnvConfig } from '../core/envConfig';
+import { getLocalStorageItem, setLocalStorageItem } from '../core/localStore';
+import { log } from '../core/log';
 
 /** Ordinary-store key of the hash mark of the biometric user's name. */
 export const BIOMETRIC_USER_MARK_KEY = 'biometricUserMark';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { ResidentRecord, UserRecord } from '../api/types';
-import type { Palette } from './theme';
+import type { Palette } from '../components/theme';
 
 export interface PickListEntry {
   label: string;

@@ -1,6 +1,6 @@
 import { biometricTokenRecord, createSession, type SessionDeps } from './session';
-import type { TokenRead } from './localStore';
-import { RENEWAL_UNANSWERED } from './tokenRead';
+import type { TokenRead } from '../core/localStore';
+import { RENEWAL_UNANSWERED } from '../core/tokenRead';
 import type { BiometricPromptOptions, BiometricResult } from '../platform/biometrics/types';
 
 type PasswordAnswer = Awaited<ReturnType<SessionDeps['requestOauthToken']>>;

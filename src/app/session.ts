@@ -15,8 +15,8 @@ import type {
   removeTokenFromLocalStorage,
   setLocalStorageItem,
   setTokenInLocalStorage,
-} from './localStore';
-import type { forgetPaymentReceipts } from './receiptStore';
+} from '../core/localStore';
+import type { forgetPaymentReceipts } from '../core/receiptStore';
 import { biometricTokenRecord, type UsableTokenRecord } from './biometricTokenRecord';
 import { biometricUserStore, type BiometricUserStore } from './biometricUser';
 import { readSessionAccessToken, type SessionTokenDeps } from './sessionToken';

@@ -1,5 +1,5 @@
-import type { TokenRead, TokenRecord } from './localStore';
-import { isRenewalUnanswered } from './tokenRead';
+import type { TokenRead, TokenRecord } from '../core/localStore';
+import { isRenewalUnanswered } from '../core/tokenRead';
 
 /** The two token operations every session check reads through. */
 export interface SessionTokenDeps {

@@ -1,7 +1,7 @@
 import type { ApiFailure } from '../api/http';
 import type { ErrRecord, UserRecord } from '../api/types';
-import type { TokenRead, TokenRecord } from './localStore';
-import { RENEWAL_UNANSWERED } from './tokenRead';
+import type { TokenRead, TokenRecord } from '../core/localStore';
+import { RENEWAL_UNANSWERED } from '../core/tokenRead';
 import { retryStartSession, rootView, runStartup, versionDecision, type StartupDeps } from './startup';
 
 type UserAnswer = UserRecord | ErrRecord;

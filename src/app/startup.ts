@@ -2,9 +2,9 @@ import type { getUser } from '../api/account';
 import { isNoAnswer, type ApiFailure } from '../api/http';
 import { isErr } from '../api/types';
 import type { checkVersionNumber } from '../api/version';
-import type { importIcons } from './icons';
-import type { getTokenFromLocalStorage, readStoredTokenRecord, TokenRead } from './localStore';
-import { isRenewalUnanswered } from './tokenRead';
+import type { importIcons } from '../components/icons';
+import type { getTokenFromLocalStorage, readStoredTokenRecord, TokenRead } from '../core/localStore';
+import { isRenewalUnanswered } from '../core/tokenRead';
 
 export interface VersionAnswer {
   hardUpdate?: boolean;

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 
 import { Icon } from './Icon';
 import { readAnnouncement } from '../api/summaries';
-import { icon as iconFor } from '../app/icons';
-import { log } from '../app/log';
-import { london } from '../app/theme';
+import { icon as iconFor } from './icons';
+import { log } from '../core/log';
+import { london } from './theme';
 import { FontText } from './FontText';
 import { spokenLines } from './ViewFileCard';
 

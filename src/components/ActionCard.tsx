@@ -3,7 +3,7 @@ import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { defaultCardShadow, textColourOn } from '../app/theme';
+import { defaultCardShadow, textColourOn } from './theme';
 import { FontText } from './FontText';
 import { IconSquare } from './IconSquare';
 import { useBusyPress } from './useBusyPress';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buttonVariants, type ButtonVariant } from '../app/theme';
-import { MIN_TEXT_CONTRAST, contrastRatio, parseColour } from '../screens/dashboard/tileColours';
+import { buttonVariants, type ButtonVariant } from '../components/theme';
+import { MIN_TEXT_CONTRAST, contrastRatio, parseColour } from '../features/dashboard/tileColours';
 import { AppButton } from './AppButton';
 import { ConfirmCancelRow } from './ConfirmCancelRow';
 import { renderWithUser, testUser } from '../testing/testUser';

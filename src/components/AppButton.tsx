@@ -1,7 +1,7 @@
 import React, { useEffect, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buttonVariants, london, type ButtonVariant } from '../app/theme';
+import { buttonVariants, london, type ButtonVariant } from '../components/theme';
 import { FontText } from './FontText';
 import { useBusyPress } from './useBusyPress';
 import { useFontSize } from './useFontSize';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { typography } from '../app/theme';
+import { typography } from './theme';
 import { useFontSize } from './useFontSize';
 
 export interface BoldTextProps extends Omit<TextProps, 'style'> {

@@ -3,7 +3,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { london } from '../app/theme';
+import { london } from './theme';
 import { FontText } from './FontText';
 
 export interface CustomDrawerItemProps {

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 
 export interface DefaultContainerProps extends Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> {
   style?: StyleProp<ViewStyle>;

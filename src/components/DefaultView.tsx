@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 
 export interface DefaultViewProps {
   style?: StyleProp<ViewStyle>;

@@ -11,8 +11,8 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../app/contexts';
-import { getEnvConfig } from '../app/envConfig';
-import { london } from '../app/theme';
+import { getEnvConfig } from '../core/envConfig';
+import { london } from './theme';
 import { navigateByName, type NavigationHandle } from '../navigation/routes';
 import { browser } from '../platform/browser';
 import { CustomDrawerItem } from './CustomDrawerItem';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { setLogSinkForTests } from '../app/log';
+import { setLogSinkForTests } from '../core/log';
 import {
   APP_FAILED_MESSAGE,
   AppErrorBoundary,

@@ -1,6 +1,6 @@
 import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { ScreenFailed } from './ScreenFailed';
 
 interface ErrorBoundaryProps {

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { london, typography } from '../app/theme';
+import { london, typography } from './theme';
 import { useFontSize } from './useFontSize';
 
 export interface FontTextProps extends Omit<TextProps, 'style'> {

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 
 export interface IconProps {
   icon: IconDefinition;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 import type { IconProps } from './Icon';
 
 /**

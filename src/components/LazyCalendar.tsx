@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 import { lazyScreen } from '../navigation/lazyScreen';
 
 function CalendarWait(): React.JSX.Element {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { london } from '../app/theme';
-import { contrastRatio, parseColour } from '../screens/dashboard/tileColours';
+import { london } from './theme';
+import { contrastRatio, parseColour } from '../features/dashboard/tileColours';
 import { renderWithUser } from '../testing/testUser';
 import { NotFound } from './NotFound';
 

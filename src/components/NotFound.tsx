@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { london, textColourOn } from '../app/theme';
+import { london, textColourOn } from './theme';
 import { FontText } from './FontText';
 
 export interface NotFoundProps {

@@ -7,7 +7,7 @@ import { faForwardStep } from '@fortawesome/free-solid-svg-icons/faForwardStep';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { london, textColourOn } from '../app/theme';
+import { london, textColourOn } from './theme';
 import { asWholeNumber } from '../utils/records';
 import { FontText } from './FontText';
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 
 /** The widest the app's column grows: a desktop browser shows the phone's layout in a centred column. */
 export const READABLE_WIDTH = 720;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { typography } from '../app/theme';
+import { typography } from './theme';
 import { useFontSize } from './useFontSize';
 import type { BoldTextProps } from './BoldText';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { contrastRatio, parseColour } from '../screens/dashboard/tileColours';
+import { contrastRatio, parseColour } from '../features/dashboard/tileColours';
 import { ScreenFailed } from './ScreenFailed';
 
 function colourOf(style: StyleProp<TextStyle>, key: 'color' | 'backgroundColor') {

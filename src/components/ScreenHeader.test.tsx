@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, processColor } from 'react-native';
 
-import { london } from '../app/theme';
-import { setEnvConfigForTests } from '../app/envConfig';
+import { london } from './theme';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { generatePdf } from '../utils/pdfFiles';
 import {

@@ -5,8 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { log } from '../app/log';
-import { london } from '../app/theme';
+import { log } from '../core/log';
+import { london } from './theme';
 import {
   navigateByName,
   type NavigationHandle,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { london } from '../app/theme';
+import { london } from './theme';
 import { FontText } from './FontText';
 
 export interface TaglineProps {

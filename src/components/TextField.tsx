@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DEFAULT_FONT_SIZE, london, typography } from '../app/theme';
+import { DEFAULT_FONT_SIZE, london, typography } from './theme';
 import { FontText } from './FontText';
 import { useFontSize } from './useFontSize';
 

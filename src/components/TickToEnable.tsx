@@ -4,7 +4,7 @@ import { faSquareCheck } from '@fortawesome/free-regular-svg-icons/faSquareCheck
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { london } from '../app/theme';
+import { london } from './theme';
 import { FontText } from './FontText';
 
 export interface TickToEnableProps {

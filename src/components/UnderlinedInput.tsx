@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { london, typography } from '../app/theme';
+import { london, typography } from './theme';
 import { FontText } from './FontText';
 
 export interface UnderlinedInputProps {

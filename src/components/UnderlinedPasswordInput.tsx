@@ -4,7 +4,7 @@ import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { london, typography } from '../app/theme';
+import { london, typography } from './theme';
 import { FontText } from './FontText';
 import { PressableArea } from './PressableArea';
 import type { UnderlinedInputProps } from './UnderlinedInput';

@@ -4,8 +4,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
-import { log } from '../app/log';
-import { london } from '../app/theme';
+import { log } from '../core/log';
+import { london } from './theme';
 import { bindNavigate, type NavigateFn, type NavigationHandle } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { BoldText } from './BoldText';

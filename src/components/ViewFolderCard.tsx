@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
-import { london } from '../app/theme';
+import { london } from './theme';
 import { bindNavigate, type NavigateFn, type NavigationHandle } from '../navigation/routes';
 import { BoldText } from './BoldText';
 import { LoadingCard } from './LoadingCard';

@@ -13,9 +13,9 @@ import { Animated, Dimensions, processColor, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { ResidentRecord } from '../api/types';
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
-import { london } from '../app/theme';
+import { london } from './theme';
 import { fakeBrowser } from '../platform/browser/fake';
 import {
   focusedRoutes,

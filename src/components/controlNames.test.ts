@@ -127,7 +127,7 @@ describe('controlGaps', () => {
 });
 
 describe('controls of the shared components and the screens', () => {
-  it.each(['components', 'screens'])('every control in src/%s has a role and a name', (dir) => {
+  it.each(['components', 'features'])('every control in src/%s has a role and a name', (dir) => {
     const gaps = sourceFiles(path.join(srcDir, dir)).flatMap((file) =>
       controlGaps(path.relative(srcDir, file), fs.readFileSync(file, 'utf8')),
     );

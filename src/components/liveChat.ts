@@ -1,4 +1,4 @@
-import { getEnvConfig } from '../app/envConfig';
+import { getEnvConfig } from '../core/envConfig';
 import { browser } from '../platform/browser';
 
 /** The live chat page of the web portal, in the in-app browser. */

@@ -1,5 +1,5 @@
 import { useUser } from '../app/contexts';
-import { fontSizeFor } from '../app/theme';
+import { fontSizeFor } from './theme';
 
 /** The signed-in user's text size and line height; 16 / 20 without a user record (a failure record counts as none). */
 export function useFontSize(): { fontSize: number; lineHeight: number } {

@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getVerifiedToken } from '../api/tokenService';
 import { useUser } from '../app/contexts';
-import { getTokenFromLocalStorage } from '../app/localStore';
-import { log } from '../app/log';
-import { mainStackScreens } from './mainStackScreens';
+import { getTokenFromLocalStorage } from '../core/localStore';
+import { log } from '../core/log';
+import { nestedIn, screensIn } from './featureScreens';
+import { PaymentStack } from './PaymentStack';
 import type { MainStackParamList } from './routes';
 import { useSessionExpiredNotice } from '../app/sessionExpiry';
 import { createSessionGuard } from './sessionGuard';
@@ -71,8 +72,11 @@ export function MainStack(): React.JSX.Element {
       screenOptions={{ headerShown: false }}
       screenListeners={{ state: onStackState }}
     >
-      {Object.entries(mainStackScreens).map(([name, component]) => (
+      {screensIn('stack').map(({ name, component }) => (
         <Stack.Screen key={name} name={name as keyof MainStackParamList} component={component} />
+      ))}
+      {nestedIn('stack').map(({ name }) => (
+        <Stack.Screen key={name} name={name as keyof MainStackParamList} component={PaymentStack} />
       ))}
     </Stack.Navigator>
   );

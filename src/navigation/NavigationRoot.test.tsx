@@ -2,25 +2,40 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { preloadSignedInShell } from './lazyShell';
-import { preloadFirstScreens } from './mainStackScreens';
+import { preloadFirstScreens } from './featureScreens';
 import { NavigationRoot } from './NavigationRoot';
 
-jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
-jest.mock('../screens/dashboard/DashboardScreen', () => ({
+jest.mock('../features/auth/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
+jest.mock('../features/dashboard/DashboardScreen', () => ({
   DashboardScreen: mockScreen('dashboard screen'),
 }));
-// Jest runs without the bundler's import(): the lazily loaded screen tables are replaced by direct ones.
-jest.mock('./mainStackScreens', () => ({
-  mainStackScreens: { dashboardScreen: require('../screens/dashboard/DashboardScreen').DashboardScreen },
+// Jest runs without the bundler's import(): the features' lazily loaded screens are replaced by direct ones.
+jest.mock('../features', () => ({
+  features: [
+    {
+      name: 'test',
+      routes: [
+        {
+          name: 'dashboardScreen',
+          path: 'dashboard',
+          chunk: 'index',
+          in: ['stack'],
+          screen: require('../features/dashboard/DashboardScreen').DashboardScreen,
+        },
+      ],
+    },
+  ],
+}));
+jest.mock('./featureScreens', () => ({
+  ...jest.requireActual('./featureScreens'),
   preloadFirstScreens: jest.fn(),
 }));
-jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
 jest.mock('./lazyShell', () => ({
   LazySignedInShell: require('./SignedInShell').SignedInShell,
   preloadSignedInShell: jest.fn(),
@@ -37,7 +52,7 @@ jest.mock('../api/statements', () => ({
   ),
 }));
 const mockStoredToken = { current: { access_token: 'token-1' } as { access_token: string } | null };
-jest.mock('../app/localStore', () => ({
+jest.mock('../core/localStore', () => ({
   getTokenFromLocalStorage: () => Promise.resolve(mockStoredToken.current),
 }));
 jest.mock('../api/tokenService', () => ({ getVerifiedToken: (record: unknown) => Promise.resolve(record) }));

@@ -3,8 +3,8 @@ import { NavigationContainer, useNavigationContainerRef, type ParamListBase } fr
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../app/contexts';
-import { getEnvConfig } from '../app/envConfig';
-import { log } from '../app/log';
+import { getEnvConfig } from '../core/envConfig';
+import { log } from '../core/log';
 import { ReadableFrame } from '../components/ReadableFrame';
 import { SafeAreaFrame } from '../components/SafeAreaFrame';
 import { analytics } from '../platform/analytics';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { paymentScreens } from './paymentScreens';
+import { screensIn } from './featureScreens';
 import type { PaymentStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<PaymentStackParamList>();
@@ -13,10 +13,9 @@ const Stack = createNativeStackNavigator<PaymentStackParamList>();
 export function PaymentStack(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="makePaymentScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="makePaymentScreen" component={paymentScreens.makePaymentScreen} />
-      <Stack.Screen name="cardPaymentScreen" component={paymentScreens.cardPaymentScreen} />
-      <Stack.Screen name="bankTransferPaymentScreen" component={paymentScreens.bankTransferPaymentScreen} />
-      <Stack.Screen name="chequePaymentScreen" component={paymentScreens.chequePaymentScreen} />
+      {screensIn('payment').map(({ name, component }) => (
+        <Stack.Screen key={name} name={name as keyof PaymentStackParamList} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

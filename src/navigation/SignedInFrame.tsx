@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images } from '../app/imageFiles';
-import { london } from '../app/theme';
+import { images } from '../components/imageFiles';
+import { london } from '../components/theme';
 import { LoadingScreen } from '../components/LoadingScreen';
 
 /**

@@ -5,18 +5,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
-import { finishPendingCardPayment } from '../screens/payments/pendingCardPayment';
 import { useUser } from '../app/contexts';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';
 import { withScreenBoundary } from '../components/ErrorBoundary';
 import { useLoadOnShow } from '../components/screenData';
 import { runAccountBootstrap } from './bootstrap';
-import { drawerScreens } from './drawerScreens';
+import { preloadFirstScreens, screensIn, startSignedInFeatures } from './featureScreens';
 import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
 import { SignedInFrame, signedInHeaderStyle } from './SignedInFrame';
-import { preloadFirstScreens } from './mainStackScreens';
 import type { DrawerParamList } from './routes';
 import { createSessionExpiredNotice, SessionExpiredContext } from '../app/sessionExpiry';
 
@@ -36,8 +34,8 @@ function useAccountBootstrap(): boolean {
   const account = useLoadOnShow((isCurrent) => {
     // The first screens' files arrive beside the account's requests instead of after them.
     preloadFirstScreens();
-    // A card payment cut off on its way back (the app closed, no connection) is finished now.
-    void finishPendingCardPayment();
+    // What the features finish at a sign-in (a card payment cut off on its way back) starts now too.
+    startSignedInFeatures();
     return runAccountBootstrap({
       getUser,
       getResidents,
@@ -85,7 +83,7 @@ function SignedInDrawer(): React.JSX.Element {
       }}
     >
       <Drawer.Screen name="dashboardStack" component={BoundedMainStack} options={{ title: 'Dashboard' }} />
-      {Object.entries(drawerScreens).map(([name, component]) => (
+      {screensIn('drawer').map(({ name, component }) => (
         <Drawer.Screen key={name} name={name as keyof DrawerParamList} component={component} />
       ))}
     </Drawer.Navigator>

@@ -1,27 +1,25 @@
 import React from 'react';
 
-import { withScreenBoundary } from '../components/ErrorBoundary';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { lazyScreen } from './lazyScreen';
+import { signedOutFeatures } from '../features/signedOut';
 import { createPageStackNavigator } from './pageStack';
+import { screensOf } from './routeScreens';
 import type { SignedOutParamList } from './routes';
 
 // The browser's signed-out stack: the same screens as the phones', in pages the browser simply swaps.
 const Stack = createPageStackNavigator<SignedOutParamList>();
 
-// The sign-in screen is part of the first file (it is what every launch shows), so it is not a lazy screen.
-const BoundedLoginScreen = withScreenBoundary(LoginScreen, 'LoginScreen');
-
-const UpdatePasswordScreen = lazyScreen(() =>
-  import('../screens/auth/UpdatePasswordScreen').then((m) => m.UpdatePasswordScreen),
+const screens = screensOf(
+  signedOutFeatures.flatMap((feature) => feature.routes),
+  'signedOut',
 );
 
 /** The screens of a signed-out user. */
 export function SignedOutStack(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="login">
-      <Stack.Screen name="login" component={BoundedLoginScreen} />
-      <Stack.Screen name="updatePasswordScreen" component={UpdatePasswordScreen} />
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name as keyof SignedOutParamList} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

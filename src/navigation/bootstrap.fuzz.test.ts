@@ -13,7 +13,7 @@ import { testEnvConfig } from '../testing/testEnvConfig';
 import { isRecord } from '../utils/records';
 import { runAccountBootstrap } from './bootstrap';
 
-jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
+jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule);
 
 const api = scriptedApi(testEnvConfig);
 

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { focusedRoutes, NavigationTestTree, testNavigationRef } from '../testing/navigationTestTree';
 import { testEnvConfig } from '../testing/testEnvConfig';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSinkForTests, type LogLevel } from '../app/log';
+import { setLogSinkForTests, type LogLevel } from '../core/log';
 import { lazyScreen } from './lazyScreen';
 
 function Loaded({ name }: { name: string }) {

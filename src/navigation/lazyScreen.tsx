@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { ScreenErrorBoundary } from '../components/ErrorBoundary';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { LOAD_FAILED_MESSAGE, ScreenFailed } from '../components/ScreenFailed';

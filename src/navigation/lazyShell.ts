@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { importIcons } from '../app/icons';
+import { importIcons } from '../components/icons';
 import { lazyScreen } from './lazyScreen';
 import { SignedInFrame } from './SignedInFrame';
 

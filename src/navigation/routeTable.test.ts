@@ -1,7 +1,4 @@
-import type { ComponentType } from 'react';
-
-import { drawerScreens } from './drawerScreens';
-import { mainStackScreens } from './mainStackScreens';
+import { nestedIn, screensIn } from './featureScreens';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 // Every route of the two tables. Typed as records of the param lists, so a route added to a list and
@@ -71,14 +68,14 @@ const DRAWER_ROUTES: Record<Exclude<keyof DrawerParamList, 'dashboardStack'>, tr
   calendarScreen: true,
 };
 
-type Registered = Partial<Record<string, ComponentType<object>>>;
+const registered = (entries: ReadonlyArray<{ name: string }>) => new Set(entries.map((entry) => entry.name));
 
 // Each registered screen is loaded by a typed import(), so the compiler has checked its file and export.
 describe('every route of the route tables resolves to a screen', () => {
   test.each([
-    ['main stack', mainStackScreens as Registered, Object.keys(STACK_ROUTES)],
-    ['drawer', drawerScreens as Registered, Object.keys(DRAWER_ROUTES)],
+    ['main stack', registered([...screensIn('stack'), ...nestedIn('stack')]), Object.keys(STACK_ROUTES)],
+    ['drawer', registered(screensIn('drawer')), Object.keys(DRAWER_ROUTES)],
   ])('%s', (_navigator, screens, names) => {
-    expect(names.filter((name) => screens[name] === undefined)).toEqual([]);
+    expect(names.filter((name) => !screens.has(name))).toEqual([]);
   });
 });

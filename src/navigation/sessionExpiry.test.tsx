@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { useUser } from '../app/contexts';
-import { setEnvConfigForTests } from '../app/envConfig';
+import { setEnvConfigForTests } from '../core/envConfig';
 import { testEnvConfig } from '../testing/testEnvConfig';
 import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
@@ -13,7 +13,7 @@ import { navigateByName, type NavigationHandle, type RouteName } from './routes'
 import { useSessionExpiredNotice } from '../app/sessionExpiry';
 
 const mockStoredToken = { current: { access_token: 'token-1' } as { access_token: string } | null };
-jest.mock('../app/localStore', () => ({
+jest.mock('../core/localStore', () => ({
   getTokenFromLocalStorage: () => Promise.resolve(mockStoredToken.current),
 }));
 jest.mock('../api/tokenService', () => ({ getVerifiedToken: (record: unknown) => Promise.resolve(record) }));
@@ -22,18 +22,31 @@ jest.mock('../api/account', () => ({
   getResidents: () => Promise.resolve({ residents: [] }),
 }));
 jest.mock('../api/statements', () => ({ getAllStatements: () => Promise.resolve({}) }));
-jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
+jest.mock('../features/auth/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('./lazyShell', () => ({
   LazySignedInShell: require('./SignedInShell').SignedInShell,
   preloadSignedInShell: () => undefined,
 }));
-jest.mock('./drawerScreens', () => ({ drawerScreens: {} }));
-// Read when the stack is drawn, after this file has defined the screens.
-jest.mock('./mainStackScreens', () => ({
-  get mainStackScreens() {
-    return mockStackScreens;
+// Read when the stack is drawn, after this file has defined the screens; made once, so each screen stays one.
+let mockFeatures: unknown;
+jest.mock('../features', () => ({
+  get features() {
+    mockFeatures ??= [
+      {
+        name: 'test',
+        routes: [
+          ...Object.entries(mockStackScreens).map(([name, screen]) => ({
+            name,
+            path: name,
+            chunk: 'index',
+            in: ['stack'],
+            screen,
+          })),
+        ],
+      },
+    ];
+    return mockFeatures;
   },
-  preloadFirstScreens: () => undefined,
 }));
 
 type Go = [id: string, name: RouteName, params?: object];

@@ -1,5 +1,5 @@
-import type { TokenRead, TokenRecord } from '../app/localStore';
-import { RENEWAL_UNANSWERED } from '../app/tokenRead';
+import type { TokenRead, TokenRecord } from '../core/localStore';
+import { RENEWAL_UNANSWERED } from '../core/tokenRead';
 import { startSessionPeriod } from '../app/sessionToken';
 import type { AlertButton } from '../platform/alert/types';
 import { createSessionExpiredNotice, type SessionExpiredNotice } from '../app/sessionExpiry';

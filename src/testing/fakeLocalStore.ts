@@ -1,6 +1,6 @@
 /**
- * An in-memory local store with the shape of src/app/localStore, for api tests:
- * `jest.mock('../app/localStore', () => require('../testing/fakeLocalStore').localStoreModule)`.
+ * An in-memory local store with the shape of src/core/localStore, for api tests:
+ * `jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule)`.
  * Its token read runs the configured verification, as the real store does.
  */
 type TokenRecord = Record<string, unknown>;

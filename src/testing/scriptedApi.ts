@@ -1,11 +1,11 @@
 /**
  * Per-test wiring for endpoint operation tests: the given build configuration, a silent log, a fresh local
  * store fake and a scripted fetch. Test files still declare
- * `jest.mock('../api/app/localStore', () => require('../api/testSupport/testSupport/fakeLocalStore').localStoreModule)`.
+ * `jest.mock('../core/localStore', () => require('../testing/fakeLocalStore').localStoreModule)`.
  */
-import { setEnvConfigForTests } from '../app/envConfig';
-import { setLogSinkForTests } from '../app/log';
-import type { EnvConfig } from '../app/envConfig.types';
+import { setEnvConfigForTests } from '../core/envConfig';
+import { setLogSinkForTests } from '../core/log';
+import type { EnvConfig } from '../core/envConfig.types';
 import { setFetchForTests } from '../api/http';
 import { installTokenService, resetTokenServiceForTests } from '../api/tokenService';
 import { fakeLocalStore } from './fakeLocalStore';

@@ -1,4 +1,4 @@
-import type { EnvConfig } from '../app/envConfig.types';
+import type { EnvConfig } from '../core/envConfig.types';
 
 /** A complete, valid configuration for tests; it points at the local back office. */
 export const testEnvConfig: EnvConfig = {

@@ -1,6 +1,6 @@
 import { fakeFiles } from '../platform/files/fake';
 import { fakeShare } from '../platform/share/fake';
-import { setLogSinkForTests } from '../app/log';
+import { setLogSinkForTests } from '../core/log';
 import { getFileUri, generatePdf, removeSharedFiles } from './pdfFiles';
 import { makeid } from './random';
 

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { files } from '../platform/files';
 import { share } from '../platform/share';
 

@@ -18,8 +18,8 @@ import {
 } from 'react-native';
 
 import { Icon } from '../Icon';
-import { images } from '../../app/imageFiles';
-import { london } from '../../app/theme';
+import { images } from '../imageFiles';
+import { london } from '../theme';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { openLiveChat } from '../liveChat';
 import { showDashboard } from './dashboardReload';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setEnvConfigForTests } from '../../app/envConfig';
+import { setEnvConfigForTests } from '../../core/envConfig';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { focusedRoutes, NavigationTestTree, probeScreen } from '../../testing/navigationTestTree';
 import { onDashboardReloadRequest } from './dashboardReload';

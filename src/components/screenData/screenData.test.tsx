@@ -4,7 +4,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Pressable, Text } from 'react-native';
 
 import type { ErrRecord, PagedResult } from '../../api/types';
-import { setLogSinkForTests } from '../../app/log';
+import { setLogSinkForTests } from '../../core/log';
 import { useLoadOnFocus, useLoadOnShow, usePagedList } from '.';
 
 beforeEach(() => setLogSinkForTests(() => undefined));

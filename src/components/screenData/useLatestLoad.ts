@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { keepEqual } from './keepEqual';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';

@@ -1,0 +1,140 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { AnnouncementRecord } from '../../api/summaries';
+import type { PagedResult } from '../../api/types';
+import { useUser } from '../../app/contexts';
+import { london } from '../../components/theme';
+import { AppButton } from '../../components/AppButton';
+import { DefaultContainer } from '../../components/DefaultContainer';
+import { FontText } from '../../components/FontText';
+import { Pagination } from '../../components/Pagination';
+import { SafeAreaFrame } from '../../components/SafeAreaFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenDataView, useKeptEqual, usePagedList, type PageLoader } from '../../components/screenData';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { asList } from '../../utils/maps';
+import { announcementCard } from './announcementCards';
+import { preloadAnnouncementBody } from './AnnouncementBody';
+import { AnnouncementCardView } from './AnnouncementCardView';
+import { userIdOf } from '../../utils/userId';
+
+export interface AnnouncementListScreenProps {
+  kind: 'all' | 'unread';
+  loadPage: (userId: number | string | undefined, page: number) => ReturnType<PageLoader<AnnouncementRecord>>;
+}
+
+const TEXTS = {
+  all: {
+    screen: 'allAnnouncements',
+    loading: 'Loading Announcements',
+    button: 'View Unread Announcements',
+    other: 'unreadAnnouncementsScreen',
+    band: 'All Announcements',
+    empty: 'No Announcements to Display',
+  },
+  unread: {
+    screen: 'unreadAnnouncements',
+    loading: 'Loading Unread Announcements',
+    button: 'View All Announcements',
+    other: 'allAnnouncementsScreen',
+    band: 'Unread Announcements',
+    empty: 'No Unread Announcements.',
+  },
+} as const;
+
+export const FAILED_MESSAGE = 'We are temporarily experiencing issues. Please try again later.';
+
+function entriesOf(result: PagedResult<AnnouncementRecord>): unknown[] {
+  return asList(result.data);
+}
+
+/** All or unread announcements, page by page; an unread card is marked read when its header is pressed. */
+export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScreenProps): React.JSX.Element {
+  const texts = TEXTS[kind];
+  useEffect(preloadAnnouncementBody, []);
+  const navigation = useNavigation<NavigationHandle>();
+  const userId = userIdOf(useUser().userData);
+  const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);
+  // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
+  // and last arrows keep the old page on show until the new one replaces it.
+  const [stepping, setStepping] = useState(false);
+  // Cleared as the status turns "ready", not while it stays so (a step is made from a page on show).
+  const [seenStatus, setSeenStatus] = useState(list.status);
+  if (list.status !== seenStatus) {
+    setSeenStatus(list.status);
+    if (list.status === 'ready') setStepping(false);
+  }
+
+  const kept = useMemo(() => (list.result ? entriesOf(list.result) : null), [list.result]);
+  // A page that failed is never stood in for by the one before it: the failure shows, with "Try Again".
+  const shown = list.status === 'ready' ? list.entries : list.status === 'loading' && !stepping ? kept : null;
+  // The bar names the page whose cards are on show, also while the first or last arrow's page loads.
+  const shownPage = list.status === 'ready' ? list.page : list.resultPage;
+  // Cards equal to the ones drawn before keep their identity, so a redraw leaves their views alone.
+  const cards = useKeptEqual(
+    (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
+  );
+  const onStepReady = useCallback((ready: boolean) => setStepping(!ready), []);
+
+  const renderPage = (entries: unknown[]) => (
+    <DefaultContainer testID={`${texts.screen}.screen`}>
+      <AppButton
+        label={texts.button}
+        onPress={() => navigateByName(navigation, texts.other)}
+        variant="secondary"
+        testID={`${texts.screen}.switch`}
+      />
+      <View style={styles.band}>
+        <FontText style={styles.bandText}>{texts.band}</FontText>
+      </View>
+      {entries.length === 0 ? (
+        <FontText style={styles.empty} testID={`${texts.screen}.empty`}>
+          {texts.empty}
+        </FontText>
+      ) : (
+        cards.map((card, position) => (
+          // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
+          <AnnouncementCardView
+            key={`${list.resultPage}:${card.key}`}
+            card={card}
+            testID={`${texts.screen}.card.${position}`}
+          />
+        ))
+      )}
+      <Pagination
+        data={list.result}
+        currentPage={shownPage}
+        sendCurrentPage={list.setPage}
+        setReady={onStepReady}
+        fillColor={london.darkAccent}
+        testID={`${texts.screen}.pagination`}
+      />
+      <View style={styles.foot} />
+    </DefaultContainer>
+  );
+
+  return (
+    <SafeAreaFrame>
+      <ScreenHeader title="My Announcements" route="dashboardScreen" testID={`${texts.screen}.header`} />
+      <ScreenDataView
+        state={{ status: list.status, data: shown ?? undefined, reload: list.reload }}
+        // What is on show was decided above: a page, the one before while a first or last page loads, or none.
+        keepAnswer
+        loadingText={texts.loading}
+        loadingTestID={`${texts.screen}.loading`}
+        failedMessage={FAILED_MESSAGE}
+        failedTestID={`${texts.screen}.failed`}
+        renderData={renderPage}
+      />
+    </SafeAreaFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: london.darkAccent, padding: 10, marginTop: 10, alignItems: 'center' },
+  bandText: { color: london.white },
+  empty: { fontSize: 16, color: london.white, textAlign: 'center', marginVertical: 30 },
+  foot: { height: 350 },
+});

@@ -1,0 +1,36 @@
+import type { FeatureModule } from '../../navigation/routeDeclarations';
+
+// The direct debit screens load as one script file (index.ts).
+export const directDebitFeature: FeatureModule = {
+  name: 'directDebit',
+  routes: [
+    {
+      name: 'directDebitSelectUnitScreen',
+      path: 'direct-debit/units',
+      chunk: 'features/directDebit',
+      in: ['stack'],
+      load: () => import('./index').then((m) => m.DirectDebitSelectUnitScreen),
+    },
+    {
+      name: 'directDebitOptionsScreen',
+      path: 'direct-debit',
+      chunk: 'features/directDebit',
+      in: ['stack'],
+      load: () => import('./index').then((m) => m.DirectDebitOptionsScreen),
+    },
+    {
+      name: 'directDebitSubmissionScreen',
+      path: 'direct-debit/bank-details',
+      chunk: 'features/directDebit',
+      in: ['stack'],
+      load: () => import('./index').then((m) => m.DirectDebitSubmissionScreen),
+    },
+    {
+      name: 'directDebitConfirmationScreen',
+      path: 'direct-debit/confirmation',
+      chunk: 'features/directDebit',
+      in: ['stack'],
+      load: () => import('./index').then((m) => m.DirectDebitConfirmationScreen),
+    },
+  ],
+};

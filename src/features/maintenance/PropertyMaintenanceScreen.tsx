@@ -1,0 +1,165 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getSalesforceData } from '../../api/account';
+import { getPropertyMaintenanceJobs, jobsOf, type MaintenanceJob } from '../../api/maintenance';
+import { isErr, type SalesforceAccess } from '../../api/types';
+import { london } from '../../components/theme';
+import { DefaultView } from '../../components/DefaultView';
+import { FontText } from '../../components/FontText';
+import { NotFound } from '../../components/NotFound';
+import { PressableArea } from '../../components/PressableArea';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
+import { Tagline } from '../../components/Tagline';
+import { TickToEnable } from '../../components/TickToEnable';
+import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { asText } from '../../utils/records';
+import { JobSearchField } from './JobSearchField';
+import { shownJobs } from './jobList';
+
+interface JobLists {
+  active: MaintenanceJob[] | undefined;
+  completed: MaintenanceJob[] | undefined;
+}
+
+export function PropertyMaintenanceScreen(): React.JSX.Element {
+  const navigation = useNavigation<NavigationHandle>();
+  // Kept for the screen's life once fetched; a failure is kept as no values, which the requests leave out.
+  const access = useRef<SalesforceAccess | null>(null);
+  const [showActive, setShowActive] = useState(true);
+  const [showCompleted, setShowCompleted] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [searchRun, setSearchRun] = useState(0);
+
+  const load = useCallback(async (): Promise<JobLists> => {
+    if (access.current === null) {
+      const answer = await getSalesforceData();
+      access.current = isErr(answer) ? {} : answer;
+    }
+    const { access_token, instance_url } = access.current;
+    const [active, completed] = await Promise.all([
+      getPropertyMaintenanceJobs('Active', access_token, instance_url),
+      getPropertyMaintenanceJobs('Completed', access_token, instance_url),
+    ]);
+    return { active: jobsOf(active), completed: jobsOf(completed) };
+  }, []);
+  const jobs = useLoadOnShow(load, [searchRun]);
+
+  const search = (text: string) => {
+    setSearchText(text);
+    setSearchRun((run) => run + 1);
+  };
+  // The tick boxes re-filter the lists held; they never fetch.
+  const tick = (set: (ticked: boolean) => void) => (ticked: boolean) => {
+    set(ticked);
+    setSearchText('');
+  };
+
+  const header = (
+    <>
+      <ScreenHeader
+        title="Property Maintenance"
+        route="dashboardScreen"
+        testID="propertyMaintenance.header"
+      />
+      <Tagline text="To view more information, click on the job" />
+    </>
+  );
+  const searching = jobs.status === 'loading';
+  const open = (job: MaintenanceJob) => navigateByName(navigation, 'singleMaintenanceJobScreen', { job });
+
+  const renderJobs = (lists: JobLists) => {
+    const rows = shownJobs({ ...lists, showActive, showCompleted }, searchText);
+    return (
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+        <JobSearchField value={searchText} onChangeText={search} busy={searching} />
+        <View style={styles.ticks}>
+          <TickToEnable
+            description="Show active jobs"
+            ticked={showActive}
+            setTicked={tick(setShowActive)}
+            textColor={london.midGrey}
+            testID="propertyMaintenance.showActive"
+          />
+          <TickToEnable
+            description="Show completed jobs"
+            ticked={showCompleted}
+            setTicked={tick(setShowCompleted)}
+            textColor={london.midGrey}
+            testID="propertyMaintenance.showCompleted"
+          />
+        </View>
+        <View style={styles.band}>
+          <FontText style={styles.bandText}>Maintenance Jobs</FontText>
+        </View>
+        <View style={styles.row}>
+          {['Job No', 'Job Sub Cat', 'Status'].map((title) => (
+            <FontText key={title} bold style={styles.cell}>
+              {title}
+            </FontText>
+          ))}
+        </View>
+        {searching ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={london.lightAccent}
+            style={styles.spinner}
+            testID="propertyMaintenance.searching"
+          />
+        ) : rows.length === 0 ? (
+          <NotFound message="No jobs found" testID="propertyMaintenance.none" />
+        ) : (
+          rows.map((job, index) => (
+            <PressableArea
+              key={`${asText(job.Name)}.${index}`}
+              onPress={() => open(job)}
+              style={styles.row}
+              testID={`propertyMaintenance.job.${index}`}
+              accessibilityLabel={`Job ${asText(job.Name)}, ${asText(job.Case_Sub_Category__c)}, ${asText(job.Status__c)}`}
+            >
+              {[job.Name, job.Case_Sub_Category__c, job.Status__c].map((value, cell) => (
+                <FontText key={cell} style={styles.cell}>
+                  {asText(value)}
+                </FontText>
+              ))}
+            </PressableArea>
+          ))
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <DefaultView testID="propertyMaintenance.screen">
+      {header}
+      <ScreenDataView
+        state={jobs}
+        // The lists on show stay while a search runs.
+        keepAnswer
+        loadingText="Loading Property Maintenance"
+        loadingTestID="propertyMaintenance.loading"
+        failedTestID="propertyMaintenance.failed"
+        renderData={renderJobs}
+      />
+    </DefaultView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: london.background },
+  ticks: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  band: { backgroundColor: london.darkAccent, padding: 10, alignItems: 'center' },
+  bandText: { color: london.white },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: london.darkGrey,
+  },
+  cell: { flex: 1, textAlign: 'center', paddingHorizontal: 4 },
+  spinner: { marginTop: 30 },
+  end: { height: 300 },
+});

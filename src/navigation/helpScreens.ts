@@ -1,7 +1,0 @@
-import { lazyScreen } from './lazyScreen';
-
-/** Help screens that are routes of both the drawer and the main stack: one load serves both. */
-export const LazyFAQScreen = lazyScreen(() => import('../screens/help/FAQScreen').then((m) => m.FAQScreen));
-export const LazyHelpVideosScreen = lazyScreen(() =>
-  import('../screens/help/HelpVideosScreen').then((m) => m.HelpVideosScreen),
-);
