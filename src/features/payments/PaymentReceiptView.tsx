@@ -62,13 +62,7 @@ export function PaymentReceiptView({ receipt }: { receipt: PaymentReceipt }): Re
           ))}
         </>
       ) : null}
-      <AppButton
-        label="Save Receipt"
-        onPress={save}
-        loader
-        variant="primary"
-        testID="paymentReceipt.save"
-      />
+      <AppButton label="Save Receipt" onPress={save} loader variant="primary" testID="paymentReceipt.save" />
     </View>
   );
 }
