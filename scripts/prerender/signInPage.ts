@@ -62,3 +62,62 @@ export function fontFilesUsed(signIn: PrerenderedSignIn): string[] {
 function unquote(name: string): string {
   return name.replace(/^(["'])(.*)\1$/, '$2');
 }
+
+/** The exported page's script elements, in the order they run. */
+const SCRIPT_ELEMENT = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The scripts' loader, a file of its own (the page's policy allows no inline script). */
+export interface DeferredStart {
+  html: string;
+  /** The loader's text; the page loads it from `loaderHref`. */
+  loader: string;
+}
+
+/**
+ * The page with its scripts started once the drawn screen's picture has been painted, instead of as soon as
+ * the page is parsed: the screen is in the markup, so running the app before it paints only holds the paint
+ * up. The scripts are still fetched at once (preloaded at low priority, behind the picture), and run in
+ * their order; a picture that fails to load starts them too.
+ */
+export function scriptsAfterFirstPaint(html: string, picture: string, loaderHref: string): DeferredStart {
+  const scripts = [...html.matchAll(SCRIPT_ELEMENT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('the page has no deferred script to start after its first paint');
+  if (!html.includes('</head>')) throw new Error('the page has no head');
+  const preloads = scripts
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-preload="app">`)
+    .join('');
+  let first = true;
+  const page = html
+    .replace(SCRIPT_ELEMENT, () => {
+      if (!first) return '';
+      first = false;
+      return `<script src="${loaderHref}" defer></script>`;
+    })
+    .replace('</head>', () => `${preloads}</head>`);
+  const loader = `(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  function afterPaint() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  var picture = new Image();
+  picture.onload = afterPaint;
+  picture.onerror = afterPaint;
+  picture.src = ${JSON.stringify(picture)};
+  if (picture.complete) afterPaint();
+})();
+`;
+  return { html: page, loader };
+}
