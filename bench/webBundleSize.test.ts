@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { initialScripts, mapSources } from './webBundleSize';
+import { mapSources } from './webBundleSize';
 
 test('the sources of a plain source map and of an indexed one, in order', () => {
   const cases: Array<[unknown, string[]]> = [
@@ -23,12 +23,4 @@ test('the sources of a plain source map and of an indexed one, in order', () => 
     [null, []],
   ];
   for (const [map, sources] of cases) assert.deepEqual(mapSources(map), sources);
-});
-
-test('the scripts a page loads before its first screen, as script elements, module preloads or script preloads', () => {
-  const html =
-    '<head><link rel="preload" as="script" href="/js/index.js" fetchpriority="low">' +
-    '<link rel="preload" as="image" href="/hero.jpg"><link rel="modulepreload" href="/js/m.js"></head>' +
-    '<body><script src="/js/start.js" defer></script><script src="https://elsewhere.example/x.js"></script></body>';
-  assert.deepEqual(initialScripts(html), ['/js/start.js', '/js/m.js', '/js/index.js']);
 });

@@ -27,12 +27,6 @@ export function initialScripts(indexHtml: string): string[] {
   for (const match of indexHtml.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>/g)) {
     sources.push(match[1]);
   }
-  // A page that starts its scripts after its first paint fetches them at once as preloads.
-  for (const match of indexHtml.matchAll(
-    /<link\b[^>]*\brel="preload"[^>]*\bas="script"[^>]*\bhref="([^"]+)"[^>]*>/g,
-  )) {
-    sources.push(match[1]);
-  }
   return [...new Set(sources)].filter((source) => !/^[a-z]+:\/\//i.test(source));
 }
 

@@ -5,19 +5,12 @@
  * Every build is checked afterwards to carry the requested brand's `apiUrl` and `name`.
  */
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
 import { prerenderSignIn } from './prerender/prerenderSignIn';
-import {
-  EMPTY_ROOT,
-  fontFilesUsed,
-  scriptsAfterFirstPaint,
-  withSignIn,
-  type PrerenderedSignIn,
-} from './prerender/signInPage';
+import { EMPTY_ROOT, fontFilesUsed, withSignIn, type PrerenderedSignIn } from './prerender/signInPage';
 
 export const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -200,21 +193,7 @@ export function addPreloadLinks(distDir: string = DIST, signIn: PrerenderedSignI
       ),
   ].join('');
   if (signIn) {
-    const hero = picture('hero-bg-image')[0];
-    const drawn = withSignIn(html, signIn, links);
-    if (!hero) {
-      fs.writeFileSync(indexFile, drawn);
-      return;
-    }
-    // The drawn screen paints its picture first; the app's scripts start once it has.
-    const loaderName = (text: string) =>
-      `start-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.js`;
-    const probe = scriptsAfterFirstPaint(drawn, href(hero), '');
-    const name = loaderName(probe.loader);
-    const loaderFile = path.join(distDir, '_expo', 'static', 'js', 'web', name);
-    const { html: page, loader } = scriptsAfterFirstPaint(drawn, href(hero), href(loaderFile));
-    fs.writeFileSync(loaderFile, loader);
-    fs.writeFileSync(indexFile, page);
+    fs.writeFileSync(indexFile, withSignIn(html, signIn, links));
     return;
   }
   let page = html.replace('</head>', () => `${links}${splash ? SPLASH_STYLE : ''}</head>`);

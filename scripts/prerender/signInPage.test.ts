@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import vm from 'node:vm';
-
-import { fontFilesUsed, scriptsAfterFirstPaint, withSignIn } from './signInPage';
+import { fontFilesUsed, withSignIn } from './signInPage';
 
 const page = '<html><head><title>App</title></head><body><div id="root"></div></body></html>';
 const signIn = {
@@ -77,67 +75,4 @@ describe('the font files the screen draws in', () => {
   for (const [what, markup, files] of cases) {
     it(what, () => assert.deepEqual(fontFilesUsed({ markup, rules: [], fontRules: rules }), files));
   }
-});
-
-describe('the scripts started after the first paint', () => {
-  const exported =
-    '<html><head></head><body><div id="root"></div>' +
-    '<script src="/js/runtime.js" defer></script><script src="/js/index.js" defer></script></body></html>';
-
-  it('fetches the scripts at once behind the picture, and the page runs only the loader', () => {
-    const { html } = scriptsAfterFirstPaint(exported, '/hero.jpg', '/js/start.js');
-    assert.ok(
-      html.includes(
-        '<link rel="preload" as="script" href="/js/runtime.js" fetchpriority="low" data-preload="app">' +
-          '<link rel="preload" as="script" href="/js/index.js" fetchpriority="low" data-preload="app"></head>',
-      ),
-    );
-    assert.deepEqual(
-      [...html.matchAll(/<script\b[^>]*>/g)].map((match) => match[0]),
-      ['<script src="/js/start.js" defer>'],
-    );
-  });
-
-  // The loader against a stand-in page: the picture's outcome, then a frame, then the scripts in order.
-  const run = (outcome: 'onload' | 'onerror') => {
-    const { loader } = scriptsAfterFirstPaint(exported, '/hero.jpg', '/js/start.js');
-    const appended: Array<{ src: string; async: boolean }> = [];
-    const pictures: Array<Record<string, unknown>> = [];
-    const frames: Array<() => void> = [];
-    const timers: Array<() => void> = [];
-    vm.runInNewContext(loader, {
-      Image: function Image(this: Record<string, unknown>) {
-        pictures.push(this);
-      },
-      requestAnimationFrame: (callback: () => void) => frames.push(callback),
-      setTimeout: (callback: () => void) => timers.push(callback),
-      document: {
-        createElement: () => ({}),
-        body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
-      },
-    });
-    const before = appended.length;
-    const picture = pictures[0];
-    (picture[outcome] as () => void)();
-    (picture[outcome] as () => void)();
-    for (const frame of frames) frame();
-    for (const timer of timers) timer();
-    return { before, picture: picture.src, appended };
-  };
-
-  for (const outcome of ['onload', 'onerror'] as const) {
-    it(`starts the scripts once, in order, after the picture's ${outcome.slice(2)} and a frame`, () => {
-      const { before, picture, appended } = run(outcome);
-      assert.equal(before, 0);
-      assert.equal(picture, '/hero.jpg');
-      assert.deepEqual(appended, [
-        { src: '/js/runtime.js', async: false },
-        { src: '/js/index.js', async: false },
-      ]);
-    });
-  }
-
-  it('refuses a page without deferred scripts', () => {
-    assert.throws(() => scriptsAfterFirstPaint(page, '/hero.jpg', '/js/start.js'), /no deferred script/);
-  });
 });
