@@ -138,7 +138,7 @@ async function measure(browser: Browser, backOffice: TestBackOffice, latency: nu
     await app.press('cardPaymentConfirmation.continue');
     const frame = page.frameLocator('[data-testid="cardPaymentPay360.webView.frame"]');
     await frame.getByTestId('hostedCard.amount').waitFor({ timeout: 60_000 });
-    const hosted = page.frames().find((candidate) => candidate.url().startsWith(backOffice.cardUrl));
+    const hosted = await (await page.$('[data-testid="cardPaymentPay360.webView.frame"]'))?.contentFrame();
     if (!hosted) throw new Error('the hosted card page is not in a frame of the app');
     const pressed = mark((await marksOf(page))?.pressed, 'the press of "Continue to Payment"');
     const shownPage = mark((await marksOf(hosted))?.amountShown, "the hosted page's amount");
