@@ -9,6 +9,8 @@ const { withSharedFileOnDemand } = tsxRequire('./scripts/metroSharedChunk', __fi
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// The Android PDF viewer's page is bundled as a file, read when a document opens (not a string in the script).
+config.resolver.assetExts.push('html');
 
 // The HTML renderer's CommonJS build takes all of react-native-web; its sources import only what they use.
 const upstreamResolve = config.resolver.resolveRequest;

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 
 import { testCards } from '../backoffice/src/seed/payments.seed';
 import { resident } from '../e2e/support/accounts';
@@ -46,6 +46,62 @@ export function sequentialRoundTrips(requests: readonly LoggedRequest[]): number
   return trips;
 }
 
+/**
+ * Timestamps taken inside the pages (milliseconds since the epoch, from each page's own clock), so a step's
+ * time is the app's and not the polling of the test driver: the press of "Continue to Payment" in the app,
+ * the hosted page's amount in its frame, the first completion request the app starts after the return, and
+ * the result text in the app.
+ */
+const PAGE_MARKS = `(() => {
+  const now = () => performance.timeOrigin + performance.now();
+  const marks = (window.__cardMarks = { pressed: null, amountShown: null, resultShown: null });
+  if (window.top !== window) {
+    const seeAmount = () => {
+      if (marks.amountShown === null && document.querySelector('[data-testid="hostedCard.amount"]'))
+        marks.amountShown = now();
+    };
+    new MutationObserver(seeAmount).observe(document, { childList: true, subtree: true });
+    document.addEventListener('DOMContentLoaded', seeAmount);
+    return;
+  }
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target && target.closest('[data-testid="cardPaymentConfirmation.continue"]'))
+      marks.pressed = performance.timeOrigin + event.timeStamp;
+  }, true);
+  new MutationObserver(() => {
+    if (marks.resultShown === null && document.body && document.body.innerText.includes('Payment Successful'))
+      marks.resultShown = now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+interface PageMarks {
+  pressed: number | null;
+  amountShown: number | null;
+  resultShown: number | null;
+}
+
+const marksOf = (target: Page | Frame) =>
+  target.evaluate('window.__cardMarks') as Promise<PageMarks | undefined>;
+
+/** When the app started its first request to one of the API `paths` at or after `since` (the page's own timing). */
+async function firstRequestStart(page: Page, paths: readonly string[], since: number): Promise<number> {
+  const pathnames = paths.map((path) => `/api/${path.replace(/^\//, '')}`);
+  const starts = (await page.evaluate(
+    `performance.getEntriesByType('resource')
+      .filter((entry) => ${JSON.stringify(pathnames)}.includes(new URL(entry.name).pathname))
+      .map((entry) => performance.timeOrigin + entry.startTime)`,
+  )) as number[];
+  const after = starts.filter((start) => start >= since);
+  if (after.length === 0) throw new Error(`the page timed no request to ${paths.join(', ')}`);
+  return Math.min(...after);
+}
+
+function mark(value: number | null | undefined, what: string): number {
+  if (typeof value !== 'number') throw new Error(`the page took no timestamp for ${what}`);
+  return value;
+}
+
 async function settle(backOffice: TestBackOffice): Promise<void> {
   await eventually(async () => {
     const pending = (await backOffice.controls.requestLog()).filter((r) => !r.endedAt);
@@ -61,6 +117,7 @@ async function measure(browser: Browser, backOffice: TestBackOffice, latency: nu
   try {
     await routeAppToBackOffice(context, backOffice.url, backOffice.cardUrl);
     await presetStoredValues(context, { biometricsEnabled: 'no' });
+    await context.addInitScript({ content: PAGE_MARKS });
     const page = await context.newPage();
     const app = new AppPage(page, collectPageLog(page));
     await app.open();
@@ -78,11 +135,13 @@ async function measure(browser: Browser, backOffice: TestBackOffice, latency: nu
 
     await backOffice.controls.setLatency(latency);
     await backOffice.controls.clearRequestLog();
-    const pressed = Date.now();
     await app.press('cardPaymentConfirmation.continue');
     const frame = page.frameLocator('[data-testid="cardPaymentPay360.webView.frame"]');
     await frame.getByTestId('hostedCard.amount').waitFor({ timeout: 60_000 });
-    const shownPage = Date.now();
+    const hosted = await (await page.$('[data-testid="cardPaymentPay360.webView.frame"]'))?.contentFrame();
+    if (!hosted) throw new Error('the hosted card page is not in a frame of the app');
+    const pressed = mark((await marksOf(page))?.pressed, 'the press of "Continue to Payment"');
+    const shownPage = mark((await marksOf(hosted))?.amountShown, "the hosted page's amount");
     await settle(backOffice);
     const openRequests = await backOffice.controls.requestLog();
 
@@ -91,13 +150,18 @@ async function measure(browser: Browser, backOffice: TestBackOffice, latency: nu
     await frame.getByTestId('hostedCard.cvv').fill('123');
     await frame.getByTestId('hostedCard.name').fill('R Resident');
     await backOffice.controls.clearRequestLog();
+    const submitted = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
     await frame.getByTestId('hostedCard.submit').click();
     await app.byText('Payment Successful').first().waitFor({ timeout: 60_000 });
-    const shownResult = Date.now();
+    const shownResult = mark((await marksOf(page))?.resultShown, 'the result view');
     await settle(backOffice);
     const completeRequests = await backOffice.controls.requestLog();
-    // The return is seen when the first completion call arrives; the page load before it is not the app's.
-    const returned = Math.min(...completeRequests.map((request) => request.startedAt));
+    // The return is seen when the app starts its first completion call; the page load before it is not the app's.
+    const returned = await firstRequestStart(
+      page,
+      completeRequests.map((request) => request.path),
+      submitted,
+    );
     return {
       open: { elapsedMs: shownPage - pressed, roundTrips: sequentialRoundTrips(openRequests) },
       complete: { elapsedMs: shownResult - returned, roundTrips: sequentialRoundTrips(completeRequests) },

@@ -1,17 +1,21 @@
 /**
- * Writes src/platform/pdfViewer/generated/pdfViewerPage.ts: the page that draws PDF documents inside Android's
- * web view, with the installed pdf.js inline. Run after every install ("postinstall"); the output is not kept
- * in git, as it is pdf.js's code, too large to review, and follows the installed version.
+ * Writes src/platform/pdfViewer/generated/pdfViewerPage.html: the page that draws PDF documents inside
+ * Android's web view, with the installed pdf.js inline. The app bundles it as a file of its own (an asset),
+ * read when a document opens, so it is neither in the script nor loaded at start. Run after every install
+ * ("postinstall"); the output is not kept in git, as it is pdf.js's code, too large to review, and follows
+ * the installed version.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { pageModuleSource, pdfViewerPageHtml } from '../src/platform/pdfViewer/buildPage';
+import { pageFileBytes, pdfViewerPageHtml } from '../src/platform/pdfViewer/buildPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const VIEWER = path.join(ROOT, 'src', 'platform', 'pdfViewer');
-const OUTPUT = path.join(VIEWER, 'generated', 'pdfViewerPage.ts');
+const OUTPUT = path.join(VIEWER, 'generated', 'pdfViewerPage.html');
+// Where earlier installs put the page, as a module; left behind, type checks would still read it.
+const FORMER_OUTPUT = path.join(VIEWER, 'generated', 'pdfViewerPage.ts');
 
 /** The legacy build: phones whose system web view is not kept up to date still run it. */
 function pdfjsFile(name: string): string {
@@ -45,16 +49,15 @@ function main(): void {
     worker: pdfjsFile('pdf.worker.min.mjs'),
     script: pageScript(),
   });
-  const source = pageModuleSource(html, 'scripts/buildPdfViewerPage.ts');
+  const bytes = pageFileBytes(html);
   fs.mkdirSync(path.dirname(OUTPUT), { recursive: true });
   // Written whole and then renamed, so that an interrupted run leaves no half module behind.
   const temporary = `${OUTPUT}.${process.pid}.tmp`;
-  fs.writeFileSync(temporary, source);
+  fs.writeFileSync(temporary, bytes);
   fs.renameSync(temporary, OUTPUT);
+  fs.rmSync(FORMER_OUTPUT, { force: true });
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
-  console.log(
-    `PDF viewer page: ${path.relative(ROOT, OUTPUT)} (page ${kb(Buffer.byteLength(html))}, module ${kb(Buffer.byteLength(source))})`,
-  );
+  console.log(`PDF viewer page: ${path.relative(ROOT, OUTPUT)} (${kb(bytes.length)})`);
 }
 
 try {

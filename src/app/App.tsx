@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getRolesAndPermissions, getUser } from '../api/account';
@@ -52,12 +52,23 @@ import { retryStartSession, rootView, runStartup, type StartupDeps } from './sta
 import { HIGH_CONTRAST, london } from '../components/theme';
 
 // Before the first screen: every token read goes through the token service's verification; the splash stays
-// until start-up hides it; foreground notifications show as alerts.
+// until start-up hides it.
 installTokenService();
 void splash.keepVisible().catch(() => undefined);
-push.setForegroundPresentation({ shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false });
-// Documents shared before the app last closed.
-void removeSharedFiles();
+
+/**
+ * What the first screen does not need waits until it is drawn, so that a phone's start evaluates only what
+ * that screen uses: foreground notifications show as alerts, and documents shared before the app last closed
+ * are removed. Returns the clean-up of the notification subscription.
+ */
+function startAfterFirstScreen(): () => void {
+  push.setForegroundPresentation({ shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false });
+  void removeSharedFiles();
+  return push.subscribe(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const warn = (message: string, details?: unknown): void => log.warn(message, details);
 
@@ -108,7 +119,8 @@ function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
       loadFonts: () => assets.loadFonts(),
       preloadImages: () => assets.preloadImages([...preloadedImages]),
       importIcons: () => importIcons(),
-      iconsAtStart: Platform.OS !== 'web',
+      // The signed-out screens draw their few icons directly; the signed-in chrome brings the set with it.
+      iconsAtStart: false,
       getTokenFromLocalStorage,
       readStoredTokenRecord,
       getUser,
@@ -134,14 +146,7 @@ function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
       if (lastAppState.current === 'active' || next === 'active') void control.checkToken();
       lastAppState.current = next;
     });
-    const stopNotifications = push.subscribe(
-      () => undefined,
-      () => undefined,
-    );
-    return () => {
-      stopAppState();
-      stopNotifications();
-    };
+    return stopAppState;
   }, [startup, sessionSetters, control]);
 
   const version = useMemo<VersionContextValue>(
@@ -158,6 +163,10 @@ function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
   );
 
   const view = rootView({ resourcesReady, versionAnswered, showApp, offline, signInDrawn });
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  if (view !== 'splash' && !firstScreenDrawn) setFirstScreenDrawn(true);
+  useEffect(() => (firstScreenDrawn ? startAfterFirstScreen() : undefined), [firstScreenDrawn]);
+
   if (view === 'splash') return <SplashScreen />;
   if (view === 'hardUpdate') return <HardUpdateScreen />;
   if (view === 'offline') return <OfflineScreen onRetry={() => retryStartSession(startup, sessionSetters)} />;

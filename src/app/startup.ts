@@ -47,8 +47,8 @@ export interface StartupDeps {
   preloadImages(): Promise<void>;
   importIcons: typeof importIcons;
   /**
-   * Whether the start loads the icon set and the first screen waits for it. The browser's sign-in screen looks
-   * up no icon by name, so there the signed-in chrome loads the set with itself instead.
+   * Whether the start loads the icon set and the first screen waits for it. The signed-out screens look up no
+   * icon by name, so the app leaves it to the signed-in chrome, which loads the set with itself.
    */
   iconsAtStart: boolean;
   getTokenFromLocalStorage: typeof getTokenFromLocalStorage;

@@ -4,6 +4,7 @@ import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regu
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { OpenSans_700Bold_Italic } from '@expo-google-fonts/open-sans/700Bold_Italic';
 import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 import * as Font from 'expo-font';
 
 import { errorText, platformLog } from '../platformLog';
@@ -31,5 +32,11 @@ export const expoAssets: Assets = {
   },
   async preloadImages(images) {
     await Promise.all(images.map((image) => Asset.fromModule(image).downloadAsync()));
+  },
+  async readText(file) {
+    // A store build keeps the file among the app's resources; the download copies it where it can be read.
+    const asset = await Asset.fromModule(file).downloadAsync();
+    if (!asset.localUri) throw new Error('the bundled file has no local copy');
+    return new File(asset.localUri).text();
   },
 };

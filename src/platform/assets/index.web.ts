@@ -32,4 +32,9 @@ export const assets: Assets = {
   async preloadImages(images) {
     await Promise.all(images.map((image) => Asset.fromModule(image).downloadAsync()));
   },
+  async readText(file) {
+    const response = await fetch(Asset.fromModule(file).uri);
+    if (!response.ok) throw new Error(`the bundled file did not load (${response.status})`);
+    return response.text();
+  },
 };

@@ -1,6 +1,9 @@
 /** An image as the bundler gives it for `require('…/image.png')`, or an address. */
 export type ImageModule = number | string;
 
+/** A file bundled with the app as the bundler gives it for `require('…/file.html')`. */
+export type AssetFile = number;
+
 export interface Assets {
   /** Registers the app's three font faces ("helvetica", "helvetica-light", "helvetica-bold"). */
   loadFonts(): Promise<void>;
@@ -14,4 +17,6 @@ export interface Assets {
    * passes them in.
    */
   preloadImages(images: readonly ImageModule[]): Promise<void>;
+  /** The text (UTF-8) of a file bundled with the app, read from the device when first asked for. */
+  readText(file: AssetFile): Promise<string>;
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import vm from 'node:vm';
 
-import { exposeExports, inlineScript, pageModuleSource, pdfViewerPageHtml } from './buildPage';
+import { exposeExports, inlineScript, pageFileBytes, pdfViewerPageHtml } from './buildPage';
 
 const sources = {
   pdfjs: 'const a=1;function g(){return a}export{g as getDocument,a as RenderingCancelledException,a};',
@@ -83,10 +83,14 @@ describe('pdfViewerPageHtml', () => {
   });
 });
 
-test('the generated module carries the page text unchanged, whatever characters it holds', () => {
-  const html = '<p>"quoted" \\ back ${not a template} \u2028 line \n end</p>';
-  const module = pageModuleSource(html, 'the build');
-  const literal = /export const pdfViewerPage: string = (.*);\n$/s.exec(module)?.[1] ?? '';
-  expect(JSON.parse(literal)).toBe(html);
-  expect(vm.runInNewContext(literal)).toBe(html);
+test.each([
+  ['quotes, back slashes and template marks', '<p>"quoted" \\ back ${not a template}</p>'],
+  ['line separators', 'a \u2028 line \n end'],
+  ['letters and signs beyond ASCII', 'café £12 – ✓ 𝔸'],
+])('the page file carries the page text unchanged: %s', (_case, html) => {
+  expect(new TextDecoder('utf-8', { fatal: true }).decode(pageFileBytes(html))).toBe(html);
+});
+
+test('the page file refuses text that has no UTF-8 form', () => {
+  expect(() => pageFileBytes('half \ud800 a pair')).toThrow(/no UTF-8 form/);
 });

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeAssets } from '../assets/fake';
 import { PdfView } from './index.android';
 
-// The page's text is pdf.js; these tests only need the web view's side of the conversation.
-jest.mock('./generated/pdfViewerPage', () => ({ pdfViewerPage: '<html></html>' }), { virtual: true });
+// The page's text is pdf.js; these tests only need the web view's side of the conversation. The bundler
+// gives the page file a number, which the platform's assets read.
+const PAGE_FILE = 4242;
+const PAGE_TEXT = '<html><body>viewer</body></html>';
+jest.mock('./generated/pdfViewerPage.html', () => 4242, { virtual: true });
 
 const mockPosted: unknown[] = [];
 jest.mock('react-native-webview', () => {
@@ -24,6 +28,37 @@ const fromPage = (message: object) =>
 
 beforeEach(() => {
   mockPosted.length = 0;
+  fakeAssets.reset();
+  fakeAssets.texts.set(PAGE_FILE, PAGE_TEXT);
+});
+
+describe('the viewer page', () => {
+  test('is read from the bundled file when a document opens, and is what the web view loads', async () => {
+    expect(fakeAssets.read).toEqual([]);
+    await render(<PdfView base64={PDF} />);
+    expect(fakeAssets.read).toEqual([PAGE_FILE]);
+    expect(page().props.source).toEqual({ html: PAGE_TEXT });
+  });
+
+  test('keeps its source while the document changes, so the page is not loaded again', async () => {
+    const view = await render(<PdfView base64={PDF} />);
+    const source = page().props.source as object;
+    await fromPage({ type: 'ready' });
+    await view.rerender(<PdfView base64="JVBERi0xLjcK" />);
+    expect(page().props.source).toBe(source);
+    expect(fakeAssets.read).toEqual([PAGE_FILE]);
+  });
+
+  test('that cannot be read shows the failure state, and is reported', async () => {
+    fakeAssets.failNext('readText', new Error('no such resource'));
+    const onError = jest.fn();
+    await render(<PdfView base64={PDF} onError={onError} />);
+    expect(screen.getByTestId('pdfView.error')).toHaveTextContent('This document could not be shown.');
+    expect(screen.queryByTestId('pdfView.page')).toBeNull();
+    expect(onError).toHaveBeenCalledWith(
+      expect.stringMatching(/^The document viewer did not load: .*no such resource/),
+    );
+  });
 });
 
 test('hands the document to the page once it listens, as data without its prefix, and shows it when drawn', async () => {

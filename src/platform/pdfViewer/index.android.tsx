@@ -2,16 +2,19 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { assets } from '../assets';
+import type { AssetFile } from '../assets/types';
+import { errorText } from '../platformLog';
 import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
-import { pdfViewerPage } from './generated/pdfViewerPage';
 import { pageBase64, readPageMessage, type ViewerMessage } from './pageProtocol';
 import type { PdfViewProps } from './types';
 import { ZoomPanel } from './ZoomPanel';
 
 type Status = 'loading' | 'ready' | 'error';
 
-// One object for the life of the app: a new source object would make the web view load the page again.
-const PAGE_SOURCE = { html: pdfViewerPage };
+// The page (pdf.js inline, about 2 MB) is a file bundled beside the script, read when a document opens:
+// as a string in the script it would double the bundle and be loaded at every start.
+const PAGE_FILE: AssetFile = require('./generated/pdfViewerPage.html');
 // The page has no address of its own; a link in a document goes nowhere, and never to the system.
 const ONLY_THE_PAGE = ownPageAllowList('about:blank');
 const allowOnlyThePage = (request: { url: string; isTopFrame?: boolean }) =>
@@ -24,6 +27,8 @@ const NOT_BASE64 = 'The document is not valid base64 text';
  */
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {
   const web = useRef<WebView>(null);
+  // One source object per viewer: a new one would make the web view load the page again.
+  const [pageSource, setPageSource] = useState<{ html: string } | null>(null);
   const text = useMemo(() => pageBase64(base64), [base64]);
   const [status, setStatus] = useState<Status>(text === null ? 'error' : 'loading');
   const [zoom, setZoom] = useState(1);
@@ -55,6 +60,21 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     if (current === null) fail(NOT_BASE64);
     else send({ type: 'open', base64: current, zoom: scale });
   }, [fail, send]);
+
+  useEffect(() => {
+    let current = true;
+    assets.readText(PAGE_FILE).then(
+      (html) => {
+        if (current) setPageSource({ html });
+      },
+      (error: unknown) => {
+        if (current) fail(`The document viewer did not load: ${errorText(error)}`);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [fail]);
 
   useEffect(() => {
     if (text === null) {
@@ -91,33 +111,35 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
   }
   return (
     <View style={[styles.container, style]} testID={testID}>
-      <WebView
-        ref={web}
-        testID={`${testID}.page`}
-        source={PAGE_SOURCE}
-        originWhitelist={ALL_ORIGINS}
-        onShouldStartLoadWithRequest={allowOnlyThePage}
-        // The page's scripts draw the document; it opens no windows, keeps nothing and reaches no files.
-        javaScriptEnabled
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        domStorageEnabled={false}
-        cacheEnabled={false}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        geolocationEnabled={false}
-        saveFormDataDisabled
-        mixedContentMode="never"
-        // Zoom is the panel's: the page is laid out at the screen's width, without pinch zoom.
-        setBuiltInZoomControls={false}
-        textZoom={100}
-        onMessage={onMessage}
-        onError={(event) => fail(event.nativeEvent.description || 'The viewer page did not load')}
-        // Without this the app would close with the web view's process (a document too large, say).
-        onRenderProcessGone={() => fail('The document viewer stopped')}
-        style={styles.page}
-      />
+      {pageSource ? (
+        <WebView
+          ref={web}
+          testID={`${testID}.page`}
+          source={pageSource}
+          originWhitelist={ALL_ORIGINS}
+          onShouldStartLoadWithRequest={allowOnlyThePage}
+          // The page's scripts draw the document; it opens no windows, keeps nothing and reaches no files.
+          javaScriptEnabled
+          javaScriptCanOpenWindowsAutomatically={false}
+          setSupportMultipleWindows={false}
+          domStorageEnabled={false}
+          cacheEnabled={false}
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          geolocationEnabled={false}
+          saveFormDataDisabled
+          mixedContentMode="never"
+          // Zoom is the panel's: the page is laid out at the screen's width, without pinch zoom.
+          setBuiltInZoomControls={false}
+          textZoom={100}
+          onMessage={onMessage}
+          onError={(event) => fail(event.nativeEvent.description || 'The viewer page did not load')}
+          // Without this the app would close with the web view's process (a document too large, say).
+          onRenderProcessGone={() => fail('The document viewer stopped')}
+          style={styles.page}
+        />
+      ) : null}
       {status === 'loading' ? (
         <Text style={styles.notice} testID={`${testID}.loading`}>
           Loading document…
