@@ -4,9 +4,9 @@ import { linkingOptions, signedInAddresses } from './linking';
 
 const signedOutRoutes = signedOutFeatures.flatMap((feature) => feature.routes);
 
-function optionsFor(signedIn: boolean) {
+function optionsFor(signedIn: boolean, chromeLoaded = true) {
   const remembered: string[] = [];
-  const book = signedInAddresses(allRoutes());
+  const book = chromeLoaded ? signedInAddresses(allRoutes()) : null;
   const options = linkingOptions(
     signedOutRoutes,
     { signedIn: () => signedIn, signedInAddresses: () => book, remember: (path) => remembered.push(path) },
@@ -177,5 +177,17 @@ describe('an address opens its screen', () => {
     const signedOut = optionsFor(false);
     expect(focused(signedOut.stateOf(path)).names[0]).toBe(name);
     expect(signedOut.remembered).toEqual(remembered);
+  });
+
+  // A page left on the sign-in screen and opened again signed in, before or after the chrome has loaded.
+  test.each([
+    ['/sign-in', true, undefined, []],
+    ['/sign-in', false, undefined, []],
+    ['/statements', false, undefined, ['/statements']],
+    ['/password', true, 'dashboardStack', []],
+  ])('signed in, %s (chrome loaded: %s) opens %s and keeps %j', (path, loaded, first, remembered) => {
+    const signedIn = optionsFor(true, loaded);
+    expect(focused(signedIn.stateOf(path)).names[0]).toBe(first);
+    expect(signedIn.remembered).toEqual(remembered);
   });
 });

@@ -152,10 +152,19 @@ export function linkingOptions(
   prefixes: string[],
 ): LinkingOptions<ParamListBase> {
   const signedOut = signedOutAddresses(signedOutRoutes);
+  // The sign-in screen's address, met signed in (a page left on it, a reload after signing in), is the start.
+  const signedOutOnly = new Set(
+    signedOutRoutes.filter((route) => route.in.every((place) => place === 'signedOut')).map((r) => r.name),
+  );
+  const isSignedOutOnly = (path: string) => {
+    const first = stateFromPath(path, signedOut.read)?.routes[0];
+    return first !== undefined && signedOutOnly.has(first.name);
+  };
   return {
     prefixes,
     config: signedOut.write,
     getStateFromPath(path) {
+      if (session.signedIn() && isSignedOutOnly(path)) return undefined;
       const signedIn = session.signedIn() ? session.signedInAddresses() : null;
       if (signedIn) return stateFromPath(path, signedIn.read);
       const own = session.signedIn() ? undefined : stateFromPath(path, signedOut.read);
