@@ -158,7 +158,7 @@ export function linkingOptions(
   );
   const isSignedOutOnly = (path: string) => {
     const first = stateFromPath(path, signedOut.read)?.routes[0];
-    return first !== undefined && signedOutOnly.has(first.name);
+    return first !== undefined && signedOutOnly.has(first.name as RouteName);
   };
   return {
     prefixes,
