@@ -35,6 +35,7 @@ const services = [
   'alert',
   'crypto',
   'receiptPdf',
+  'links',
 ] as const;
 const fs = require('node:fs') as typeof import('node:fs');
 const path = require('node:path') as typeof import('node:path');

@@ -22,6 +22,7 @@ import './journeys/signInAccessibility';
 import './journeys/dashboardRefresh';
 import './journeys/readableWidth';
 import './journeys/statements';
+import './journeys/addresses';
 import './journeys/maintenance';
 import './journeys/insurancePolicyDocument';
 import './journeys/announcements';

@@ -264,7 +264,10 @@ journey(
     await app.press('deleteUser.header.back');
     await scaled.evaluate((tag) => (tag as HTMLElement).remove());
 
+    // A reload keeps the screen it was on; the dashboard under it is drawn at the kept size too.
     await app.page.reload();
+    await app.see('accountSettings.email');
+    await app.press('accountSettings.header.back');
     await app.see('dashboard.screen');
     await eventually(async () => {
       assert.equal(

@@ -100,8 +100,12 @@ journey(
     await app.page.unrouteAll({ behavior: 'ignoreErrors' });
     await backOffice.controls.clearRequestLog();
 
-    // The app closed and opened again, signed in still.
+    // The app closed and opened again, signed in still: the hosted page's address is never entered again, it
+    // shows the payment menu; from the dashboard the menu shows the finished payment.
     await app.page.reload();
+    await app.see('makePayment.due');
+    assert.equal(await app.isShown('cardPaymentPay360.webView.frame'), false);
+    await app.press('header.logo');
     await app.press('dashboard.tile.payments');
     await app.see('makePayment.due');
     assert.equal((await app.byTestId('makePayment.due').innerText()).trim(), '£0.00');

@@ -5,13 +5,17 @@ import { getVerifiedToken } from '../api/tokenService';
 import { useUser } from '../app/contexts';
 import { getTokenFromLocalStorage } from '../core/localStore';
 import { log } from '../core/log';
+import { withScreenBoundary } from '../components/ErrorBoundary';
 import { nestedIn, screensIn } from './featureScreens';
+import { NOT_FOUND_ROUTE } from './linking';
+import { NotFoundScreen } from './NotFoundScreen';
 import { PaymentStack } from './PaymentStack';
 import type { MainStackParamList } from './routes';
 import { useSessionExpiredNotice } from '../app/sessionExpiry';
 import { createSessionGuard } from './sessionGuard';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+const BoundedNotFoundScreen = withScreenBoundary(NotFoundScreen, NOT_FOUND_ROUTE);
 
 /** The token check, started without waiting for it; it runs again whenever the session context changes. */
 function useSessionGuard(): () => void {
@@ -78,6 +82,7 @@ export function MainStack(): React.JSX.Element {
       {nestedIn('stack').map(({ name }) => (
         <Stack.Screen key={name} name={name as keyof MainStackParamList} component={PaymentStack} />
       ))}
+      <Stack.Screen name={NOT_FOUND_ROUTE} component={BoundedNotFoundScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  getActionFromState,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '../app/contexts';
@@ -7,7 +12,14 @@ import { getEnvConfig } from '../core/envConfig';
 import { log } from '../core/log';
 import { ReadableFrame } from '../components/ReadableFrame';
 import { SafeAreaFrame } from '../components/SafeAreaFrame';
+import { signedOutFeatures } from '../features/signedOut';
 import { analytics } from '../platform/analytics';
+import { links } from '../platform/links';
+import { push } from '../platform/push';
+import type { NotificationData } from '../platform/push/types';
+import { rememberAddress, signedInAddressBook } from './addressMemory';
+import { linkingOptions, signedInStateOf } from './linking';
+import { notificationAddress } from './notificationAddress';
 import { setNavigationTreeSource } from './routes';
 import { LazySignedInShell, preloadSignedInShell } from './lazyShell';
 import { createScreenTracker } from './screenAnalytics';
@@ -23,6 +35,53 @@ export function NavigationRoot(): React.JSX.Element {
     setNavigationTreeSource(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
     return () => setNavigationTreeSource(null);
   }, [navigationRef]);
+  // Read by the linking options, which the container calls during its first render and at every change.
+  const [session] = useState(() => {
+    let signedIn = Boolean(userToken);
+    return {
+      signedIn: () => signedIn,
+      set: (now: boolean) => {
+        signedIn = now;
+      },
+    };
+  });
+  useLayoutEffect(() => session.set(Boolean(userToken)), [session, userToken]);
+  const [linking] = useState(() =>
+    linkingOptions(
+      signedOutFeatures.flatMap((feature) => feature.routes),
+      { signedIn: session.signedIn, signedInAddresses: signedInAddressBook, remember: rememberAddress },
+      links.prefixes(),
+    ),
+  );
+
+  // A pressed notification that names an address opens it, at once when the signed-in screens are shown,
+  // otherwise once they are (after the sign-in and its biometric prompt).
+  useEffect(() => {
+    const open = (data: NotificationData) => {
+      const path = notificationAddress(data, links.prefixes());
+      if (path === null) return;
+      const book = session.signedIn() ? signedInAddressBook() : null;
+      const shown =
+        navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('dashboardStack');
+      const state = book && shown ? signedInStateOf(path, book) : undefined;
+      const action = state && book ? getActionFromState(state, book.read) : undefined;
+      if (action) navigationRef.dispatch(action);
+      else rememberAddress(path);
+    };
+    let current = true;
+    push.takeLaunchPress().then(
+      (data) => {
+        if (current && data) open(data);
+      },
+      (error: unknown) => log.warn('the notification that started the app could not be read', error),
+    );
+    const stop = push.subscribe(() => undefined, open);
+    return () => {
+      current = false;
+      stop();
+    };
+  }, [navigationRef, session]);
+
   const currentRoute = () => navigationRef.current?.getCurrentRoute()?.name;
   // The signed-in chrome is large: it is fetched once the user starts on the sign-in form (a touch, or focus
   // from the keyboard), so it is there when the token arrives but costs a visitor who only looks nothing.
@@ -34,6 +93,7 @@ export function NavigationRoot(): React.JSX.Element {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       onReady={() => tracker.current?.ready(currentRoute())}
       onStateChange={() => tracker.current?.change(currentRoute())}
       documentTitle={{ formatter: () => getEnvConfig().name }}

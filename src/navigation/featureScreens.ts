@@ -9,6 +9,11 @@ export function allRoutes(): RouteDeclaration[] {
   return features.flatMap((feature) => feature.routes);
 }
 
+/** The routes every opening of which is a stack entry of its own. */
+export function routesOpenedAsNewEntry(): RouteName[] {
+  return allRoutes().flatMap((route) => (route.opensAsNewEntry ? [route.name] : []));
+}
+
 /** The screens of one signed-in navigator. */
 export function screensIn(place: Exclude<RoutePlace, 'tile' | 'signedOut'>): ScreenEntry[] {
   return screensOf(allRoutes(), place);

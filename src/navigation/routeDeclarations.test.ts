@@ -8,8 +8,9 @@ import { allRoutes } from './featureScreens';
 const srcDir = path.join(__dirname, '..');
 const routes = allRoutes();
 
-// A path is lower-case words joined by hyphens, segments joined by "/"; an identifier only as a ":param" segment.
-const READABLE_PATH = /^[a-z0-9]+(-[a-z0-9]+)*(\/([a-z0-9]+(-[a-z0-9]+)*|:[a-zA-Z]+))*$/;
+// A path is lower-case words joined by hyphens, segments joined by "/"; an identifier only as a ":param" segment
+// (":param?" when it may be left out).
+const READABLE_PATH = /^[a-z0-9]+(-[a-z0-9]+)*(\/([a-z0-9]+(-[a-z0-9]+)*|:[a-zA-Z_]+\??))*$/;
 
 const chunkModuleExists = (chunk: string) =>
   chunk === 'index' ||
@@ -27,6 +28,8 @@ describe('route declarations', () => {
   test.each([
     ['path', (route: (typeof routes)[number]) => route.path],
     ['route name', (route: (typeof routes)[number]) => route.name],
+    // "units/:nextScreen" and "units/:other" would read the same addresses.
+    ['path pattern', (route: (typeof routes)[number]) => route.path.replace(/:[A-Za-z_]+\??/g, ':')],
   ])('no two routes share a %s', (_what, key) => {
     const seen = new Map<string, string>();
     const shared = routes.flatMap((route) => {

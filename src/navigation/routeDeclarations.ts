@@ -14,8 +14,26 @@ export type RouteScreen = ComponentType<object>;
 interface RouteBase {
   /** The route name: navigation, analytics and the menus' focus all use it. */
   name: RouteName;
-  /** Where the route lives for browser and deep links: readable, stable, and never personal data. */
+  /**
+   * Where the route lives for browser and deep links: readable, stable, and never personal data. A `:name`
+   * segment (`:name?` when it may be left out) is the one parameter an address carries: an identifier the
+   * screen reloads its data by. Every other parameter stays out of the address.
+   */
   path: string;
+  /** How a path parameter is read back from the address (a resident id is a number). */
+  parse?: Readonly<Record<string, (text: string) => unknown>>;
+  /**
+   * Every opening is a stack entry of its own (a detail screen showing what its opener handed it), so back
+   * returns to the screen that opened it, never past it to an earlier opening still lower in the stack.
+   */
+  opensAsNewEntry?: true;
+  /**
+   * The parameters the screen cannot be shown without: what the opening screen hands it (a transaction, a
+   * document, an order), which an address never carries. Opened without them (a link, a reload) it gives way
+   * to `otherwise`: its list, or the start of its flow, so a money or bank step is never entered from an
+   * address.
+   */
+  needs?: { params: readonly string[]; otherwise: RouteName };
   /** The script file the screen arrives in ("features/payments" for payments/index.ts); "index" is the first. */
   chunk: string;
   in: readonly RoutePlace[];

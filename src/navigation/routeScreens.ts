@@ -1,5 +1,6 @@
 import { withScreenBoundary } from '../components/ErrorBoundary';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { withNeededParams } from './neededParams';
 import type { EagerRoute, LazyRoute, RouteDeclaration, RoutePlace, RouteScreen } from './routeDeclarations';
 import type { RouteName } from './routes';
 
@@ -18,7 +19,8 @@ const eagerScreens = new WeakMap<EagerRoute, RouteScreen>();
 export function lazyScreenOf(route: LazyRoute): LazyScreen<object> {
   let screen = lazyScreens.get(route);
   if (!screen) {
-    screen = lazyScreen(route.load);
+    const { load, needs } = route;
+    screen = lazyScreen(needs ? () => load().then((loaded) => withNeededParams(loaded, needs)) : load);
     lazyScreens.set(route, screen);
   }
   return screen;
@@ -28,7 +30,10 @@ function eagerScreenOf(route: EagerRoute): RouteScreen {
   let screen = eagerScreens.get(route);
   if (!screen) {
     // Lazy screens get their boundary where they load.
-    screen = withScreenBoundary(route.screen, route.name);
+    screen = withScreenBoundary(
+      route.needs ? withNeededParams(route.screen, route.needs) : route.screen,
+      route.name,
+    );
     eagerScreens.set(route, screen);
   }
   return screen;

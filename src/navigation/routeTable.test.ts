@@ -1,4 +1,5 @@
 import { nestedIn, screensIn } from './featureScreens';
+import { NOT_FOUND_ROUTE } from './linking';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 // Every route of the two tables. Typed as records of the param lists, so a route added to a list and
@@ -54,6 +55,7 @@ const STACK_ROUTES: Record<keyof MainStackParamList, true> = {
   singleMaintenanceJobScreen: true,
   selectUnitScreen: true,
   selectPropertyScreen: true,
+  notFoundScreen: true,
 };
 
 // "dashboardStack" is the main stack itself.
@@ -73,7 +75,11 @@ const registered = (entries: ReadonlyArray<{ name: string }>) => new Set(entries
 // Each registered screen is loaded by a typed import(), so the compiler has checked its file and export.
 describe('every route of the route tables resolves to a screen', () => {
   test.each([
-    ['main stack', registered([...screensIn('stack'), ...nestedIn('stack')]), Object.keys(STACK_ROUTES)],
+    [
+      'main stack',
+      registered([...screensIn('stack'), ...nestedIn('stack'), { name: NOT_FOUND_ROUTE }]),
+      Object.keys(STACK_ROUTES),
+    ],
     ['drawer', registered(screensIn('drawer')), Object.keys(DRAWER_ROUTES)],
   ])('%s', (_navigator, screens, names) => {
     expect(names.filter((name) => !screens.has(name))).toEqual([]);

@@ -25,7 +25,7 @@ export type MainStackParamList = {
   statementScreen: { unit?: UnitChoice; unitRef?: PickListEntry[] } | undefined;
   statementSelectUnitScreen: undefined;
   announcementsScreen: undefined;
-  allAnnouncementsScreen: undefined;
+  allAnnouncementsScreen: { announcementId?: string } | undefined;
   unreadAnnouncementsScreen: undefined;
   documentsScreen: undefined;
   omDocumentsScreen: { folder_name?: string; previous_folder_name?: string } | undefined;
@@ -73,6 +73,8 @@ export type MainStackParamList = {
   singleMaintenanceJobScreen: { job: Record<string, unknown> };
   selectUnitScreen: { nextScreen: RouteName; hideAllUnits?: boolean };
   selectPropertyScreen: { nextScreen: RouteName };
+  /** An address no screen has. */
+  notFoundScreen: undefined;
 };
 
 export type DrawerParamList = {
@@ -139,16 +141,18 @@ function navigatorChain(navigation: NavigationHandle): NavigatorNode[] {
   return chain;
 }
 
-/**
- * Screens that show what the opening screen handed them (a document): every opening is an entry of its own, so
- * back returns to the screen that opened it, never past it to an earlier opening still lower in the stack.
- */
-const OPENED_AS_NEW_ENTRY: ReadonlySet<RouteName> = new Set<RouteName>(['documentViewScreen']);
+// The routes declared `opensAsNewEntry`, set by the navigators built from the declarations (the declarations
+// stay out of the first script file, which every screen's navigate helper is part of).
+let openedAsNewEntry: ReadonlySet<RouteName> = new Set<RouteName>();
+
+export function setRoutesOpenedAsNewEntry(names: Iterable<RouteName>): void {
+  openedAsNewEntry = new Set(names);
+}
 
 /**
  * The one way the app navigates by route name. Asks the screen's navigator, then the enclosing ones, then the
  * nested ones present; a name nobody has is ignored. A stack that already holds the name returns to its latest
- * occurrence with the new parameters (a viewer of `OPENED_AS_NEW_ENTRY` opens on top instead); the navigators
+ * occurrence with the new parameters (a route declared `opensAsNewEntry` opens on top instead); the navigators
  * around the target bring it to the front.
  */
 export function navigateByName<N extends RouteName>(
@@ -159,7 +163,7 @@ export function navigateByName<N extends RouteName>(
   const target = resolveNavigator(navigatorChain(navigation), name);
   if (target === null) return;
   navigation.dispatch({
-    ...CommonActions.navigate(name, params as object | undefined, { pop: !OPENED_AS_NEW_ENTRY.has(name) }),
+    ...CommonActions.navigate(name, params as object | undefined, { pop: !openedAsNewEntry.has(name) }),
     target,
   });
 }

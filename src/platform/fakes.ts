@@ -9,6 +9,7 @@ import { fakeDevice } from './device/fake';
 import { fakeFiles } from './files/fake';
 import { fakeImagePicker } from './imagePicker/fake';
 import { fakeKeyValueStore } from './keyValueStore/fake';
+import { fakeLinks } from './links/fake';
 import { fakePdfView } from './pdfViewer/fake';
 import { fakePush } from './push/fake';
 import { fakeReceiptPdf } from './receiptPdf/fake';
@@ -29,6 +30,7 @@ const all = [
   fakeFiles,
   fakeImagePicker,
   fakeKeyValueStore,
+  fakeLinks,
   fakePdfView,
   fakePush,
   fakeReceiptPdf,

@@ -9,7 +9,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { setNavigationTreeSource } from '../navigation/routes';
+import { routesOpenedAsNewEntry } from '../navigation/featureScreens';
+import { setNavigationTreeSource, setRoutesOpenedAsNewEntry } from '../navigation/routes';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';
 import { TestUserProvider, type TestUserOptions } from './testUser';
@@ -43,6 +44,7 @@ export function NavigationTestTree({
   user?: TestUserOptions;
 }) {
   setNavigationTreeSource(() => (testNavigationRef.isReady() ? testNavigationRef.getRootState() : undefined));
+  setRoutesOpenedAsNewEntry(routesOpenedAsNewEntry());
   const MainStack = () => (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {stackScreens.map(([name, component]) => (

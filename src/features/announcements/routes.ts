@@ -12,7 +12,7 @@ export const announcementsFeature: FeatureModule = {
     },
     {
       name: 'allAnnouncementsScreen',
-      path: 'announcements/all',
+      path: 'announcements/all/:announcementId?',
       chunk: 'features/announcements/screens',
       in: ['stack', 'tile'],
       load: () => import('./screens').then((m) => m.AllAnnouncementsScreen),

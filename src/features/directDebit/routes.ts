@@ -6,16 +6,17 @@ export const directDebitFeature: FeatureModule = {
   routes: [
     {
       name: 'directDebitSelectUnitScreen',
-      path: 'direct-debit/units',
+      path: 'direct-debit',
       chunk: 'features/directDebit',
       in: ['stack'],
       load: () => import('./index').then((m) => m.DirectDebitSelectUnitScreen),
     },
     {
       name: 'directDebitOptionsScreen',
-      path: 'direct-debit',
+      path: 'direct-debit/options/:resident_ref',
       chunk: 'features/directDebit',
       in: ['stack'],
+      needs: { params: ['resident_ref'], otherwise: 'directDebitSelectUnitScreen' },
       load: () => import('./index').then((m) => m.DirectDebitOptionsScreen),
     },
     {
@@ -23,6 +24,8 @@ export const directDebitFeature: FeatureModule = {
       path: 'direct-debit/bank-details',
       chunk: 'features/directDebit',
       in: ['stack'],
+      // The bank details step and the confirmation start again from the unit choice, never from an address.
+      needs: { params: ['resident_ref', 'paymentFrequency'], otherwise: 'directDebitSelectUnitScreen' },
       load: () => import('./index').then((m) => m.DirectDebitSubmissionScreen),
     },
     {
@@ -30,6 +33,7 @@ export const directDebitFeature: FeatureModule = {
       path: 'direct-debit/confirmation',
       chunk: 'features/directDebit',
       in: ['stack'],
+      needs: { params: ['ddDetails'], otherwise: 'directDebitSelectUnitScreen' },
       load: () => import('./index').then((m) => m.DirectDebitConfirmationScreen),
     },
   ],

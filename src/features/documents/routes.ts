@@ -12,7 +12,7 @@ export const documentsFeature: FeatureModule = {
     },
     {
       name: 'omDocumentsScreen',
-      path: 'om-documents',
+      path: 'om-documents/:folder_name?',
       chunk: 'features/documents/screens',
       in: ['stack', 'tile'],
       load: () => import('./screens').then((m) => m.OMDocumentsScreen),
@@ -22,6 +22,8 @@ export const documentsFeature: FeatureModule = {
       path: 'documents/view',
       chunk: 'features/documents/screens',
       in: ['stack'],
+      opensAsNewEntry: true,
+      needs: { params: ['base64'], otherwise: 'documentsScreen' },
       load: () => import('./screens').then((m) => m.DocumentViewScreen),
     },
   ],

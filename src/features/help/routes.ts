@@ -29,6 +29,8 @@ export const helpFeature: FeatureModule = {
       path: 'help/video',
       chunk: 'features/help/HelpVideoViewScreen',
       in: ['stack'],
+      opensAsNewEntry: true,
+      needs: { params: ['link'], otherwise: 'helpVideosScreen' },
       load: () => import('./HelpVideoViewScreen').then((m) => m.HelpVideoViewScreen),
     },
     {

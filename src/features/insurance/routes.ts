@@ -22,6 +22,8 @@ export const insuranceFeature: FeatureModule = {
       path: 'insurance/claim',
       chunk: 'features/insurance/SingleInsuranceClaimScreen',
       in: ['stack'],
+      opensAsNewEntry: true,
+      needs: { params: ['claim'], otherwise: 'insuranceClaimsScreen' },
       load: () => import('./SingleInsuranceClaimScreen').then((m) => m.SingleInsuranceClaimScreen),
     },
   ],

@@ -15,6 +15,8 @@ export const maintenanceFeature: FeatureModule = {
       path: 'maintenance/job',
       chunk: 'features/maintenance/SingleMaintenanceJobScreen',
       in: ['stack'],
+      opensAsNewEntry: true,
+      needs: { params: ['job'], otherwise: 'propertyMaintenanceScreen' },
       load: () => import('./SingleMaintenanceJobScreen').then((m) => m.SingleMaintenanceJobScreen),
     },
     {

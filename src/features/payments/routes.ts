@@ -30,6 +30,8 @@ export const paymentsFeature: FeatureModule = {
       path: 'payments/card',
       chunk: 'features/payments',
       in: ['stack', 'payment'],
+      // Every opening makes an order, so an address never opens it.
+      needs: { params: ['selectedUnits'], otherwise: 'makePaymentScreen' },
       load: () => import('./index').then((m) => m.CardPaymentScreen),
     },
     {
@@ -37,6 +39,7 @@ export const paymentsFeature: FeatureModule = {
       path: 'payments/card/confirm',
       chunk: 'features/payments',
       in: ['stack'],
+      needs: { params: ['order'], otherwise: 'makePaymentScreen' },
       load: () => import('./index').then((m) => m.CardPaymentConfirmationScreen),
     },
     {
@@ -44,6 +47,7 @@ export const paymentsFeature: FeatureModule = {
       path: 'payments/card/hosted-page',
       chunk: 'features/payments',
       in: ['stack'],
+      needs: { params: ['sessionId', 'redirectUrl'], otherwise: 'makePaymentScreen' },
       load: () => import('./index').then((m) => m.CardPaymentPay360Screen),
     },
     {
@@ -55,9 +59,10 @@ export const paymentsFeature: FeatureModule = {
     },
     {
       name: 'bankTransferPaymentScreen',
-      path: 'payments/bank-transfer',
+      path: 'payments/bank-transfer/:resident_ref',
       chunk: 'features/payments',
       in: ['stack', 'payment'],
+      needs: { params: ['resident_ref'], otherwise: 'bankTransferSelectUnitScreen' },
       load: () => import('./index').then((m) => m.BankTransferPaymentScreen),
     },
     {
@@ -72,6 +77,7 @@ export const paymentsFeature: FeatureModule = {
       path: 'payments/receipts/:receiptId',
       chunk: 'features/payments',
       in: ['stack'],
+      opensAsNewEntry: true,
       load: () => import('./index').then((m) => m.PaymentReceiptScreen),
     },
   ],

@@ -15,6 +15,8 @@ export const settingsFeature: FeatureModule = {
       path: 'settings/address',
       chunk: 'features/settings/UpdateCorrespondenceAddressScreen',
       in: ['stack'],
+      // It edits the user record handed over by the account settings.
+      needs: { params: ['user'], otherwise: 'accountSettingsScreen' },
       load: () =>
         import('./UpdateCorrespondenceAddressScreen').then((m) => m.UpdateCorrespondenceAddressScreen),
     },

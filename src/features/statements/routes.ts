@@ -5,7 +5,7 @@ export const statementsFeature: FeatureModule = {
   routes: [
     {
       name: 'statementScreen',
-      path: 'statements',
+      path: 'statements/:unit?',
       chunk: 'features/statements/StatementScreen',
       in: ['stack', 'tile'],
       load: () => import('./StatementScreen').then((m) => m.StatementScreen),
@@ -15,13 +15,16 @@ export const statementsFeature: FeatureModule = {
       path: 'statements/transaction',
       chunk: 'features/statements/SingleTransactionScreen',
       in: ['stack'],
+      opensAsNewEntry: true,
+      needs: { params: ['transaction'], otherwise: 'statementScreen' },
       load: () => import('./SingleTransactionScreen').then((m) => m.SingleTransactionScreen),
     },
     {
       name: 'selectUnitScreen',
-      path: 'units',
+      path: 'units/:nextScreen',
       chunk: 'features/statements/SelectUnitScreen',
       in: ['stack', 'tile'],
+      needs: { params: ['nextScreen'], otherwise: 'dashboardScreen' },
       load: () => import('./SelectUnitScreen').then((m) => m.SelectUnitScreen),
     },
     {
@@ -33,14 +36,15 @@ export const statementsFeature: FeatureModule = {
     },
     {
       name: 'selectPropertyScreen',
-      path: 'properties/select',
+      path: 'properties/select/:nextScreen',
       chunk: 'features/statements/SelectPropertyScreen',
       in: ['stack'],
+      needs: { params: ['nextScreen'], otherwise: 'dashboardScreen' },
       load: () => import('./SelectPropertyScreen').then((m) => m.SelectPropertyScreen),
     },
     {
       name: 'invoicesScreen',
-      path: 'invoices',
+      path: 'invoices/:unit?',
       chunk: 'features/statements/InvoicesScreen',
       in: ['stack', 'tile'],
       load: () => import('./InvoicesScreen').then((m) => m.InvoicesScreen),

@@ -1,8 +1,14 @@
-import type { AndroidChannel, ForegroundPresentation, PermissionStatus, Push } from './types';
+import type {
+  AndroidChannel,
+  ForegroundPresentation,
+  NotificationData,
+  PermissionStatus,
+  Push,
+} from './types';
 
 interface Listener {
   onReceived: () => void;
-  onPressed: () => void;
+  onPressed: (data: NotificationData) => void;
 }
 
 let listeners: Listener[] = [];
@@ -24,10 +30,12 @@ export const fakePush = {
   receive(): void {
     for (const listener of [...listeners]) listener.onReceived();
   },
-  /** Presses a notification. */
-  press(): void {
-    for (const listener of [...listeners]) listener.onPressed();
+  /** Presses a notification carrying `data`. */
+  press(data: NotificationData = {}): void {
+    for (const listener of [...listeners]) listener.onPressed(data);
   },
+  /** The data of the notification that started the app, if one did. */
+  launchPress: null as NotificationData | null,
   subscriberCount(): number {
     return listeners.length;
   },
@@ -41,6 +49,7 @@ export const fakePush = {
     fakePush.tokenProjectIds = [];
     fakePush.channels = [];
     fakePush.presentation = null;
+    fakePush.launchPress = null;
     listeners = [];
   },
 };
@@ -70,5 +79,10 @@ export const push: Push = {
     return () => {
       listeners = listeners.filter((entry) => entry !== listener);
     };
+  },
+  takeLaunchPress() {
+    const data = fakePush.launchPress;
+    fakePush.launchPress = null;
+    return Promise.resolve(data);
   },
 };

@@ -1,7 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { AndroidChannel, PermissionStatus, Push } from './types';
+import type { AndroidChannel, NotificationData, PermissionStatus, Push } from './types';
+
+function dataOf(response: Notifications.NotificationResponse | null): NotificationData | null {
+  const data: unknown = response?.notification.request.content.data;
+  return typeof data === 'object' && data !== null ? (data as NotificationData) : null;
+}
+
+let launchPressTaken = false;
 
 function statusOf(response: Notifications.NotificationPermissionsStatus): PermissionStatus {
   const { status } = response;
@@ -45,10 +52,17 @@ export const push: Push = {
   },
   subscribe(onReceived, onPressed) {
     const received = Notifications.addNotificationReceivedListener(() => onReceived());
-    const pressed = Notifications.addNotificationResponseReceivedListener(() => onPressed());
+    const pressed = Notifications.addNotificationResponseReceivedListener((response) =>
+      onPressed(dataOf(response) ?? {}),
+    );
     return () => {
       received.remove();
       pressed.remove();
     };
+  },
+  async takeLaunchPress() {
+    if (launchPressTaken) return null;
+    launchPressTaken = true;
+    return dataOf(await Notifications.getLastNotificationResponseAsync());
   },
 };

@@ -9,4 +9,5 @@ export const push: Push = {
   setAndroidChannel: () => Promise.resolve(),
   setForegroundPresentation: () => undefined,
   subscribe: () => () => undefined,
+  takeLaunchPress: () => Promise.resolve(null),
 };

@@ -16,6 +16,9 @@ export interface ForegroundPresentation {
 
 export type Unsubscribe = () => void;
 
+/** The data a notification carries (the back office's `data`), as received. */
+export type NotificationData = Readonly<Record<string, unknown>>;
+
 export interface Push {
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
@@ -26,6 +29,8 @@ export interface Push {
   getPushToken(projectId: string): Promise<string>;
   setAndroidChannel(channel: AndroidChannel): Promise<void>;
   setForegroundPresentation(presentation: ForegroundPresentation): void;
-  /** Notifications received while the app is open, and presses on notifications. */
-  subscribe(onReceived: () => void, onPressed: () => void): Unsubscribe;
+  /** Notifications received while the app is open, and presses on notifications with their data. */
+  subscribe(onReceived: () => void, onPressed: (data: NotificationData) => void): Unsubscribe;
+  /** The data of the notification whose press started the app, once; null when none did. */
+  takeLaunchPress(): Promise<NotificationData | null>;
 }
