@@ -53,7 +53,7 @@ type Settled = 'settled' | 'stuck';
  * a spinner that outlasts the bound is a stuck screen on every route. `whileWaiting` runs on every look (to
  * type as soon as a field shows).
  */
-async function settle(
+export async function settle(
   worker: FaultWorker,
   boundMs: number,
   held: Endpoint | null,
@@ -77,7 +77,7 @@ async function settle(
 }
 
 /** Presses the button of every pop-up notice on screen; their texts, oldest first. */
-async function answerPopUps(worker: FaultWorker): Promise<string[]> {
+export async function answerPopUps(worker: FaultWorker): Promise<string[]> {
   const texts: string[] = [];
   for (let round = 0; round < 3; round++) {
     const shown = await popUpButton(worker.page);
@@ -96,7 +96,7 @@ async function answerPopUps(worker: FaultWorker): Promise<string[]> {
 }
 
 /** Answers every open alert with its first button; the titles, oldest first. */
-async function answerAlerts(worker: FaultWorker): Promise<string[]> {
+export async function answerAlerts(worker: FaultWorker): Promise<string[]> {
   const titles: string[] = [];
   for (let round = 0; round < 5 && (await worker.app.alertShowing()); round++) {
     const shown = await worker.app.alert();

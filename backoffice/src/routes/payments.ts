@@ -98,6 +98,12 @@ export function paidOrders(): readonly Order[] {
   return orders.filter((o) => o.status === 'paid');
 }
 
+/** How many orders there are, how many are paid and how many card charges were taken, for the test controls. */
+export function cardRecords(): { orders: number; paidOrders: number; charges: number } {
+  const charges = [...sessions.values()].filter((s) => s.outcome?.status === 'SUCCESS').length;
+  return { orders: orders.length, paidOrders: paidOrders().length, charges };
+}
+
 /** Amounts as JSON numbers, or as decimal texts when the account is served that shape. */
 const money = (pence: number, asText: boolean): number | string =>
   asText ? fromPence(pence).toFixed(2) : fromPence(pence);
