@@ -266,6 +266,7 @@ describe('records', () => {
         salesforce_api_instance_url: access.instance_url,
       },
     });
+    assert.equal(sent.status, 200, JSON.stringify(sent.body));
     assert.equal((await records()).repairReports, 1);
     await t.control('POST', 'reset');
     assert.deepEqual(await records(), seeded);

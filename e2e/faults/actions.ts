@@ -30,6 +30,10 @@ export interface ScreenAction {
   /** The test id the trigger is pressed by, when it is on the app's own page. */
   triggerId?: string;
   calls: Endpoint[];
+  /** Calls the action makes that its result does not hang on: under their faults it still ends in success. */
+  sideCalls?: Endpoint[];
+  /** How long nothing may happen before the action counts as over: longer where the app repeats a call. */
+  quietMs?: number;
   success: Success;
   /**
    * From the dashboard, where the action's result leads whatever it was, to the trigger once more: 'done' when
@@ -168,6 +172,8 @@ export const screenActions: readonly ScreenAction[] = [
       post('admin/payments/card/pay360/update-order'),
     ],
     success: { testId: 'cardPaymentPay360.success' },
+    // Each completion call is repeated up to three times, 1 s and 3 s apart.
+    quietMs: 4500,
     backToForm: ['cardPaymentPay360.completeAgain'],
     makes: { ...noChange, paidOrders: 1, charges: 1, receipts: 1 },
   },
@@ -282,7 +288,9 @@ export const screenActions: readonly ScreenAction[] = [
     typed: passwordFields,
     trigger: press('updatePassword.submit'),
     triggerId: 'updatePassword.submit',
-    calls: [post('update-password'), { method: 'GET', path: 'user' }],
+    calls: [post('update-password')],
+    // The press reads the reset token again for a later attempt; this one goes with the token read before.
+    sideCalls: [{ method: 'GET', path: 'user' }],
     success: { alert: 'Password reset' },
     backToForm: [],
     makes: noChange,
@@ -332,6 +340,13 @@ export const screenActions: readonly ScreenAction[] = [
     typed: {},
     trigger: press('biometricManage.enable'),
     triggerId: 'biometricManage.enable',
+    // A failure's notice leads to the dashboard and says to try again from the account settings.
+    startAgain: async (app) => {
+      await app.press('header.accountSettings');
+      await app.press('accountSettings.biometric');
+      await app.see('biometricManage.enable');
+      return 'again';
+    },
     calls: [post('biometric/registration-challenge'), post('biometric/devices')],
     success: { text: 'Biometric Login Enabled' },
     backToForm: [],

@@ -133,9 +133,10 @@ test(
       const runAction = async (worker: (typeof workers)[number], action: ScreenAction, index: number) => {
         const row = { navigator: 'stack' as const, name: actionKey(action) };
         const clean = await runActionCase(worker, action, null, timeLimitMs);
-        matrix.addRoute(row, action.calls);
+        const calls = [...action.calls, ...(action.sideCalls ?? [])];
+        matrix.addRoute(row, calls);
         const made = clean.endpoints.map(endpointKey);
-        const missing = action.calls.map(endpointKey).filter((call) => !made.includes(call));
+        const missing = calls.map(endpointKey).filter((call) => !made.includes(call));
         const problems = [...clean.problems];
         if (missing.length > 0) problems.push(`the clean run did not call ${missing.join(', ')}`);
         matrix.record(
@@ -145,7 +146,7 @@ test(
           problems,
           clean.outcome,
         );
-        for (const planned of casesFor(action.calls, index, whole)) {
+        for (const planned of casesFor(calls, index, whole)) {
           const result = await runActionCase(
             worker,
             action,

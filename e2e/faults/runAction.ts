@@ -132,7 +132,11 @@ export async function runActionCase(
     : null;
   if (plan?.outlivesTimeLimit) plan.fault.delayMs = lateHoldMs;
   const held = plan?.outlivesTimeLimit ? faultCase!.endpoint : null;
-  const late = faultCase?.fault === '3 s late';
+  // A slow answer, or a fault on a call the result does not hang on, still ends in success.
+  const sideCall = (action.sideCalls ?? []).some(
+    (call) => faultCase && endpointKey(call) === endpointKey(faultCase.endpoint),
+  );
+  const late = faultCase?.fault === '3 s late' || sideCall;
   try {
     await backOffice.controls.clearFaults();
     await startAfresh(worker, action);
@@ -153,6 +157,12 @@ export async function runActionCase(
         (request) => request.endedAt === null && request.startedAt > movedAt,
       );
       if (waiting.length === 0) return;
+      // Moving the clock times out every request in flight: the others are let finish first.
+      const others = (await backOffice.controls.requestLog()).filter(
+        (request) =>
+          request.endedAt === null && !(request.path === held.path && request.method === held.method),
+      );
+      if (others.length > 0) return;
       movedAt = Date.now();
       await page.clock.fastForward(timeLimitMs + 1000);
     };
@@ -179,7 +189,7 @@ export async function runActionCase(
       outcome = 'session ended';
     } else {
       const bound = late ? 20_000 : 15_000;
-      const settled = await settle(worker, bound, held, moveClockPastHeld);
+      const settled = await settle(worker, bound, held, moveClockPastHeld, action.quietMs);
       shot = await page.screenshot().catch(() => null);
       if (settled === 'stuck') problems.push(`still busy after ${bound / 1000} s`);
       if (!faultCase) {
@@ -222,10 +232,23 @@ export async function runActionCase(
         await page.clock.setSystemTime(Date.now()).catch(() => undefined);
         let recovered = false;
         for (let round = 0; round < 3 && !recovered; round++) {
+          await answerAlerts(worker);
+          await answerPopUps(worker);
           const again = await retryShowing(page);
           if (again) await app.byTestId(again).first().click();
           else {
-            for (const testId of action.backToForm) if (await app.isShown(testId)) await app.press(testId);
+            let pressed = false;
+            for (const testId of action.backToForm)
+              if (await app.isShown(testId)) {
+                await app.press(testId);
+                pressed = true;
+              }
+            // A trigger inside the hosted page is not there again: its way back is the button just pressed.
+            if (pressed && !action.triggerId) {
+              await settle(worker, 15_000, null, undefined, action.quietMs);
+              recovered = await successShown(worker, action.success, await answerAlerts(worker));
+              continue;
+            }
             const kept = await typedLost(worker, action, true);
             if (kept.length > 0 && round === 0)
               problems.push(`the form came back without the typing: ${kept.join('; ')}`);
@@ -239,7 +262,7 @@ export async function runActionCase(
             }
             await action.trigger(app);
           }
-          await settle(worker, 15_000, null);
+          await settle(worker, 15_000, null, undefined, action.quietMs);
           const shownNow = await successShown(worker, action.success, []);
           const alertsNow = await answerAlerts(worker);
           await answerPopUps(worker);

@@ -51,13 +51,14 @@ type Settled = 'settled' | 'stuck';
 /**
  * Waits until no request is pending at the back office and no spinner is on screen, for a short quiet spell;
  * a spinner that outlasts the bound is a stuck screen on every route. `whileWaiting` runs on every look (to
- * type as soon as a field shows).
+ * type as soon as a field shows); `quietMs` is longer where the app repeats a call after a pause.
  */
 export async function settle(
   worker: FaultWorker,
   boundMs: number,
   held: Endpoint | null,
   whileWaiting: () => Promise<void> = async () => undefined,
+  quietMs = 400,
 ): Promise<Settled> {
   const stopAt = Date.now() + boundMs;
   let quietSince: number | null = null;
@@ -70,7 +71,7 @@ export async function settle(
     const spinning = await spinnerShowing(worker.page);
     if (pending.length > 0 || spinning) quietSince = null;
     else quietSince ??= Date.now();
-    if (quietSince !== null && Date.now() - quietSince >= 400) return 'settled';
+    if (quietSince !== null && Date.now() - quietSince >= quietMs) return 'settled';
     await worker.page.waitForTimeout(100);
   }
   return 'stuck';
