@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { maskSecrets } from './core/mask';
+import { salesforceAccessOf } from './routes/liveAccount';
 import { BRAND, startTestOffice, type TestOffice } from './testSupport';
 
 let t: TestOffice;
@@ -236,6 +237,39 @@ describe('card and bank details typed into free text are masked', () => {
     for (const detail of ['12-34-56', '12345678', '4111111111111111'])
       assert.ok(!logged.includes(detail), detail);
     assert.match(logged, /Refund to sort code \*\*\* account number \*\*\* or card \*\*\*/);
+  });
+});
+
+describe('records', () => {
+  test('count what actions made since the seed, and start again at a reset', async () => {
+    const records = async () => (await t.control('GET', 'records')).body as Record<string, number>;
+    const seeded = await records();
+    assert.deepEqual(
+      { ...seeded, accounts: 0, receipts: 0 },
+      { orders: 0, paidOrders: 0, charges: 0, receipts: 0, mandates: 0, repairReports: 0, accounts: 0 },
+    );
+    assert.ok(seeded.accounts > 0);
+    const access = salesforceAccessOf(101, t.office.url);
+    const sent = await t.call('POST', 'admin/maintenance/report-repair', {
+      client: 'body',
+      token,
+      body: {
+        email_address: 'masters@demo-estates.example',
+        unit_ref: 'RC-F001',
+        access_details: 'n/a',
+        description: 'Water coming through the ceiling',
+        phone_num: '07700 900101',
+        repair_type: 3,
+      },
+      query: {
+        salesforce_api_access_token: access.access_token,
+        salesforce_api_instance_url: access.instance_url,
+      },
+    });
+    assert.equal(sent.status, 200, JSON.stringify(sent.body));
+    assert.equal((await records()).repairReports, 1);
+    await t.control('POST', 'reset');
+    assert.deepEqual(await records(), seeded);
   });
 });
 

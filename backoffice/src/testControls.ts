@@ -33,6 +33,8 @@
  *                                        pending), so sequential and concurrent requests can be told apart
  *   DELETE /__test/requests              clear the log
  *   GET    /__test/outbox                e-mails sent (temporary passwords of resets and registrations)
+ *   GET    /__test/records               what the users' actions made since the seed: { orders, paidOrders,
+ *                                        charges, receipts, mandates, repairReports, accounts }
  *   GET    /__test/shapes                the other answer shapes and which are on; POST { shapes: [...] } switches
  *                                        those on for every account; DELETE switches all off (so does a reset)
  */
@@ -45,7 +47,11 @@ import { revokeUserTokens, setTokenLifetime } from './core/tokenIssuer';
 import { resetAllState } from './routes';
 import { handleShapesControl } from './routes/answerShapes';
 import { setVersionRule } from './routes/version';
-import { findAccount, findAccountByUsername } from './state/accountStore';
+import { cardRecords } from './routes/payments';
+import { currentMandates } from './routes/directDebit';
+import { receivedRepairReports } from './routes/maintenance';
+import { accountCount, findAccount, findAccountByUsername } from './state/accountStore';
+import { bookedReceipts } from './state/statementLedger';
 import { setAttemptLimits } from './state/attemptLimits';
 import { sentMails } from './state/mailbox';
 import { saveState } from './state/stateDatabase';
@@ -178,6 +184,7 @@ function route(
     }
   }
   if (method === 'GET' && path === 'outbox') return answer(200, { mails: sentMails() });
+  if (method === 'GET' && path === 'records') return answer(200, actionRecords());
   return answer(404, { message: `No test control ${method} /__test/${path}` });
 }
 
@@ -186,6 +193,17 @@ function route(
  * the test controls reset and read every account, so only tools without a page and the server's own
  * pages may use them.
  */
+/** Counts a test compares before and after an action, to see that it made one order, mandate or job at most. */
+export function actionRecords(): Record<string, number> {
+  return {
+    ...cardRecords(),
+    receipts: bookedReceipts(),
+    mandates: currentMandates().length,
+    repairReports: receivedRepairReports().length,
+    accounts: accountCount(),
+  };
+}
+
 export function fromAnotherSite(req: IncomingMessage, ownOrigins: readonly string[]): boolean {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;

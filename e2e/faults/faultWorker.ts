@@ -9,6 +9,7 @@ import { collectPageLog, type PageLog } from '../support/pageLog';
 import { presetStoredValues, watchTestIds } from '../support/pageWatch';
 import { signInToDashboard } from '../support/signIn';
 import { installAppNavigation } from './appNavigation';
+import { startBackOfficeProcess } from './backOfficeProcess';
 
 /** One signed-in app against a back office of its own, so workers' faults never meet. */
 export interface FaultWorker {
@@ -19,8 +20,11 @@ export interface FaultWorker {
   log: PageLog;
 }
 
-export async function startWorker(browser: Browser): Promise<FaultWorker> {
-  const backOffice = await startBackOffice({ testMode: true, tokenLifetimeSeconds, staticDir: 'dist' });
+/** With `ownProcess`, the back office runs in a process of its own, so that its cases may reset it. */
+export async function startWorker(browser: Browser, ownProcess = false): Promise<FaultWorker> {
+  const backOffice = ownProcess
+    ? await startBackOfficeProcess(tokenLifetimeSeconds)
+    : await startBackOffice({ testMode: true, tokenLifetimeSeconds, staticDir: 'dist' });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   await routeAppToBackOffice(context, backOffice.url, backOffice.cardUrl);
   await watchTestIds(context);

@@ -6,6 +6,11 @@
  * that reaches every screen); FAULT_MATRIX=full runs every fault on every endpoint. The route × fault table is
  * printed at the end, and the cases that failed are listed with what went wrong. FAULT_WORKERS sets how many
  * apps (each with a back office of its own) run side by side; FAULT_ROUTES narrows a run to named routes.
+ *
+ * The same faults then meet each screen's main action (the table in actions.ts): every call the action makes,
+ * from a freshly seeded back office, checking that the user is told, keeps the typing, gets there by trying
+ * again once the back office answers, and never gets a second order, charge, mandate or job. FAULT_ACTIONS
+ * narrows those to named actions, FAULT_TABLES=routes or FAULT_TABLES=actions runs one table only.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -13,6 +18,8 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 
 import { closeHarness, harness } from '../support/harness';
+import { screenActions, type ScreenAction } from './actions';
+import { runActionCase } from './runAction';
 import { repoRoot } from '../support/webBuild';
 import { routeNames } from './appNavigation';
 import { startWorker, stopWorker } from './faultWorker';
@@ -22,6 +29,8 @@ import { endpointKey, runCase, type RouteRef } from './runCase';
 const whole = process.env.FAULT_MATRIX === 'full';
 // A comma-separated list of route names narrows a run to those routes (to look into one screen).
 const onlyRoutes = process.env.FAULT_ROUTES?.split(',').filter(Boolean) ?? [];
+const onlyActions = process.env.FAULT_ACTIONS?.split(',').filter(Boolean) ?? [];
+const tables = process.env.FAULT_TABLES?.split(',').filter(Boolean) ?? ['routes', 'actions'];
 const workerCount = Math.max(1, Number(process.env.FAULT_WORKERS ?? (whole ? 3 : 2)) || 1);
 
 function requestTimeLimitMs(): number {
@@ -37,61 +46,139 @@ after(async () => {
   await closeHarness();
 });
 
-test(`every route under faults (${whole ? 'whole matrix' : 'slice'})`, { timeout: 60 * 60_000 }, async () => {
-  const { browser } = await harness();
-  const startedAt = Date.now();
-  const timeLimitMs = requestTimeLimitMs();
-  const workers = await Promise.all(Array.from({ length: workerCount }, () => startWorker(browser)));
-  const matrix = new Matrix();
-  try {
-    const routes = routesOf(await routeNames(workers[0].page)).filter(
-      (route) => onlyRoutes.length === 0 || onlyRoutes.includes(route.name),
+test(
+  `every route under faults (${whole ? 'whole matrix' : 'slice'})`,
+  { timeout: 60 * 60_000, skip: !tables.includes('routes') },
+  async () => {
+    const { browser } = await harness();
+    const startedAt = Date.now();
+    const timeLimitMs = requestTimeLimitMs();
+    const workers = await Promise.all(Array.from({ length: workerCount }, () => startWorker(browser)));
+    const matrix = new Matrix();
+    try {
+      const routes = routesOf(await routeNames(workers[0].page)).filter(
+        (route) => onlyRoutes.length === 0 || onlyRoutes.includes(route.name),
+      );
+      assert.ok(routes.length > 0, 'the app registered no routes');
+      const queue = routes.map((route, index) => ({ route, index }));
+      const work = async (worker: (typeof workers)[number]) => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          const { route, index } = next;
+          await runRoute(worker, route, index);
+        }
+      };
+      const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
+        const visit = await runCase(worker, route, null, timeLimitMs);
+        matrix.addRoute(route, visit.endpoints);
+        matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome);
+        for (const planned of casesFor(visit.endpoints, index, whole)) {
+          const result = await runCase(
+            worker,
+            route,
+            { route, ...planned, cleanAnswer: visit.answers.get(endpointKey(planned.endpoint)) },
+            timeLimitMs,
+          );
+          matrix.record(
+            route,
+            planned.fault,
+            `${planned.fault} on ${endpointKey(planned.endpoint)}`,
+            result.problems,
+            result.outcome,
+          );
+        }
+      };
+      await Promise.all(workers.map(work));
+    } finally {
+      await Promise.all(workers.map(stopWorker));
+    }
+    const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
+    const report = [
+      `${whole ? 'Whole matrix' : 'Slice'}: ${matrix.outcomes.length} cases in ${minutes} min with ${workerCount} apps.`,
+      matrix.table(),
+      '',
+      ...matrix.failures,
+      '',
+      'Endpoints each screen called:',
+      ...matrix.calls,
+    ].join('\n');
+    console.log(`\n${report}\n`);
+    fs.mkdirSync(path.join(repoRoot, 'e2e', 'artifacts'), { recursive: true });
+    const outcomes = ['', 'What each case showed:', ...matrix.outcomes].join('\n');
+    fs.writeFileSync(path.join(repoRoot, 'e2e', 'artifacts', 'fault-matrix.txt'), `${report}\n${outcomes}\n`);
+    assert.deepEqual(matrix.failures, [], 'cases failed under faults');
+  },
+);
+
+const actionKey = (action: ScreenAction) => `${action.route}: ${action.name}`;
+
+test(
+  `every screen action under faults (${whole ? 'whole matrix' : 'slice'})`,
+  { timeout: 60 * 60_000, skip: !tables.includes('actions') },
+  async () => {
+    const { browser } = await harness();
+    const startedAt = Date.now();
+    const timeLimitMs = requestTimeLimitMs();
+    const chosen = screenActions.filter(
+      (action) =>
+        (onlyActions.length === 0 || onlyActions.includes(action.name)) &&
+        (onlyRoutes.length === 0 || onlyRoutes.includes(action.route)),
     );
-    assert.ok(routes.length > 0, 'the app registered no routes');
-    const queue = routes.map((route, index) => ({ route, index }));
-    const work = async (worker: (typeof workers)[number]) => {
-      for (let next = queue.shift(); next; next = queue.shift()) {
-        const { route, index } = next;
-        await runRoute(worker, route, index);
-      }
-    };
-    const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
-      const visit = await runCase(worker, route, null, timeLimitMs);
-      matrix.addRoute(route, visit.endpoints);
-      matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome);
-      for (const planned of casesFor(visit.endpoints, index, whole)) {
-        const result = await runCase(
-          worker,
-          route,
-          { route, ...planned, cleanAnswer: visit.answers.get(endpointKey(planned.endpoint)) },
-          timeLimitMs,
-        );
+    assert.ok(chosen.length > 0, 'no action was chosen');
+    const workers = await Promise.all(
+      Array.from({ length: Math.min(workerCount, chosen.length) }, () => startWorker(browser, true)),
+    );
+    const matrix = new Matrix();
+    try {
+      const queue = chosen.map((action) => ({ action, index: screenActions.indexOf(action) }));
+      const runAction = async (worker: (typeof workers)[number], action: ScreenAction, index: number) => {
+        const row = { navigator: 'stack' as const, name: actionKey(action) };
+        const clean = await runActionCase(worker, action, null, timeLimitMs);
+        const calls = [...action.calls, ...(action.sideCalls ?? [])];
+        matrix.addRoute(row, calls);
+        const made = clean.endpoints.map(endpointKey);
+        const missing = calls.map(endpointKey).filter((call) => !made.includes(call));
+        const problems = [...clean.problems];
+        if (missing.length > 0) problems.push(`the clean run did not call ${missing.join(', ')}`);
         matrix.record(
-          route,
-          planned.fault,
-          `${planned.fault} on ${endpointKey(planned.endpoint)}`,
-          result.problems,
-          result.outcome,
+          row,
+          'clean',
+          `clean run (called ${made.join(', ') || 'nothing'})`,
+          problems,
+          clean.outcome,
         );
-      }
-    };
-    await Promise.all(workers.map(work));
-  } finally {
-    await Promise.all(workers.map(stopWorker));
-  }
-  const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
-  const report = [
-    `${whole ? 'Whole matrix' : 'Slice'}: ${matrix.outcomes.length} cases in ${minutes} min with ${workerCount} apps.`,
-    matrix.table(),
-    '',
-    ...matrix.failures,
-    '',
-    'Endpoints each screen called:',
-    ...matrix.calls,
-  ].join('\n');
-  console.log(`\n${report}\n`);
-  fs.mkdirSync(path.join(repoRoot, 'e2e', 'artifacts'), { recursive: true });
-  const outcomes = ['', 'What each case showed:', ...matrix.outcomes].join('\n');
-  fs.writeFileSync(path.join(repoRoot, 'e2e', 'artifacts', 'fault-matrix.txt'), `${report}\n${outcomes}\n`);
-  assert.deepEqual(matrix.failures, [], 'cases failed under faults');
-});
+        for (const planned of casesFor(calls, index, whole)) {
+          const result = await runActionCase(
+            worker,
+            action,
+            { ...planned, cleanAnswer: clean.answers.get(endpointKey(planned.endpoint)) },
+            timeLimitMs,
+          );
+          const label = `${planned.fault} on ${endpointKey(planned.endpoint)}`;
+          matrix.record(row, planned.fault, label, result.problems, result.outcome);
+        }
+      };
+      await Promise.all(
+        workers.map(async (worker) => {
+          for (let next = queue.shift(); next; next = queue.shift())
+            await runAction(worker, next.action, next.index);
+        }),
+      );
+    } finally {
+      await Promise.all(workers.map(stopWorker));
+    }
+    const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
+    const report = [
+      `Actions, ${whole ? 'whole matrix' : 'slice'}: ${matrix.outcomes.length} cases in ${minutes} min with ${workers.length} apps.`,
+      matrix.table(),
+      '',
+      ...matrix.failures,
+      '',
+      'What each case showed:',
+      ...matrix.outcomes,
+    ].join('\n');
+    console.log(`\n${report}\n`);
+    fs.mkdirSync(path.join(repoRoot, 'e2e', 'artifacts'), { recursive: true });
+    fs.writeFileSync(path.join(repoRoot, 'e2e', 'artifacts', 'fault-matrix-actions.txt'), `${report}\n`);
+    assert.deepEqual(matrix.failures, [], 'action cases failed under faults');
+  },
+);

@@ -51,13 +51,14 @@ type Settled = 'settled' | 'stuck';
 /**
  * Waits until no request is pending at the back office and no spinner is on screen, for a short quiet spell;
  * a spinner that outlasts the bound is a stuck screen on every route. `whileWaiting` runs on every look (to
- * type as soon as a field shows).
+ * type as soon as a field shows); `quietMs` is longer where the app repeats a call after a pause.
  */
-async function settle(
+export async function settle(
   worker: FaultWorker,
   boundMs: number,
   held: Endpoint | null,
   whileWaiting: () => Promise<void> = async () => undefined,
+  quietMs = 400,
 ): Promise<Settled> {
   const stopAt = Date.now() + boundMs;
   let quietSince: number | null = null;
@@ -70,14 +71,14 @@ async function settle(
     const spinning = await spinnerShowing(worker.page);
     if (pending.length > 0 || spinning) quietSince = null;
     else quietSince ??= Date.now();
-    if (quietSince !== null && Date.now() - quietSince >= 400) return 'settled';
+    if (quietSince !== null && Date.now() - quietSince >= quietMs) return 'settled';
     await worker.page.waitForTimeout(100);
   }
   return 'stuck';
 }
 
 /** Presses the button of every pop-up notice on screen; their texts, oldest first. */
-async function answerPopUps(worker: FaultWorker): Promise<string[]> {
+export async function answerPopUps(worker: FaultWorker): Promise<string[]> {
   const texts: string[] = [];
   for (let round = 0; round < 3; round++) {
     const shown = await popUpButton(worker.page);
@@ -96,7 +97,7 @@ async function answerPopUps(worker: FaultWorker): Promise<string[]> {
 }
 
 /** Answers every open alert with its first button; the titles, oldest first. */
-async function answerAlerts(worker: FaultWorker): Promise<string[]> {
+export async function answerAlerts(worker: FaultWorker): Promise<string[]> {
   const titles: string[] = [];
   for (let round = 0; round < 5 && (await worker.app.alertShowing()); round++) {
     const shown = await worker.app.alert();

@@ -27,6 +27,18 @@ export interface TestControls {
   clearRequestLog(): Promise<void>;
   /** The e-mails the back office has sent, oldest first. */
   outbox(): Promise<SentMail[]>;
+  /** What the users' actions made since the seed: orders, charges, receipts, mandates, repair reports, accounts. */
+  records(): Promise<ActionRecords>;
+}
+
+export interface ActionRecords {
+  orders: number;
+  paidOrders: number;
+  charges: number;
+  receipts: number;
+  mandates: number;
+  repairReports: number;
+  accounts: number;
 }
 
 export interface TestBackOffice {
@@ -68,6 +80,7 @@ export function testControls(base: string): TestControls {
     },
     clearRequestLog: async () => void (await call(base, 'DELETE', 'requests')),
     outbox: async () => ((await call(base, 'GET', 'outbox')) as { mails: SentMail[] }).mails,
+    records: async () => (await call(base, 'GET', 'records')) as ActionRecords,
   };
 }
 

@@ -87,6 +87,8 @@ describe('bank details', () => {
     ['valid', { success: true, details: { bank_name: 'Demo Bank plc' } }, false],
     ['refused', { error: 'The sort code is not recognised.' }, true],
     ['neither error nor details', { success: true }, true],
+    ['a success that is not true', { success: 'yes', details: { bank_name: 'Demo Bank plc' } }, true],
+    ['details that are not texts', { success: true, details: { bank_name: 12345, sort_code: 200000 } }, true],
   ])('%s', async (_case, json, refused) => {
     api.answer(() => ({ status: 200, json }));
     expect((await validateBankDetails('55779913', '200000')).error !== undefined).toBe(refused);

@@ -118,8 +118,14 @@ export interface BankDetailsCheck {
  * Either a refusal (`error`) or the bank's details: an answer with neither is not a valid check. A failure
  * comes back in the same `error` field, so it reads as details that could not be confirmed.
  */
+// A pass is the bank's details, all texts, and no `success` other than true: an answer of the wrong types
+// says nothing about the account and must not read as a pass.
 const isBankCheck: Check<BankDetailsCheck> = (value): value is BankDetailsCheck =>
-  isRecord(value) && (value.error !== undefined || isRecord(value.details));
+  isRecord(value) &&
+  (value.error !== undefined ||
+    ((value.success === undefined || value.success === true) &&
+      isRecord(value.details) &&
+      Object.values(value.details).every(isText)));
 
 export async function validateBankDetails(
   accountNumber: string,

@@ -37,6 +37,21 @@ describe('AccordionContainer', () => {
   });
 
   test.each([
+    ['a failure', { err: { ok: false, kind: 'network' } }],
+    ['an answer of another shape', { unexpected: 'shape' }],
+    ['a success of the wrong type', { success: 'yes', message: 12345 }],
+  ])('%s keeps the bell and says so; a press that is answered marks it read', async (_case, answer) => {
+    read.mockResolvedValueOnce(answer);
+    await renderWithUser(<AccordionContainer title="Notice" icon="bell" event={event} testID="acc" />);
+    await act(async () => fireEvent.press(screen.getByTestId('acc')));
+    expect(screen.getByTestId('acc.icon.bell')).toBeTruthy();
+    expect(screen.getByTestId('acc.readFailed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('acc')));
+    expect(screen.getByTestId('acc.icon.check')).toBeTruthy();
+    expect(screen.queryByTestId('acc.readFailed')).toBeNull();
+  });
+
+  test.each([
     ['another action', { ...event, action: 'other' }],
     ['another type', { ...event, type: 'onLongPress' }],
     ['no event', undefined],

@@ -35,6 +35,13 @@ export interface AccordionContainerProps {
   testID?: string;
 }
 
+/** An answer that says the announcement is read: `success` true, or a message and no `success` of another kind. */
+function markedRead(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || 'err' in answer) return false;
+  const { success, message } = answer as Record<string, unknown>;
+  return success === true || (success === undefined && typeof message === 'string');
+}
+
 function isReadAnnouncement(event: AccordionEvent | undefined): event is AccordionEvent {
   return event?.type === 'onPress' && event.action === 'readAnnouncement';
 }
@@ -56,13 +63,18 @@ export function AccordionContainer({
 }: AccordionContainerProps): React.JSX.Element {
   const [leftIcon, setLeftIcon] = useState(icon);
   const [expanded, setExpanded] = useState(expandedByDefault);
+  const [readFailed, setReadFailed] = useState(false);
 
   const onPress = () => {
     setExpanded((open) => !open);
     if (isReadAnnouncement(event)) {
-      // Marked read on every press, opening or closing; the check mark shows once the back office has answered.
+      // Marked read on every press, opening or closing; the check mark shows once the back office has said so.
       readAnnouncement(event.parameters.userId, event.parameters.announcementId)
-        .then(() => setLeftIcon('check'))
+        .then((answer) => {
+          const marked = markedRead(answer);
+          setReadFailed(!marked);
+          if (marked) setLeftIcon('check');
+        })
         .catch((error: unknown) => log.warn('readAnnouncement failed', error));
     }
   };
@@ -91,10 +103,21 @@ export function AccordionContainer({
         <FontText style={[styles.title, titleStyle]}>{title}</FontText>
         <Icon icon={iconFor('light', expanded ? 'chevron-up' : 'chevron-down')} size={18} color={iconColor} />
       </Pressable>
+      {readFailed ? (
+        <FontText
+          style={styles.problem}
+          accessibilityRole="alert"
+          testID={testID ? `${testID}.readFailed` : undefined}
+        >
+          {READ_FAILED}
+        </FontText>
+      ) : null}
       {expanded ? <View style={type === 'grid' ? styles.grid : styles.column}>{content}</View> : null}
     </View>
   );
 }
+
+export const READ_FAILED = 'This announcement could not be marked as read. Please try again.';
 
 const styles = StyleSheet.create({
   header: {
@@ -114,5 +137,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: london.lightGrey,
   },
+  problem: { color: london.white, paddingHorizontal: 12, paddingVertical: 6 },
   column: { flexDirection: 'column', backgroundColor: london.lightGrey },
 });

@@ -12,6 +12,7 @@ import { registerHostedSessionRoutes } from './hostedSessions';
 import { registerOrderBookingRoutes } from './paymentBooking';
 
 export {
+  cardRecords,
   findOrder,
   findSession,
   paidOrders,

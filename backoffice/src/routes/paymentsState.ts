@@ -72,6 +72,12 @@ export function paidOrders(): readonly Order[] {
   return orders.filter((o) => o.status === 'paid');
 }
 
+/** How many orders there are, how many are paid and how many card charges were taken, for the test controls. */
+export function cardRecords(): { orders: number; paidOrders: number; charges: number } {
+  const charges = [...sessions.values()].filter((s) => s.outcome?.status === 'SUCCESS').length;
+  return { orders: orders.length, paidOrders: paidOrders().length, charges };
+}
+
 /** The number the next order gets. */
 export const nextOrderId = (): number => firstOrderNumber + orders.length;
 export const takeLineId = (): number => nextLineId++;

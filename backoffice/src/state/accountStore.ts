@@ -69,6 +69,9 @@ export const findAccount = (id: number): LiveAccount | undefined => accounts.get
 
 const lower = (s: string): string => s.toLowerCase();
 
+/** How many accounts there are now (a deletion takes one or more away). */
+export const accountCount = (): number => accounts.size;
+
 export function findAccountByUsername(username: string): LiveAccount | undefined {
   return [...accounts.values()].find((a) => lower(a.user.username) === lower(username));
 }

@@ -14,7 +14,9 @@ interface UnitLedger {
 }
 
 let ledgers = new Map<string, UnitLedger>();
-let nextLineId = 90000;
+// Seeded lines have lower ids: a line from here on was booked since the seed.
+const firstBookedLineId = 90000;
+let nextLineId = firstBookedLineId;
 
 keepAcrossRestarts({
   name: 'statements',
@@ -28,7 +30,7 @@ keepAcrossRestarts({
 export function resetLedger(): void {
   ledgers = new Map();
   for (const [ref, lines] of seedLedger()) ledgers.set(ref, { opening: openingBalance(ref, lines), lines });
-  nextLineId = 90000;
+  nextLineId = firstBookedLineId;
 }
 resetLedger();
 
@@ -61,6 +63,14 @@ export function recordReceipt(ref: string, amount: number, comment: string): voi
     duedate: '',
     comment,
   });
+}
+
+/** Receipts booked since the seed, on every unit: each booked payment is one. */
+export function bookedReceipts(): number {
+  let count = 0;
+  for (const { lines } of ledgers.values())
+    count += lines.filter((line) => line.id >= firstBookedLineId && line.received > 0).length;
+  return count;
 }
 
 /** Credit of the unit spent on a payment elsewhere, dated now; raises its balance back towards zero. */

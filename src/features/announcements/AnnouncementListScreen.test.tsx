@@ -165,7 +165,7 @@ test.each([
 });
 
 describe('marking read', () => {
-  test('each press of an unread card sends the mark, and the bell becomes a tick once answered', async () => {
+  test('each press of an unread card sends the mark, and the bell becomes a tick once the mark is answered', async () => {
     jest.mocked(getAllAnnouncements).mockResolvedValue(page([31], 1));
     jest.mocked(readAnnouncement).mockResolvedValue({ err: new Error('500') });
     await show('allAnnouncementsScreen');
@@ -177,9 +177,13 @@ describe('marking read', () => {
       [7, 31],
       [7, 31],
     ]);
-    // Even a failed mark shows the tick, and the card stays where it was.
-    expect(screen.getByTestId(`${card}.icon.check`)).toBeTruthy();
+    // A failed mark keeps the bell and says so, and the card stays where it was.
+    expect(screen.getByTestId(`${card}.icon.bell`)).toBeTruthy();
+    expect(screen.getByTestId(`${card}.readFailed`)).toBeTruthy();
     expect(screen.getByText('Body of 31')).toBeTruthy();
+    jest.mocked(readAnnouncement).mockResolvedValue({ success: true });
+    await fireEvent.press(screen.getByTestId(card));
+    expect(screen.getByTestId(`${card}.icon.check`)).toBeTruthy();
   });
 
   test('a read card shows a tick and sends nothing', async () => {

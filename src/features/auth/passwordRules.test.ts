@@ -64,6 +64,14 @@ describe('answer of the update', () => {
     });
   });
 
+  test.each([
+    [{ success: true }],
+    [{ success: true, message: 'Your password has been reset.' }],
+    [{ message: 'Done' }],
+  ])('a success (%p) is reported as a reset', (answer) =>
+    expect(updateAnswerAlert(answer, jest.fn()).title).toBe('Password reset'),
+  );
+
   test('success leads on through OK', () => {
     const done = jest.fn();
     const spec = updateAnswerAlert({ success: true }, done);
@@ -73,15 +81,20 @@ describe('answer of the update', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  test.each([[{ err: new Error('timeout') }], [undefined], [null]])(
-    'no answer (%p) is not reported as a reset',
-    (answer) => {
-      const done = jest.fn();
-      const spec = updateAnswerAlert(answer, done);
-      expect(spec.title).toBe('Error');
-      expect(spec.message).toMatch(/try again later/);
-      spec.buttons?.forEach((b) => b.onPress?.());
-      expect(done).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    [{ err: new Error('timeout') }],
+    [undefined],
+    [null],
+    // Answers that say nothing of a reset: of another shape, or with fields of the wrong types.
+    [{ unexpected: 'shape' }],
+    [{ success: 'yes', message: 12345 }],
+    [[{ success: true }]],
+  ])('no answer (%p) is not reported as a reset', (answer) => {
+    const done = jest.fn();
+    const spec = updateAnswerAlert(answer, done);
+    expect(spec.title).toBe('Error');
+    expect(spec.message).toMatch(/try again later/);
+    spec.buttons?.forEach((b) => b.onPress?.());
+    expect(done).not.toHaveBeenCalled();
+  });
 });

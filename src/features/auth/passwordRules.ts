@@ -55,7 +55,10 @@ export const PASSWORDS_MISMATCH_ALERT: AlertSpec = {
  * is told apart from a refusal so the user is not told the password was reset.
  */
 export function updateAnswerAlert(answer: unknown, onResetDone: () => void): AlertSpec {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;
+  const record =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+      ? (answer as Record<string, unknown>)
+      : null;
   if (record && record.error) {
     return {
       // A blank error text would leave the alert without a title.
@@ -64,7 +67,11 @@ export function updateAnswerAlert(answer: unknown, onResetDone: () => void): Ale
       buttons: [{ text: 'OK', style: 'default' }],
     };
   }
-  if (record === null || 'err' in record) {
+  // A reset says so: `success` true, or a message text and no `success` of another kind.
+  const reset =
+    record !== null &&
+    (record.success === true || (record.success === undefined && typeof record.message === 'string'));
+  if (record === null || 'err' in record || !reset) {
     return {
       title: 'Error',
       message: 'Your password could not be updated at this time. Please try again later.',
