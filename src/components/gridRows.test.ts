@@ -22,7 +22,14 @@ describe('gridRows', () => {
     { cards: [], columns: 2, rows: [] },
     { cards: ['a'], columns: 2, rows: [['a']] },
     { cards: ['a', 'b', 'c'], columns: 2, rows: [['a', 'b'], ['c']] },
-    { cards: ['a', 'b', 'c', 'd'], columns: 2, rows: [['a', 'b'], ['c', 'd']] },
+    {
+      cards: ['a', 'b', 'c', 'd'],
+      columns: 2,
+      rows: [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    },
     { cards: ['a', 'b', 'c'], columns: 0, rows: [['a'], ['b'], ['c']] },
   ])('$cards in $columns columns', ({ cards, columns, rows }) => {
     const made = gridRows(cards, columns, key);

@@ -5,7 +5,6 @@ import { getAllDocuments, getDocumentCategories } from '../../api/documents';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../components/theme';
-import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -45,16 +44,15 @@ export function DocumentsScreen(): React.JSX.Element {
         failedMessage={FAILED_MESSAGE}
         failedTestID="documents.failed"
         renderData={(shown) => (
-          <DefaultContainer testID="documents.screen">
+          <View style={styles.body} testID="documents.screen">
             {shown.kind === 'none' ? (
               <FontText style={styles.none} testID="documents.none">
                 No documents found
               </FontText>
             ) : (
-              <DocumentsList sections={shown.sections} />
+              <DocumentsList sections={shown.sections} footer={<View style={styles.foot} />} />
             )}
-            <View style={styles.foot} />
-          </DefaultContainer>
+          </View>
         )}
       />
     </SafeAreaFrame>
@@ -62,6 +60,7 @@ export function DocumentsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  none: { textAlign: 'center', color: london.white, marginTop: 40 },
+  body: { flex: 1, backgroundColor: london.black },
+  none: { textAlign: 'center', color: london.white, marginTop: 55, paddingHorizontal: 15 },
   foot: { height: 200 },
 });
