@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAllDocuments, getDocumentCategories } from '../../api/documents';
@@ -9,6 +9,7 @@ import { FontText } from '../../components/FontText';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
+import { preloadPdfViewer } from '../../platform/pdfViewer';
 import { userIdOf } from '../../utils/userId';
 import { documentsView, type DocumentsView } from './documentCards';
 import { DocumentsList } from './DocumentsList';
@@ -24,6 +25,8 @@ class CategoriesFailed extends Error {
 /** The user's documents, one closed section per category. */
 export function DocumentsScreen(): React.JSX.Element {
   const userId = userIdOf(useUser().userData);
+  // A document opened from here then waits for its own download only.
+  useEffect(preloadPdfViewer, []);
   const view = useLoadOnShow<DocumentsView>(async () => {
     const [categories, listing] = await Promise.all([
       getDocumentCategories(),

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -15,6 +15,7 @@ import { Tagline } from '../../components/Tagline';
 import { fileCardSpan } from '../../components/ViewFileCard';
 import { WindowedList } from '../../components/WindowedList';
 import type { MainStackParamList } from '../../navigation/routes';
+import { preloadPdfViewer } from '../../platform/pdfViewer';
 import { DocumentFileCard } from './DocumentFileCard';
 import { DocumentFolderCard } from './DocumentFolderCard';
 import { DocumentSearchField } from './DocumentSearchField';
@@ -49,6 +50,8 @@ export function OMDocumentsScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<MainStackParamList, 'omDocumentsScreen'>>();
   const path = route.params?.folder_name || undefined;
   const previous = route.params?.previous_folder_name || undefined;
+  // A document opened from here then waits for its own download only.
+  useEffect(preloadPdfViewer, []);
 
   const folder = useLoadOnShow<ShownFolder>(async () => {
     const listing = omListing(await getAllOMDocuments(path));

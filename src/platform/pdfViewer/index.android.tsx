@@ -5,8 +5,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pdfViewerPage } from './generated/pdfViewerPage';
 import { pageBase64, readPageMessage, type ViewerMessage } from './pageProtocol';
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreloadPdfViewer } from './types';
 import { ZoomPanel } from './ZoomPanel';
+
+/** The viewer's page ships inside the app: nothing to fetch ahead. */
+export const preloadPdfViewer: PreloadPdfViewer = () => undefined;
 
 type Status = 'loading' | 'ready' | 'error';
 
