@@ -17,8 +17,8 @@ type Json = Record<string, unknown>;
 
 interface LongList {
   name: string;
-  /** The requests whose answers are lengthened: a test of their address. */
-  answers: RegExp;
+  /** The requests whose answers are lengthened, by their path after the API prefix and their query. */
+  answers: (path: string, query: URLSearchParams) => boolean;
   lengthen: (answer: Json, entries: number, url: URL) => Json;
   /** Presses that lead from the dashboard to the list: the last one is timed. */
   presses: string[];
@@ -29,12 +29,11 @@ interface LongList {
 const copies = <T>(entries: number, make: (i: number) => T): T[] =>
   Array.from({ length: entries }, (_, i) => make(i));
 const firstOf = (list: unknown): Json => (Array.isArray(list) && list.length > 0 ? (list[0] as Json) : {});
-const api = (path: string) => new RegExp(`^${apiOrigin}${apiPrefix}${path}`);
 
 const lists: LongList[] = [
   {
     name: 'maintenance jobs',
-    answers: api('admin/job/get-maintenance\\?'),
+    answers: (path) => path === 'admin/job/get-maintenance',
     lengthen: (answer, entries, url) =>
       url.searchParams.get('status') !== 'Active'
         ? answer
@@ -50,7 +49,7 @@ const lists: LongList[] = [
   },
   {
     name: 'documents',
-    answers: api('documents/(?!download/)[^/?]+$'),
+    answers: (path) => /^documents\/[^/]+$/.test(path) && !path.startsWith('documents/download'),
     lengthen: (answer, entries) => {
       const documents = (answer.documents ?? {}) as Json;
       const sample = firstOf(documents.lease);
@@ -67,7 +66,7 @@ const lists: LongList[] = [
   },
   {
     name: 'announcements',
-    answers: api('announcements/all\\?page=1$'),
+    answers: (path, query) => path === 'announcements/all' && query.get('page') === '1',
     lengthen: (answer, entries) => {
       const sample = firstOf(answer.data);
       const data = copies(entries, (i) => ({ ...sample, id: 100_000 + i, title: `Notice ${i}` }));
@@ -87,7 +86,7 @@ const lists: LongList[] = [
   },
   {
     name: 'O & M folder',
-    answers: api('om_documents/list$'),
+    answers: (path, query) => path === 'om_documents/list' && !query.has('f'),
     lengthen: (answer, entries) => ({
       ...answer,
       om_documents: copies(entries, (i) => ({
@@ -139,7 +138,11 @@ export interface ListRun {
 /** Answers the list's requests from the back office, lengthened to `entries`. */
 async function lengthenAnswers(page: Page, backOffice: TestBackOffice, list: LongList, entries: number) {
   const target = new URL(backOffice.url);
-  await page.route(list.answers, async (route: Route) => {
+  const answered = (url: URL) =>
+    url.origin === apiOrigin &&
+    url.pathname.startsWith(apiPrefix) &&
+    list.answers(url.pathname.slice(apiPrefix.length), url.searchParams);
+  await page.route(answered, async (route: Route) => {
     const asked = new URL(route.request().url());
     const url = new URL(asked);
     url.protocol = target.protocol;
@@ -189,11 +192,14 @@ async function measureList(
       [timed, list.firstRow],
     );
     await app.press(timed);
-    await page.waitForFunction(
-      () => (window as unknown as { __longList: Marks }).__longList.shownAt !== undefined,
-      null,
-      { timeout: 120_000, polling: 20 },
-    );
+    await page
+      .waitForFunction(() => (window as unknown as { __longList: Marks }).__longList.shownAt !== undefined, null, {
+        timeout: 120_000,
+        polling: 20,
+      })
+      .catch((error: unknown) => {
+        throw new Error(`${list.name}, ${entries} entries: ${list.firstRow} was never drawn (${String(error)})`);
+      });
     await settled(page);
     if (log.pageErrors.length > 0)
       throw new Error(`Uncaught error in the page:\n${log.pageErrors.join('\n')}`);
