@@ -12,6 +12,7 @@ import type { TestBackOffice } from '../e2e/support/backOffice';
 import { collectPageLog } from '../e2e/support/pageLog';
 import { presetStoredValues } from '../e2e/support/pageWatch';
 import type { Figure } from './benchmark';
+import { median } from './support/roundTrips';
 
 type Json = Record<string, unknown>;
 
@@ -104,6 +105,8 @@ export const LIST_SIZES = [20, 200, 2_000] as const;
 /** A back office that sends a whole list as one page. */
 export const HUGE_LIST = 20_000;
 const hugeLists = ['maintenance jobs', 'announcements'];
+/** Runs per list and size; each figure is their median. */
+const RUNS = 3;
 
 // Marks the press on the watched element and the first moment the first row is in the page.
 const markScript = `(() => {
@@ -193,12 +196,18 @@ async function measureList(
     );
     await app.press(timed);
     await page
-      .waitForFunction(() => (window as unknown as { __longList: Marks }).__longList.shownAt !== undefined, null, {
-        timeout: 120_000,
-        polling: 20,
-      })
+      .waitForFunction(
+        () => (window as unknown as { __longList: Marks }).__longList.shownAt !== undefined,
+        null,
+        {
+          timeout: 120_000,
+          polling: 20,
+        },
+      )
       .catch((error: unknown) => {
-        throw new Error(`${list.name}, ${entries} entries: ${list.firstRow} was never drawn (${String(error)})`);
+        throw new Error(
+          `${list.name}, ${entries} entries: ${list.firstRow} was never drawn (${String(error)})`,
+        );
       });
     await settled(page);
     if (log.pageErrors.length > 0)
@@ -227,8 +236,16 @@ export async function longListFigures(
   const figures: Figure[] = [];
   for (const list of lists) {
     const runs = new Map<number, ListRun>();
-    for (const entries of LIST_SIZES)
-      runs.set(entries, await measureList(browser, backOffice, list, entries, settled, initScripts));
+    for (const entries of LIST_SIZES) {
+      const measured: ListRun[] = [];
+      for (let i = 0; i < RUNS; i += 1)
+        measured.push(await measureList(browser, backOffice, list, entries, settled, initScripts));
+      runs.set(entries, {
+        shownMs: median(measured.map((run) => run.shownMs)),
+        heapBytes: median(measured.map((run) => run.heapBytes)),
+        elements: median(measured.map((run) => run.elements)),
+      });
+    }
     const small = runs.get(LIST_SIZES[0]) as ListRun;
     const large = runs.get(LIST_SIZES[LIST_SIZES.length - 1]) as ListRun;
     const detail = (pick: (run: ListRun) => string) =>
@@ -240,7 +257,7 @@ export async function longListFigures(
         unit: '×',
         better: 'lower',
         goal: 1.3,
-        note: `press to first row: ${detail((run) => `${Math.round(run.shownMs)} ms`)}`,
+        note: `press to first row, median of ${RUNS} runs: ${detail((run) => `${Math.round(run.shownMs)} ms`)}`,
       },
       {
         name: `long lists: ${list.name}, heap, 2,000 / 20 entries`,

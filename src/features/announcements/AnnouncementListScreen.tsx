@@ -73,9 +73,12 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   // The bar names the page whose cards are on show, also while the first or last arrow's page loads.
   const shownPage = list.status === 'ready' ? list.page : list.resultPage;
   // Cards equal to the ones drawn before keep their identity, so a redraw leaves their views alone.
-  const cards = useKeptEqual(
-    (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
+  // Worked out once per page that arrives, not on every redraw: a page may hold thousands.
+  const pageCards = useMemo(
+    () => (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
+    [shown, kind, userId],
   );
+  const cards = useKeptEqual(pageCards);
   const onStepReady = useCallback((ready: boolean) => setStepping(!ready), []);
 
   const resultPage = list.resultPage;
