@@ -80,6 +80,8 @@ export function ReportTable({
         contentContainerStyle={styles.table}
       >
         <WindowedList
+          // The rows hold nothing to focus, so the list itself takes the keyboard's focus to scroll.
+          focusable
           data={rows}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
