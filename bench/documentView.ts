@@ -60,6 +60,8 @@ export function paddedPdf(bytes: number): Buffer {
 
 interface Marks {
   pressedAt?: number;
+  /** When the document's download had fully arrived: the time the document alone takes. */
+  fetchedAt?: number;
   drawnAt?: number;
   peakHeap: number;
 }
@@ -74,11 +76,23 @@ const timingScript = `(() => {
     if (memory && memory.usedJSHeapSize > marks.peakHeap) marks.peakHeap = memory.usedJSHeapSize;
   };
   setInterval(sample, 10);
+  const pageFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const answer = pageFetch.call(this, input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('documents/download/')) {
+      answer
+        .then((response) => response.clone().arrayBuffer())
+        .then(() => { if (marks.fetchedAt === undefined) marks.fetchedAt = performance.now(); }, () => undefined);
+    }
+    return answer;
+  };
   document.addEventListener('click', (event) => {
     const target = event.target;
     if (target instanceof Element && target.closest('[data-testid="documents.file.${documentHash}"]')) {
       marks.pressedAt = performance.now();
       marks.drawnAt = undefined;
+      marks.fetchedAt = undefined;
       marks.peakHeap = 0;
       sample();
     }
@@ -92,6 +106,7 @@ const timingScript = `(() => {
 
 interface Run {
   elapsedMs: number;
+  fetchMs: number;
   peakHeapBytes: number;
 }
 
@@ -123,9 +138,13 @@ async function measure(browser: Browser, backOffice: TestBackOffice, pdf: Buffer
     if (log.pageErrors.length > 0)
       throw new Error(`Uncaught error in the page:\n${log.pageErrors.join('\n')}`);
     const marks = await page.evaluate(() => (window as unknown as { __documentView: Marks }).__documentView);
-    if (marks.pressedAt === undefined || marks.drawnAt === undefined)
-      throw new Error('the press was not seen');
-    return { elapsedMs: marks.drawnAt - marks.pressedAt, peakHeapBytes: marks.peakHeap };
+    if (marks.pressedAt === undefined || marks.drawnAt === undefined || marks.fetchedAt === undefined)
+      throw new Error('the press or the download was not seen');
+    return {
+      elapsedMs: marks.drawnAt - marks.pressedAt,
+      fetchMs: marks.fetchedAt - marks.pressedAt,
+      peakHeapBytes: marks.peakHeap,
+    };
   } finally {
     await context.close();
   }
@@ -147,6 +166,7 @@ export const documentView: Benchmark = {
         const measured: Run[] = [];
         for (let i = 0; i < runs; i += 1) measured.push(await measure(browser, backOffice, pdf));
         const times = measured.map((run) => Math.round(run.elapsedMs));
+        const fetchTimes = measured.map((run) => Math.round(run.fetchMs));
         figures.push(
           {
             name: `press to first page, ${label}`,
@@ -154,6 +174,21 @@ export const documentView: Benchmark = {
             unit: 'ms',
             better: 'lower',
             note: `runs ${times.join(', ')} ms; ${pdf.length} bytes`,
+          },
+          {
+            name: `press to document fetched, ${label}`,
+            value: Math.round(median(measured.map((run) => run.fetchMs))),
+            unit: 'ms',
+            better: 'lower',
+            note: `the download alone, in the same runs: ${fetchTimes.join(', ')} ms`,
+          },
+          {
+            name: `first page against the document alone, ${label}`,
+            value: Math.round(median(measured.map((run) => run.elapsedMs / run.fetchMs)) * 100) / 100,
+            unit: '×',
+            better: 'lower',
+            goal: 1.1,
+            note: 'press to first page over press to the download fully arrived, median of the runs',
           },
           {
             name: `peak JS heap, ${label}`,

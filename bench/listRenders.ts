@@ -10,6 +10,7 @@ import { collectPageLog } from '../e2e/support/pageLog';
 import { presetStoredValues } from '../e2e/support/pageWatch';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import type { Benchmark, Figure } from './benchmark';
+import { longListFigures } from './longLists';
 import { commitHookScript } from './support/commitHook';
 import { median } from './support/roundTrips';
 
@@ -430,7 +431,7 @@ export const listRenders: Benchmark = {
           goal: 2 * liveTiles.size,
         },
       ];
-      return figures;
+      return [...figures, ...(await longListFigures(browser, backOffice, settled, [commitCounter]))];
     } finally {
       await browser.close();
       await backOffice.close();

@@ -81,28 +81,18 @@ export function AccordionContainer({
 
   return (
     <View>
-      <Pressable
+      <AccordionHeader
+        title={title}
+        titleStyle={titleStyle}
+        subtitle={subtitle}
+        subtitleStyle={subtitleStyle}
+        style={style}
+        iconColor={iconColor}
+        icon={leftIcon}
+        expanded={expanded}
         onPress={onPress}
         testID={testID}
-        accessibilityRole="button"
-        // In the order drawn (the date under the icon comes before the title), so the name holds what is shown.
-        accessibilityLabel={spokenLines([
-          leftIcon ? subtitle : undefined,
-          title,
-          leftIcon === 'check' ? 'Read' : undefined,
-        ])}
-        accessibilityState={{ expanded }}
-        style={[styles.header, style]}
-      >
-        {leftIcon ? (
-          <View style={styles.left} testID={testID ? `${testID}.icon.${leftIcon}` : undefined}>
-            <Icon icon={iconFor('solid', leftIcon)} size={22} color={iconColor} />
-            {subtitle ? <FontText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FontText> : null}
-          </View>
-        ) : null}
-        <FontText style={[styles.title, titleStyle]}>{title}</FontText>
-        <Icon icon={iconFor('light', expanded ? 'chevron-up' : 'chevron-down')} size={18} color={iconColor} />
-      </Pressable>
+      />
       {readFailed ? (
         <FontText
           style={styles.problem}
@@ -119,6 +109,69 @@ export function AccordionContainer({
 
 export const READ_FAILED = 'This announcement could not be marked as read. Please try again.';
 
+export interface AccordionHeaderProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitle?: string;
+  subtitleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  iconColor?: string;
+  icon?: string;
+  expanded: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/**
+ * An accordion's header alone, open or closed as it is told: a windowed list draws the body's rows as rows
+ * of its own, below it.
+ */
+export function AccordionHeader({
+  title,
+  titleStyle,
+  subtitle,
+  subtitleStyle,
+  style,
+  iconColor = london.white,
+  icon,
+  expanded,
+  onPress,
+  testID,
+}: AccordionHeaderProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      // In the order drawn (the date under the icon comes before the title), so the name holds what is shown.
+      accessibilityLabel={spokenLines([
+        icon ? subtitle : undefined,
+        title,
+        icon === 'check' ? 'Read' : undefined,
+      ])}
+      accessibilityState={{ expanded }}
+      style={[styles.header, style]}
+    >
+      {icon ? (
+        <View style={styles.left} testID={testID ? `${testID}.icon.${icon}` : undefined}>
+          <Icon icon={iconFor('solid', icon)} size={22} color={iconColor} />
+          {subtitle ? <FontText style={[styles.subtitle, subtitleStyle]}>{subtitle}</FontText> : null}
+        </View>
+      ) : null}
+      <FontText style={[styles.title, titleStyle]}>{title}</FontText>
+      <Icon icon={iconFor('light', expanded ? 'chevron-up' : 'chevron-down')} size={18} color={iconColor} />
+    </Pressable>
+  );
+}
+
+/** The style of an accordion's grid body, for the rows a windowed list draws in its place. */
+export const accordionGridStyle = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'space-around',
+  backgroundColor: london.lightGrey,
+} as const;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -131,12 +184,7 @@ const styles = StyleSheet.create({
   left: { alignItems: 'center', marginRight: 12, minWidth: 40 },
   subtitle: { fontSize: 10, lineHeight: 14, color: london.textOnLightAccent },
   title: { flex: 1, color: london.textOnLightAccent },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-around',
-    backgroundColor: london.lightGrey,
-  },
+  grid: accordionGridStyle,
   problem: { color: london.white, paddingHorizontal: 12, paddingVertical: 6 },
   column: { flexDirection: 'column', backgroundColor: london.lightGrey },
 });

@@ -37,6 +37,11 @@ export interface ViewFileCardProps {
   testID?: string;
 }
 
+const CARD_SIZE = 150;
+const CARD_MARGIN = 5;
+/** The room a card of `width` takes across a row, its margins included, for laying cards out in grid rows. */
+export const fileCardSpan = (width = CARD_SIZE): number => width + 2 * CARD_MARGIN;
+
 const DOCUMENT_ERROR = 'The Document could not be obtained. Please try again later.';
 const INVOICE_ERROR = 'The Invoice could not be obtained. Please try again later.';
 
@@ -66,8 +71,8 @@ export function ViewFileCard({
   auditId,
   apiRoute,
   navigate,
-  height = 150,
-  width = 150,
+  height = CARD_SIZE,
+  width = CARD_SIZE,
   testID,
 }: ViewFileCardProps): React.JSX.Element {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    margin: 5,
+    margin: CARD_MARGIN,
   },
   header: { color: london.darkAccent, textAlign: 'center' },
   icon: { marginVertical: 6 },

@@ -1,21 +1,21 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AnnouncementRecord } from '../../api/summaries';
 import type { PagedResult } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
-import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { Pagination } from '../../components/Pagination';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenDataView, useKeptEqual, usePagedList, type PageLoader } from '../../components/screenData';
+import { WindowedList } from '../../components/WindowedList';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asList } from '../../utils/maps';
-import { announcementCard } from './announcementCards';
+import { announcementCard, type AnnouncementCard } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { userIdOf } from '../../utils/userId';
@@ -73,46 +73,63 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   // The bar names the page whose cards are on show, also while the first or last arrow's page loads.
   const shownPage = list.status === 'ready' ? list.page : list.resultPage;
   // Cards equal to the ones drawn before keep their identity, so a redraw leaves their views alone.
-  const cards = useKeptEqual(
-    (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
+  // Worked out once per page that arrives, not on every redraw: a page may hold thousands.
+  const pageCards = useMemo(
+    () => (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
+    [shown, kind, userId],
   );
+  const cards = useKeptEqual(pageCards);
   const onStepReady = useCallback((ready: boolean) => setStepping(!ready), []);
 
+  const resultPage = list.resultPage;
+  // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
+  const keyOfCard = useCallback((card: AnnouncementCard) => `${resultPage}:${card.key}`, [resultPage]);
+  const renderCard: ListRenderItem<AnnouncementCard> = useCallback(
+    ({ item, index }) => <AnnouncementCardView card={item} testID={`${texts.screen}.card.${index}`} />,
+    [texts.screen],
+  );
+
   const renderPage = (entries: unknown[]) => (
-    <DefaultContainer testID={`${texts.screen}.screen`}>
-      <AppButton
-        label={texts.button}
-        onPress={() => navigateByName(navigation, texts.other)}
-        variant="secondary"
-        testID={`${texts.screen}.switch`}
-      />
-      <View style={styles.band}>
-        <FontText style={styles.bandText}>{texts.band}</FontText>
-      </View>
-      {entries.length === 0 ? (
+    // Windowed: a back office may send a whole list as one page.
+    <WindowedList
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      data={entries.length === 0 ? [] : cards}
+      keyExtractor={keyOfCard}
+      renderItem={renderCard}
+      ListHeaderComponent={
+        <>
+          <AppButton
+            label={texts.button}
+            onPress={() => navigateByName(navigation, texts.other)}
+            variant="secondary"
+            testID={`${texts.screen}.switch`}
+          />
+          <View style={styles.band}>
+            <FontText style={styles.bandText}>{texts.band}</FontText>
+          </View>
+        </>
+      }
+      ListEmptyComponent={
         <FontText style={styles.empty} testID={`${texts.screen}.empty`}>
           {texts.empty}
         </FontText>
-      ) : (
-        cards.map((card, position) => (
-          // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
-          <AnnouncementCardView
-            key={`${list.resultPage}:${card.key}`}
-            card={card}
-            testID={`${texts.screen}.card.${position}`}
+      }
+      ListFooterComponent={
+        <>
+          <Pagination
+            data={list.result}
+            currentPage={shownPage}
+            sendCurrentPage={list.setPage}
+            setReady={onStepReady}
+            fillColor={london.darkAccent}
+            testID={`${texts.screen}.pagination`}
           />
-        ))
-      )}
-      <Pagination
-        data={list.result}
-        currentPage={shownPage}
-        sendCurrentPage={list.setPage}
-        setReady={onStepReady}
-        fillColor={london.darkAccent}
-        testID={`${texts.screen}.pagination`}
-      />
-      <View style={styles.foot} />
-    </DefaultContainer>
+          <View style={styles.foot} />
+        </>
+      }
+      testID={`${texts.screen}.screen`}
+    />
   );
 
   return (
@@ -133,6 +150,8 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: london.black },
+  content: { flexGrow: 1, padding: 15 },
   band: { backgroundColor: london.darkAccent, padding: 10, marginTop: 10, alignItems: 'center' },
   bandText: { color: london.white },
   empty: { fontSize: 16, color: london.white, textAlign: 'center', marginVertical: 30 },

@@ -1,15 +1,15 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAllDocuments, getDocumentCategories } from '../../api/documents';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../components/theme';
-import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { SafeAreaFrame } from '../../components/SafeAreaFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
+import { preloadPdfViewer } from '../../platform/pdfViewer';
 import { userIdOf } from '../../utils/userId';
 import { documentsView, type DocumentsView } from './documentCards';
 import { DocumentsList } from './DocumentsList';
@@ -25,6 +25,8 @@ class CategoriesFailed extends Error {
 /** The user's documents, one closed section per category. */
 export function DocumentsScreen(): React.JSX.Element {
   const userId = userIdOf(useUser().userData);
+  // A document opened from here then waits for its own download only.
+  useEffect(preloadPdfViewer, []);
   const view = useLoadOnShow<DocumentsView>(async () => {
     const [categories, listing] = await Promise.all([
       getDocumentCategories(),
@@ -45,16 +47,15 @@ export function DocumentsScreen(): React.JSX.Element {
         failedMessage={FAILED_MESSAGE}
         failedTestID="documents.failed"
         renderData={(shown) => (
-          <DefaultContainer testID="documents.screen">
+          <View style={styles.body} testID="documents.screen">
             {shown.kind === 'none' ? (
               <FontText style={styles.none} testID="documents.none">
                 No documents found
               </FontText>
             ) : (
-              <DocumentsList sections={shown.sections} />
+              <DocumentsList sections={shown.sections} footer={<View style={styles.foot} />} />
             )}
-            <View style={styles.foot} />
-          </DefaultContainer>
+          </View>
         )}
       />
     </SafeAreaFrame>
@@ -62,6 +63,7 @@ export function DocumentsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  none: { textAlign: 'center', color: london.white, marginTop: 40 },
+  body: { flex: 1, backgroundColor: london.black },
+  none: { textAlign: 'center', color: london.white, marginTop: 55, paddingHorizontal: 15 },
   foot: { height: 200 },
 });

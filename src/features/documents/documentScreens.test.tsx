@@ -200,3 +200,22 @@ describe('the document viewer', () => {
     expect(screen.queryByTestId('documentView.header.share')).toBeNull();
   });
 });
+
+describe('the viewer fetched ahead', () => {
+  beforeEach(() => {
+    jest
+      .mocked(getDocumentCategories)
+      .mockResolvedValue([{ name: 'lease', display_name: 'Lease Documents' }]);
+    jest.mocked(getAllDocuments).mockResolvedValue({ documents: {} });
+    jest.mocked(getAllOMDocuments).mockResolvedValue({ folders: [], om_documents: [] });
+  });
+
+  test.each(['documentsScreen', 'omDocumentsScreen'])(
+    '%s asks for the viewer as it shows, before any document is opened',
+    async (name) => {
+      await show(name);
+      expect(fakePdfView.preloads).toBeGreaterThan(0);
+      expect(fakePdfView.shown).toEqual([]);
+    },
+  );
+});

@@ -5,6 +5,7 @@ import { getAllDocuments, getDocumentCategories } from '../../api/documents';
 import { getAllOMDocuments } from '../../api/summaries';
 import { setEnvConfigForTests } from '../../core/envConfig';
 import { setLogSinkForTests } from '../../core/log';
+import { scrollToEnd } from '../../testing/scrollList';
 import { NavigationTestTree, probeScreen, testNavigationRef } from '../../testing/navigationTestTree';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { DocumentsScreen } from './DocumentsScreen';
@@ -145,6 +146,7 @@ describe('searching My Documents', () => {
     );
     expect(screen.getByTestId('documents.search.status')).toHaveTextContent('45 documents match');
     await act(async () => fireEvent.press(screen.getByTestId('documents.results.showAll')));
+    await scrollToEnd('documents.results');
     expect(resultFiles()).toHaveLength(45);
     expect(screen.queryByTestId('documents.results.partial')).toBeNull();
     // A new text starts again from the first ones.

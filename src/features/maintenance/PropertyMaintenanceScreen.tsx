@@ -1,6 +1,6 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getSalesforceData } from '../../api/account';
 import { getPropertyMaintenanceJobs, jobsOf, type MaintenanceJob } from '../../api/maintenance';
@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
 import { Tagline } from '../../components/Tagline';
 import { TickToEnable } from '../../components/TickToEnable';
+import { WindowedList } from '../../components/WindowedList';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asText } from '../../utils/records';
 import { JobSearchField } from './JobSearchField';
@@ -68,12 +69,19 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
     </>
   );
   const searching = jobs.status === 'loading';
-  const open = (job: MaintenanceJob) => navigateByName(navigation, 'singleMaintenanceJobScreen', { job });
+  const open = useCallback(
+    (job: MaintenanceJob) => navigateByName(navigation, 'singleMaintenanceJobScreen', { job }),
+    [navigation],
+  );
+
+  const renderJob: ListRenderItem<MaintenanceJob> = ({ item, index }) => (
+    <JobRow job={item} index={index} onOpen={open} />
+  );
 
   const renderJobs = (lists: JobLists) => {
     const rows = shownJobs({ ...lists, showActive, showCompleted }, searchText);
-    return (
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+    const listHead = (
+      <>
         <JobSearchField value={searchText} onChangeText={search} busy={searching} />
         <View style={styles.ticks}>
           <TickToEnable
@@ -101,34 +109,31 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
             </FontText>
           ))}
         </View>
-        {searching ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            color={london.lightAccent}
-            style={styles.spinner}
-            testID="propertyMaintenance.searching"
-          />
-        ) : rows.length === 0 ? (
-          <NotFound message="No jobs found" testID="propertyMaintenance.none" />
-        ) : (
-          rows.map((job, index) => (
-            <PressableArea
-              key={`${asText(job.Name)}.${index}`}
-              onPress={() => open(job)}
-              style={styles.row}
-              testID={`propertyMaintenance.job.${index}`}
-              accessibilityLabel={`Job ${asText(job.Name)}, ${asText(job.Case_Sub_Category__c)}, ${asText(job.Status__c)}`}
-            >
-              {[job.Name, job.Case_Sub_Category__c, job.Status__c].map((value, cell) => (
-                <FontText key={cell} style={styles.cell}>
-                  {asText(value)}
-                </FontText>
-              ))}
-            </PressableArea>
-          ))
-        )}
-        <View style={styles.end} />
-      </ScrollView>
+      </>
+    );
+    return (
+      // Windowed: a back office may send thousands of jobs in one answer.
+      <WindowedList
+        style={styles.body}
+        data={searching ? [] : rows}
+        keyExtractor={keyOfJob}
+        renderItem={renderJob}
+        ListHeaderComponent={listHead}
+        ListEmptyComponent={
+          searching ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={london.lightAccent}
+              style={styles.spinner}
+              testID="propertyMaintenance.searching"
+            />
+          ) : (
+            <NotFound message="No jobs found" testID="propertyMaintenance.none" />
+          )
+        }
+        ListFooterComponent={<View style={styles.end} />}
+        testID="propertyMaintenance.list"
+      />
     );
   };
 
@@ -147,6 +152,34 @@ export function PropertyMaintenanceScreen(): React.JSX.Element {
     </DefaultView>
   );
 }
+
+const keyOfJob = (job: MaintenanceJob, index: number) => `${asText(job.Name)}.${index}`;
+
+/** One job's row; memoised so a redraw of the list leaves the rows whose job did not change alone. */
+const JobRow = memo(function JobRow({
+  job,
+  index,
+  onOpen,
+}: {
+  job: MaintenanceJob;
+  index: number;
+  onOpen: (job: MaintenanceJob) => void;
+}): React.JSX.Element {
+  return (
+    <PressableArea
+      onPress={() => onOpen(job)}
+      style={styles.row}
+      testID={`propertyMaintenance.job.${index}`}
+      accessibilityLabel={`Job ${asText(job.Name)}, ${asText(job.Case_Sub_Category__c)}, ${asText(job.Status__c)}`}
+    >
+      {[job.Name, job.Case_Sub_Category__c, job.Status__c].map((value, cell) => (
+        <FontText key={cell} style={styles.cell}>
+          {asText(value)}
+        </FontText>
+      ))}
+    </PressableArea>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: london.background },

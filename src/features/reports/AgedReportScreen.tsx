@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getAgedCreditorsReport, getAgedDebtorsReport, type AgedReportRow } from '../../api/reports';
 import { isErr } from '../../api/types';
@@ -57,7 +57,7 @@ function AgedReportBody({ kind, residentId }: { kind: AgedReportKind; residentId
       failedMessage="The report could not be loaded."
       failedTestID={`${report.testID}.failed`}
       renderData={(result) => (
-        <ScrollView testID={`${report.testID}.body`}>
+        <View style={styles.body} testID={`${report.testID}.body`}>
           <ScreenDataView
             state={{ status: list.status, data: list.entries, reload: list.reload }}
             loadingText="Loading Report"
@@ -70,6 +70,7 @@ function AgedReportBody({ kind, residentId }: { kind: AgedReportKind; residentId
                 columns={COLUMNS}
                 rows={entries.map((row) => agedRowCells(row, kind))}
                 emptyText="No data found"
+                footer={<View style={styles.space} />}
                 testID={`${report.testID}.table`}
               />
             )}
@@ -81,8 +82,7 @@ function AgedReportBody({ kind, residentId }: { kind: AgedReportKind; residentId
             fillColor={london.darkAccent}
             testID={`${report.testID}.pagination`}
           />
-          <View style={styles.space} />
-        </ScrollView>
+        </View>
       )}
     />
   );
@@ -113,6 +113,7 @@ export function AgedCreditorsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   loadingPage: { height: 300 },
   space: { height: 200 },
 });

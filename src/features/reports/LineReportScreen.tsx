@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   getDebtRecoveryReport,
@@ -66,16 +66,16 @@ function LineReportBody<L>({ design, residentId }: { design: LineReportDesign<L>
       loadingText="Loading Report"
       failedTestID={`${design.testID}.failed`}
       renderData={(lines) => (
-        <ScrollView testID={`${design.testID}.body`}>
+        <View style={styles.body} testID={`${design.testID}.body`}>
           <ReportTable
             heading={design.heading}
             columns={design.columns}
             rows={lines.map(design.cells)}
             emptyText="No data found"
+            footer={<View style={styles.space} />}
             testID={`${design.testID}.table`}
           />
-          <View style={styles.space} />
-        </ScrollView>
+        </View>
       )}
     />
   );
@@ -103,4 +103,4 @@ export function KPIScreen(): React.JSX.Element {
   return <LineReportScreen design={KPI} />;
 }
 
-const styles = StyleSheet.create({ space: { height: 200 } });
+const styles = StyleSheet.create({ body: { flex: 1 }, space: { height: 200 } });

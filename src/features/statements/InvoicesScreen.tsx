@@ -1,29 +1,31 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { faChevronUp } from '@fortawesome/free-solid-svg-icons/faChevronUp';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFrameWidth } from '../../components/ReadableFrame';
 
-import { downloadInvoice, getInvoices } from '../../api/invoices';
+import { downloadInvoice, getInvoices, type InvoiceLine } from '../../api/invoices';
 import { isErr } from '../../api/types';
 import { useUser } from '../../app/contexts';
 import { london } from '../../components/theme';
-import { DefaultContainer } from '../../components/DefaultContainer';
 import { FontText } from '../../components/FontText';
 import { Icon } from '../../components/Icon';
 import { NotFound } from '../../components/NotFound';
 import { PopUpModal } from '../../components/PopUpModal';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Tagline } from '../../components/Tagline';
-import { ScreenDataView, useLoadOnShow } from '../../components/screenData';
-import { ViewFileCard } from '../../components/ViewFileCard';
+import { gridColumns, gridRows, type GridRow } from '../../components/gridRows';
+import { ScreenDataView, screenDataFace, useLoadOnShow } from '../../components/screenData';
+import { fileCardSpan, ViewFileCard } from '../../components/ViewFileCard';
+import { WindowedList } from '../../components/WindowedList';
 import type { MainStackParamList } from '../../navigation/routes';
 import { DateRangeCalendar } from './DateRangeCalendar';
 import {
   invoiceCard,
   invoiceList,
+  type InvoiceCard,
   isDateBlocked,
   linesForUnit,
   linesInRange,
@@ -47,6 +49,12 @@ class InvoicesFailed extends Error {
 const noDocument = async () => ({ err: 'no document' });
 
 const NO_RANGE: DateRange = { start: null, end: null };
+
+interface NumberedCard {
+  card: InvoiceCard;
+  index: number;
+}
+const keyOfRow = (row: GridRow<NumberedCard>) => row.key;
 
 /** "My Invoices": the invoices and demands of the user's units, narrowed to a range of dates. */
 export function InvoicesScreen(): React.JSX.Element {
@@ -78,39 +86,81 @@ export function InvoicesScreen(): React.JSX.Element {
     setFetchCount((count) => count + 1);
   };
 
-  const list = (
-    <ScreenDataView
-      state={invoices}
-      keepAnswer
-      // Narrowed from whichever list arrived last, so the cards always match the chosen range.
-      select={(all) => linesInRange(linesForUnit(all, masters, unit), range)}
-      isEmpty={(lines) => lines.length === 0}
-      loadingText="Loading Invoices"
-      loadingTestID="invoices.loading"
-      failedMessage="Your invoices could not be loaded."
-      failedTestID="invoices.failed"
-      renderEmpty={() => <NotFound message="No Invoices Found" testID="invoices.none" />}
-      renderData={(lines) => (
-        <View style={styles.grid}>
-          {lines.map(invoiceCard).map((card, index) => (
-            <ViewFileCard
-              key={card.key}
-              header={card.header}
-              line2={card.line2}
-              line3={card.line3}
-              line4={card.line4}
-              auditId={card.auditId}
-              residentRef={card.residentRef}
-              apiRoute={card.hasDocument ? downloadInvoice : noDocument}
-              iconColor={london.darkAccent}
-              width={cardWidth}
-              height={200}
-              testID={`invoices.card.${index}`}
-            />
-          ))}
+  const rules = {
+    keepAnswer: true,
+    // Narrowed from whichever list arrived last, so the cards always match the chosen range.
+    select: (all: InvoiceLine[]) => linesInRange(linesForUnit(all, masters, unit), range),
+    isEmpty: (lines: InvoiceLine[]) => lines.length === 0,
+  };
+  const face = screenDataFace(invoices, rules);
+  const lines = face.kind === 'data' ? face.shown : null;
+  const columns = gridColumns(useFrameWidth() - 30, fileCardSpan(cardWidth));
+  // Windowed, a grid row at a time: a back office may send years of invoices at once.
+  const rows = useMemo(
+    () =>
+      lines === null
+        ? []
+        : gridRows(
+            lines.map((line, index) => ({ card: invoiceCard(line, index), index })),
+            columns,
+            ({ card }) => card.key,
+          ),
+    [lines, columns],
+  );
+  const renderRow: ListRenderItem<GridRow<NumberedCard>> = useCallback(
+    ({ item }) => (
+      <View style={styles.grid}>
+        {item.cards.map(({ card, index }) => (
+          <ViewFileCard
+            key={card.key}
+            header={card.header}
+            line2={card.line2}
+            line3={card.line3}
+            line4={card.line4}
+            auditId={card.auditId}
+            residentRef={card.residentRef}
+            apiRoute={card.hasDocument ? downloadInvoice : noDocument}
+            iconColor={london.darkAccent}
+            width={cardWidth}
+            height={200}
+            testID={`invoices.card.${index}`}
+          />
+        ))}
+      </View>
+    ),
+    [cardWidth],
+  );
+
+  const listHead = (
+    <>
+      {filterOpen ? (
+        <View style={styles.panel}>
+          <DateRangeCalendar range={range} onDayPress={onDayPress} testID="invoices.calendar" />
+          <Pressable
+            onPress={reset}
+            testID="invoices.reset"
+            accessibilityRole="button"
+            accessibilityLabel="Reset"
+            style={styles.reset}
+          >
+            <FontText style={styles.resetText}>Reset</FontText>
+          </Pressable>
         </View>
-      )}
-    />
+      ) : null}
+      {/* Busy, failed or empty; the cards themselves are the list's rows. */}
+      {lines === null ? (
+        <ScreenDataView
+          state={invoices}
+          {...rules}
+          loadingText="Loading Invoices"
+          loadingTestID="invoices.loading"
+          failedMessage="Your invoices could not be loaded."
+          failedTestID="invoices.failed"
+          renderEmpty={() => <NotFound message="No Invoices Found" testID="invoices.none" />}
+          renderData={() => null}
+        />
+      ) : null}
+    </>
   );
 
   return (
@@ -128,24 +178,16 @@ export function InvoicesScreen(): React.JSX.Element {
         <FontText style={styles.filterText}>Filter by date range</FontText>
         <Icon icon={filterOpen ? faChevronUp : faChevronDown} size={18} color={london.darkAccent} />
       </Pressable>
-      <DefaultContainer>
-        {filterOpen ? (
-          <View style={styles.panel}>
-            <DateRangeCalendar range={range} onDayPress={onDayPress} testID="invoices.calendar" />
-            <Pressable
-              onPress={reset}
-              testID="invoices.reset"
-              accessibilityRole="button"
-              accessibilityLabel="Reset"
-              style={styles.reset}
-            >
-              <FontText style={styles.resetText}>Reset</FontText>
-            </Pressable>
-          </View>
-        ) : null}
-        {list}
-        <View style={styles.space} />
-      </DefaultContainer>
+      <WindowedList
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        ListHeaderComponent={listHead}
+        ListFooterComponent={<View style={styles.space} />}
+        testID="invoices.list"
+      />
       <PopUpModal
         text={NOTICE}
         buttonText="OK"
@@ -159,6 +201,8 @@ export function InvoicesScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: london.black },
+  body: { flex: 1, backgroundColor: london.black },
+  content: { flexGrow: 1, padding: 15 },
   filterBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreloadPdfViewer } from './types';
 
 let mounted: { current: PdfViewProps }[] = [];
 
@@ -12,6 +12,8 @@ export const fakePdfView = {
   },
   /** Every document shown, in order (base64 as given). */
   shown: [] as string[],
+  /** How many times a screen asked for the viewer to be fetched ahead. */
+  preloads: 0,
   /** The viewer on screen reports that it cannot show the document. */
   fail(message = 'not a PDF'): void {
     for (const view of [...mounted]) view.current.onError?.(message);
@@ -19,7 +21,12 @@ export const fakePdfView = {
   reset(): void {
     mounted = [];
     fakePdfView.shown = [];
+    fakePdfView.preloads = 0;
   },
+};
+
+export const preloadPdfViewer: PreloadPdfViewer = () => {
+  fakePdfView.preloads += 1;
 };
 
 export function PdfView(props: PdfViewProps) {

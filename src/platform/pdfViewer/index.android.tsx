@@ -7,8 +7,11 @@ import type { AssetFile } from '../assets/types';
 import { errorText } from '../platformLog';
 import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pageBase64, readPageMessage, type ViewerMessage } from './pageProtocol';
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreloadPdfViewer } from './types';
 import { ZoomPanel } from './ZoomPanel';
+
+/** The viewer's page ships inside the app: nothing to fetch ahead. */
+export const preloadPdfViewer: PreloadPdfViewer = () => undefined;
 
 type Status = 'loading' | 'ready' | 'error';
 

@@ -6,7 +6,10 @@ import { WebView } from 'react-native-webview';
 import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreloadPdfViewer } from './types';
+
+/** The viewer's page ships inside the app: nothing to fetch ahead. */
+export const preloadPdfViewer: PreloadPdfViewer = () => undefined;
 
 interface Written {
   fileUri: string | null;

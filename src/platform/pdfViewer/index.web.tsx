@@ -6,10 +6,15 @@ import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
 import { loadPdfjs } from './loadPdfjs';
 import { renderPdfPages } from './renderPdfPages';
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreloadPdfViewer } from './types';
 import { ZoomPanel } from './ZoomPanel';
 
 type Status = 'loading' | 'ready' | 'error';
+
+/** pdf.js and its worker code are script files of their own: fetched while the list shows, not after a tap. */
+export const preloadPdfViewer: PreloadPdfViewer = () => {
+  loadPdfjs().catch(() => undefined);
+};
 
 /** Renders the document on the device with pdf.js into canvases; nothing is sent to a viewing service. */
 export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewProps) {

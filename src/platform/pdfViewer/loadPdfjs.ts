@@ -10,9 +10,13 @@ let loading: Promise<Pdfjs> | null = null;
 export function loadPdfjs(): Promise<Pdfjs> {
   if (!loading) {
     loading = (async () => {
-      const worker = await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
+      // Both files at once: pdf.js reads the worker code only when it opens a document.
+      const [worker, pdfjs] = await Promise.all([
+        import('pdfjs-dist/legacy/build/pdf.worker.mjs'),
+        import('pdfjs-dist/legacy/build/pdf.mjs'),
+      ]);
       (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-      return import('pdfjs-dist/legacy/build/pdf.mjs');
+      return pdfjs;
     })();
     // A failed load (offline chunk, say) may be tried again by the next document.
     loading.catch(() => {

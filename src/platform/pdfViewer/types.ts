@@ -7,3 +7,9 @@ export interface PdfViewProps {
   testID?: string;
   onError?: (message: string) => void;
 }
+
+/**
+ * Starts fetching what the viewer needs to draw a document, so that opening one fetches the document alone.
+ * Called when a screen that lists documents shows; it never fails (a failed fetch is tried again on open).
+ */
+export type PreloadPdfViewer = () => void;
