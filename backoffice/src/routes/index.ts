@@ -22,7 +22,7 @@ import { registerOAuthRoutes } from './oauth';
 import { registerPaymentsRoutes, resetPaymentsState } from './payments';
 import { registerProfileRoutes } from './profile';
 import { registerReportsRoutes, resetReportsState } from './reports';
-import { registerSignInRoutes } from './signIn';
+import { registerSignInRoutes, resetPasswordChanges } from './signIn';
 import { registerStatementRoutes } from './statements';
 import { registerVersionRoutes, resetVersionRules } from './version';
 
@@ -58,6 +58,7 @@ export function resetAllState(): void {
   resetBiometricDevices();
   resetDeviceState();
   resetAttemptCounts();
+  resetPasswordChanges();
   resetMailbox();
   resetLedger();
   resetAnnouncementState();
