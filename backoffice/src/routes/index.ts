@@ -20,7 +20,7 @@ import { registerInvoicesRoutes, resetInvoicesState } from './invoices';
 import { registerMaintenanceRoutes, resetMaintenanceState } from './maintenance';
 import { registerOAuthRoutes } from './oauth';
 import { registerPaymentsRoutes, resetPaymentsState } from './payments';
-import { registerProfileRoutes } from './profile';
+import { registerProfileRoutes, resetCompletedDeletions } from './profile';
 import { registerReportsRoutes, resetReportsState } from './reports';
 import { registerSignInRoutes, resetPasswordChanges } from './signIn';
 import { registerStatementRoutes } from './statements';
@@ -59,6 +59,7 @@ export function resetAllState(): void {
   resetDeviceState();
   resetAttemptCounts();
   resetPasswordChanges();
+  resetCompletedDeletions();
   resetMailbox();
   resetLedger();
   resetAnnouncementState();
