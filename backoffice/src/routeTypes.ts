@@ -62,6 +62,11 @@ export interface RouteDef {
   /** When true the core answers 401 for a missing, malformed, expired or revoked bearer token. */
   auth: boolean;
   handler: Handler;
+  /**
+   * With auth: a request whose token is signed here but whose sign-in has ended (or whose account is gone) may
+   * still be a repeat of the request that ended it; the answer given then, or null for the 401.
+   */
+  repeatAfterEnd?: (userId: number, body: Record<string, unknown>) => ApiResponse | null;
 }
 
 export interface RouteRegistrar {

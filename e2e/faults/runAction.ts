@@ -163,6 +163,17 @@ export async function runActionCase(
           request.endedAt === null && !(request.path === held.path && request.method === held.method),
       );
       if (others.length > 0) return;
+      // An answer the back office has sent may not have reached the page yet: moving the clock then would
+      // time it out in the app as well, a fault of the harness and not of the action.
+      const ended = (await backOffice.controls.requestLog()).filter(
+        (request) =>
+          request.endedAt !== null && !(request.path === held.path && request.method === held.method),
+      );
+      for (const path of new Set(ended.map((request) => request.path))) {
+        const sent = ended.filter((request) => request.path === path).length;
+        if (app.answers.filter((answer) => answer.path === path).length < sent) return;
+      }
+      await page.evaluate('0');
       movedAt = Date.now();
       await page.clock.fastForward(timeLimitMs + 1000);
     };

@@ -60,15 +60,22 @@ export async function registerNewUser(registration: Registration): Promise<Regis
   return { status: result.status, body: result.body };
 }
 
-/** POST "update-password"; the caller reads `error`. Without a reset token, `token` goes as null. */
+/**
+ * POST "update-password"; the caller reads `error`. Without a reset token, `token` goes as null. A change sent
+ * again after a lost answer goes with the same `idempotencyKey`, and is answered as the first was.
+ */
 export async function updatePassword(
   resetToken: string | null | undefined,
   temporaryPassword: string,
   newPassword: string,
+  idempotencyKey?: string,
 ): Promise<AnswerBody | ErrRecord> {
-  const result = await bodyClient.post('update-password', {
-    operation: 'updatePassword',
-    body: { token: resetToken ?? null, temp_password: temporaryPassword, password: newPassword },
-  });
+  const body: Record<string, unknown> = {
+    token: resetToken ?? null,
+    temp_password: temporaryPassword,
+    password: newPassword,
+  };
+  if (idempotencyKey !== undefined) body.idempotency_key = idempotencyKey;
+  const result = await bodyClient.post('update-password', { operation: 'updatePassword', body });
   return recordOrErr('updatePassword', result);
 }

@@ -110,6 +110,37 @@ test.each([
   expect(results.every(isError)).toBe(true);
 });
 
+// The transaction id goes on to the next call: a wrongly typed one is an answer that cannot be read.
+test.each([
+  ['a transaction id that is a number', { hostedSessionStatus: { transactionState: { id: 12345 } } }],
+  ['an empty transaction id', { hostedSessionStatus: { transactionState: { id: '' } } }],
+  [
+    'states that are not texts',
+    { hostedSessionStatus: { sessionState: 12345, transactionState: { id: 'T', transactionState: 12345 } } },
+  ],
+  ['another session', { hostedSessionStatus: { sessionId: 'other', transactionState: { id: 'T' } } }],
+  [
+    'a session id that is a number',
+    { hostedSessionStatus: { sessionId: 12345, transactionState: { id: 'T' } } },
+  ],
+])('a session completion with %s cannot be read', async (_case, json) => {
+  api.answer(() => ({ status: 200, json }));
+  const result = await completePay360Session('s', 'B');
+  expect(result).toEqual({ error: expect.objectContaining({ ok: false, kind: 'parse' }) });
+});
+
+test('a session completion naming its session and states as texts is read', async () => {
+  const json = {
+    hostedSessionStatus: {
+      sessionId: 's',
+      sessionState: 'COMPLETED',
+      transactionState: { id: 'TX-1', transactionState: 'COMPLETED' },
+    },
+  };
+  api.answer(() => ({ status: 200, json }));
+  await expect(completePay360Session('s', 'B')).resolves.toEqual(json);
+});
+
 test('the order update sends the whole transaction answer as a JSON text', async () => {
   const fetch = api.answer(() => ({ status: 200, json: { success: true } }));
   const answer = { transaction: { status: 'SUCCESS', amount: 25, transactionId: 'T' }, outcome: {} };

@@ -133,15 +133,31 @@ export async function createPay360Order(request: Pay360OrderRequest): Promise<Pa
 }
 
 export interface SessionCompletion {
-  hostedSessionStatus: { transactionState: { id: string | number; [key: string]: unknown } };
+  hostedSessionStatus: { transactionState: { id: string; [key: string]: unknown } };
   [key: string]: unknown;
 }
 
-const isSessionCompletion: Check<SessionCompletion> = (value): value is SessionCompletion =>
-  isRecord(value) &&
-  isRecord(value.hostedSessionStatus) &&
-  isRecord(value.hostedSessionStatus.transactionState) &&
-  isId(value.hostedSessionStatus.transactionState.id);
+const isTextIfGiven = (value: unknown): boolean => value === undefined || isText(value);
+
+/**
+ * Read strictly, since the next call is sent with its transaction id: the id is the provider's text, and the
+ * session and states, where named, are texts and the session the one asked about. Anything else is an answer
+ * that cannot be read (worth asking again), not a transaction that does not exist.
+ */
+const isSessionCompletionOf =
+  (sessionId: string): Check<SessionCompletion> =>
+  (value): value is SessionCompletion => {
+    if (!isRecord(value) || !isRecord(value.hostedSessionStatus)) return false;
+    const status = value.hostedSessionStatus;
+    if (!isRecord(status.transactionState)) return false;
+    const state = status.transactionState;
+    return (
+      isNonEmptyText(state.id) &&
+      isTextIfGiven(state.transactionState) &&
+      isTextIfGiven(status.sessionState) &&
+      (status.sessionId === undefined || status.sessionId === sessionId)
+    );
+  };
 
 export async function completePay360Session(
   sessionId: string,
@@ -151,7 +167,7 @@ export async function completePay360Session(
     operation: 'completePay360Session',
     body: { sessionId, brand },
   });
-  return checkedOrError('completePay360Session', result, isSessionCompletion);
+  return checkedOrError('completePay360Session', result, isSessionCompletionOf(sessionId));
 }
 
 export interface TransactionCompletion {

@@ -33,6 +33,8 @@ export interface DeletionRecord {
   password: string;
   domain: string;
   site: string;
+  /** The deletion's own key, the same when it is sent again after a lost answer. */
+  idempotency_key?: string;
 }
 
 const isAnswer: Check<Record<string, unknown>> = (value): value is Record<string, unknown> => isRecord(value);

@@ -13,7 +13,7 @@ import { MASK } from './mask';
 import { parseJsonBody, readRawBody, sendJson, sendRaw, sleep } from './httpIo';
 import type { LoggedRequest } from './requestLog';
 import type { RouteTable } from './routeTable';
-import { verifyAccessToken } from './tokenIssuer';
+import { endedTokenSubject, verifyAccessToken } from './tokenIssuer';
 import { saveState } from '../state/stateDatabase';
 
 export interface ApiContext {
@@ -49,11 +49,14 @@ type Bearer =
   | { kind: 'bad'; reason: string }
   | { kind: 'ok'; userId: number; username: string; session: string };
 
+const bearerToken = (header: string | undefined): string | null =>
+  header === undefined ? null : (/^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? null);
+
 function readBearer(header: string | undefined): Bearer {
   if (header === undefined || header.trim() === '') return { kind: 'none' };
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  if (!m) return { kind: 'bad', reason: 'The Authorization header must be "Bearer <token>".' };
-  const checked = verifyAccessToken(m[1]);
+  const token = bearerToken(header);
+  if (token === null) return { kind: 'bad', reason: 'The Authorization header must be "Bearer <token>".' };
+  const checked = verifyAccessToken(token);
   if (!checked.ok) return { kind: 'bad', reason: checked.reason };
   const account = findAccount(checked.userId);
   if (!account) return { kind: 'bad', reason: 'The account of this token no longer exists.' };
@@ -158,6 +161,11 @@ export async function handleApi(
   const { route, params } = match.candidates[chosen.index];
 
   const bearer = readBearer(authHeader);
+  if (route.auth && bearer.kind === 'bad' && route.repeatAfterEnd) {
+    const subject = endedTokenSubject(bearerToken(authHeader) ?? '');
+    const repeat = subject === null ? null : route.repeatAfterEnd(subject, chosen.body);
+    if (repeat) return send(res, entry, repeat);
+  }
   if (route.auth && bearer.kind !== 'ok') {
     const reason = bearer.kind === 'bad' ? bearer.reason : 'No access token was given.';
     return send(res, entry, {

@@ -213,6 +213,19 @@ export function verifyAccessToken(token: string, nowMs = Date.now()): BearerChec
 }
 
 /**
+ * The user a token was issued to when it is signed here, unexpired and of this epoch, even though its sign-in
+ * has since been revoked: for answering a repeat of the very request that ended it. Null otherwise.
+ */
+export function endedTokenSubject(token: string, nowMs = Date.now()): number | null {
+  const result = verifyJwt(token, secret, nowMs / 1000);
+  if (!result.ok || result.claims.ep !== epoch) return null;
+  const userId = Number(result.claims.sub);
+  const family = result.claims.fam;
+  if (!Number.isInteger(userId) || typeof family !== 'string') return null;
+  return families.get(family)?.userId === userId ? userId : null;
+}
+
+/**
  * Revokes every access and refresh token issued to the user so far; `keepFamily` spares the sign-in
  * that asked for it (a password changed while signed in leaves that session working).
  */

@@ -429,4 +429,52 @@ describe('signed-out account requests', () => {
     assert.equal((await t.call('GET', 'user', { token })).body.user.password_reset_token, null);
     await assert.rejects(as('newstarter'));
   });
+
+  describe('a password change sent again under its idempotency key', () => {
+    const change = async (signedIn: boolean) => {
+      const token = await as('newstarter');
+      const resetToken = (await t.call('GET', 'user', { token })).body.user.password_reset_token;
+      const body = {
+        token: resetToken,
+        temp_password: 'Temporary#2026',
+        password: 'Mine,2026',
+        idempotency_key: 'change-1',
+      };
+      const send = (fields: Record<string, unknown>) =>
+        t.call('POST', 'update-password', {
+          client: 'body',
+          token: signedIn ? token : undefined,
+          body: fields,
+        });
+      return { body, send };
+    };
+    for (const signedIn of [true, false]) {
+      test(`${signedIn ? 'signed in' : 'signed out'}: a repeat gets the first answer, other fields are refused`, async () => {
+        const { body, send } = await change(signedIn);
+        assert.equal((await send(body)).body.success, true);
+        const repeat = await send(body);
+        assert.equal(repeat.status, 200);
+        assert.equal(repeat.body.success, true, JSON.stringify(repeat.body));
+        const otherPassword = await send({ ...body, password: 'Other,2026' });
+        assert.equal(otherPassword.status, 422);
+        assert.ok(await t.signIn('newstarter', 'Mine,2026'));
+        await assert.rejects(t.signIn('newstarter', 'Other,2026'));
+      });
+    }
+
+    test('a repeat tells no one else anything, and a new key is a new change', async () => {
+      const { body, send } = await change(false);
+      assert.equal((await send(body)).body.success, true);
+      // Another principal (another reset token) with the same key is not answered from the first change.
+      const stranger = await t.call('POST', 'update-password', {
+        client: 'body',
+        body: { ...body, token: 'someone-else' },
+      });
+      assert.ok(stranger.body.error, JSON.stringify(stranger.body));
+      const fresh = await send({ ...body, idempotency_key: 'change-2' });
+      assert.ok(fresh.body.error, JSON.stringify(fresh.body));
+      const badKey = await send({ ...body, idempotency_key: 'no spaces' });
+      assert.equal(badKey.status, 422);
+    });
+  });
 });

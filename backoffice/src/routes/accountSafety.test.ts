@@ -74,6 +74,41 @@ describe('deleting an account takes its tenant accounts with it', () => {
   });
 });
 
+describe('a deletion sent again under its idempotency key after its answer was lost', () => {
+  const remove = (token: string, body: Record<string, unknown>) =>
+    t.call('POST', 'admin/users/delete-user-account', { client: 'body', token, body });
+
+  test('the ending token repeating the same deletion is told it was done; anything else is refused', async () => {
+    const masters = await t.signIn('masters', 'Masters#2026');
+    const other = await t.signIn('masters', 'Masters#2026');
+    const body = { ...deletionBody('Masters#2026'), idempotency_key: 'delete-1' };
+    assert.equal((await remove(masters, body)).body.status, 'success');
+
+    const repeat = await remove(masters, body);
+    assert.equal(repeat.status, 200, JSON.stringify(repeat.body));
+    assert.equal(repeat.body.status, 'success');
+    const refusals: Array<[string, string, Record<string, unknown>]> = [
+      ['another password', masters, { ...body, password: 'Guess#2026' }],
+      ['another key', masters, { ...body, idempotency_key: 'delete-2' }],
+      ['no key', masters, deletionBody('Masters#2026')],
+      ['another sign-in of the user', other, { ...body, idempotency_key: 'delete-3' }],
+    ];
+    for (const [name, token, refused] of refusals)
+      assert.equal((await remove(token, refused)).status, 401, name);
+    assert.equal((await t.call('GET', 'user', { token: masters })).status, 401, 'other calls of the token');
+    await assert.rejects(t.signIn('masters', 'Masters#2026'));
+  });
+
+  test("one user's key answers no other user", async () => {
+    const masters = await t.signIn('masters', 'Masters#2026');
+    const resident = await t.signIn('resident', 'Resident#2026');
+    await remove(masters, { ...deletionBody('Masters#2026'), idempotency_key: 'shared' });
+    const theirs = await remove(resident, { ...deletionBody('Masters#2026'), idempotency_key: 'shared' });
+    assert.equal(theirs.body.status, 'error');
+    assert.ok(await t.signIn('resident', 'Resident#2026'), 'the other account stays');
+  });
+});
+
 describe('registration tells nothing about accounts or references', () => {
   const register = (body: Record<string, unknown>) => t.call('POST', 'register', { client: 'body', body });
 

@@ -20,9 +20,9 @@ import { registerInvoicesRoutes, resetInvoicesState } from './invoices';
 import { registerMaintenanceRoutes, resetMaintenanceState } from './maintenance';
 import { registerOAuthRoutes } from './oauth';
 import { registerPaymentsRoutes, resetPaymentsState } from './payments';
-import { registerProfileRoutes } from './profile';
+import { registerProfileRoutes, resetCompletedDeletions } from './profile';
 import { registerReportsRoutes, resetReportsState } from './reports';
-import { registerSignInRoutes } from './signIn';
+import { registerSignInRoutes, resetPasswordChanges } from './signIn';
 import { registerStatementRoutes } from './statements';
 import { registerVersionRoutes, resetVersionRules } from './version';
 
@@ -58,6 +58,8 @@ export function resetAllState(): void {
   resetBiometricDevices();
   resetDeviceState();
   resetAttemptCounts();
+  resetPasswordChanges();
+  resetCompletedDeletions();
   resetMailbox();
   resetLedger();
   resetAnnouncementState();

@@ -14,6 +14,7 @@ import {
   type LiveAccount,
 } from '../state/accountStore';
 import { clientAddressAttempts, longestWait, passwordCheckAttempts } from '../state/attemptLimits';
+import { idempotencyKeyIn, RepeatAnswers } from '../state/repeatAnswers';
 import { accountOf, requireOwnUserId } from './liveAccount';
 import { guarded, isRecord, problem } from './requestChecks';
 
@@ -184,6 +185,19 @@ function refusedPassword(req: ApiRequest, account: LiveAccount): ApiResponse | n
   return null;
 }
 
+// A deletion's answer lost on the way is asked for again within moments.
+const completedDeletions = new RepeatAnswers(10 * 60 * 1000);
+
+export function resetCompletedDeletions(): void {
+  completedDeletions.clear();
+}
+
+function deletionKeyOf(body: Record<string, unknown>): string | null {
+  const key = idempotencyKeyIn(body);
+  if (!key.ok) throw problem(422, key.message);
+  return key.key;
+}
+
 export function registerProfileRoutes(r: RouteRegistrar): void {
   r.add({
     method: 'POST',
@@ -232,12 +246,30 @@ export function registerProfileRoutes(r: RouteRegistrar): void {
     auth: true,
     handler: guarded((req) => {
       const account = accountOf(req);
+      const key = deletionKeyOf(req.body);
+      if (key !== null) {
+        const recalled = completedDeletions.recall(`user:${account.id}`, key, [req.body.password ?? null]);
+        if (recalled.kind === 'repeat') return recalled.answer;
+        if (recalled.kind === 'otherRequest')
+          throw problem(422, 'This idempotency key was already used for another request.');
+      }
       // The password is checked again here: the check endpoint alone must not be what guards a deletion.
       const refused = refusedPassword(req, account);
       if (refused) return refused;
       // The account goes with the tenant accounts attached to its units, and every session of them.
       for (const id of deleteAccountWithTenants(account.id).deleted) revokeUserTokens(id);
-      return ok({ status: 'success', message: 'The account has been deleted.' });
+      const answer = ok({ status: 'success', message: 'The account has been deleted.' });
+      if (key !== null)
+        completedDeletions.remember(`user:${account.id}`, key, [req.body.password ?? null], answer);
+      return answer;
     }),
+    // The deletion ended the token it came with: a repeat of it from that token, its answer lost, is told
+    // that it was done. Anything else from that token is refused as ever.
+    repeatAfterEnd: (userId, body) => {
+      const key = idempotencyKeyIn(body);
+      if (!key.ok || key.key === null) return null;
+      const recalled = completedDeletions.recall(`user:${userId}`, key.key, [body.password ?? null]);
+      return recalled.kind === 'repeat' ? recalled.answer : null;
+    },
   });
 }

@@ -5,7 +5,7 @@
  */
 import { waitText } from '../core/attemptLimiter';
 import { revokeUserTokens } from '../core/tokenIssuer';
-import { ok, type ApiRequest, type RouteRegistrar } from '../routeTypes';
+import { ok, type ApiRequest, type ApiResponse, type RouteRegistrar } from '../routeTypes';
 import { registrableUnits } from '../seed/usersToRegister';
 import {
   addAccount,
@@ -26,6 +26,7 @@ import {
   registrationAttempts,
 } from '../state/attemptLimits';
 import { sendMail } from '../state/mailbox';
+import { idempotencyKeyIn, principalOfSecret, RepeatAnswers } from '../state/repeatAnswers';
 import { guarded, optionalText, problem } from './requestChecks';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -168,10 +169,43 @@ function register(req: ApiRequest) {
   return ok(REGISTRATION_RECEIVED);
 }
 
-function updatePassword(req: ApiRequest) {
+// A repeat of a change whose answer was lost comes within moments of it.
+const passwordChanges = new RepeatAnswers(10 * 60 * 1000);
+
+export function resetPasswordChanges(): void {
+  passwordChanges.clear();
+}
+
+/**
+ * A change sent again under its idempotency key by the same principal (the signed-in user, or else the reset
+ * token) with the same fields gets its first answer; the key with other fields is refused. A repeat only
+ * hands back what that principal was already told for that very body, so it tests no password.
+ */
+function updatePassword(req: ApiRequest): ApiResponse {
   const token = req.body.token;
   if (token !== null && token !== undefined && typeof token !== 'string')
     throw problem(422, '"token" must be a text.');
+  const keyCheck = idempotencyKeyIn(req.body);
+  if (!keyCheck.ok) throw problem(422, keyCheck.message);
+  const principal = req.user
+    ? `user:${req.user.id}`
+    : typeof token === 'string'
+      ? principalOfSecret('reset', token)
+      : null;
+  const fields = [token ?? null, req.body.temp_password ?? null, req.body.password ?? null];
+  const key = principal === null ? null : keyCheck.key;
+  if (key !== null && principal !== null) {
+    const recalled = passwordChanges.recall(principal, key, fields);
+    if (recalled.kind === 'repeat') return recalled.answer;
+    if (recalled.kind === 'otherRequest')
+      throw problem(422, 'This idempotency key was already used for another request.');
+  }
+  const answer = changePassword(req, token);
+  if (key !== null && principal !== null) passwordChanges.remember(principal, key, fields, answer);
+  return answer;
+}
+
+function changePassword(req: ApiRequest, token: unknown): ApiResponse {
   const temporary = optionalText(req.body, 'temp_password');
   const password = optionalText(req.body, 'password');
   // Signed in, the bearer token names the account; signed out, the reset token does.

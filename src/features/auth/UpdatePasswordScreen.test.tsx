@@ -76,7 +76,7 @@ test.each([
     await open(loggedIn, userToken);
     await type('Temp123', 'abcdefg1!', 'abcdefg1!');
     await fireEvent.press(screen.getByTestId('updatePassword.submit'));
-    expect(updatePassword).toHaveBeenCalledWith('reset-1', 'Temp123', 'abcdefg1!');
+    expect(updatePassword).toHaveBeenCalledWith('reset-1', 'Temp123', 'abcdefg1!', expect.any(String));
     // The press also refreshes the user record for a later attempt.
     expect(getUser).toHaveBeenCalledTimes(2);
     await act(() => fakeAlert.press('Password reset', 'OK'));
@@ -112,6 +112,43 @@ test('a failed user read keeps no token and the request sends none', async () =>
   await open(true);
   await type('Temp123', 'abcdefg1!', 'abcdefg1!');
   await fireEvent.press(screen.getByTestId('updatePassword.submit'));
-  expect(updatePassword).toHaveBeenCalledWith(null, 'Temp123', 'abcdefg1!');
+  expect(updatePassword).toHaveBeenCalledWith(null, 'Temp123', 'abcdefg1!', expect.any(String));
   expect(session.current.userData).toBeNull();
+});
+
+// The back office may have made a change whose answer was lost: sent again it must be a repeat of that one.
+test('a change without an answer goes again with its key and token; an answered one ends the key', async () => {
+  const timedOut = { err: { ok: false, kind: 'timeout' } } as const;
+  jest.mocked(updatePassword).mockResolvedValueOnce(timedOut).mockResolvedValue({ success: true });
+  await open(true);
+  await type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  await act(() => fakeAlert.press('Error', 'OK'));
+  // Meanwhile the change was made, so the user record holds no reset token any more.
+  jest.mocked(getUser).mockResolvedValue({ id: 1, password_reset_token: null });
+  await waitFor(() => expect(getUser).toHaveBeenCalledTimes(2));
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  await waitFor(() => expect(fakeAlert.last()?.title).toBe('Password reset'));
+  const [first, again] = jest.mocked(updatePassword).mock.calls;
+  expect(again).toEqual(first);
+  expect(first[3]).toMatch(/^[a-z0-9]{32}$/);
+
+  await act(() => fakeAlert.press('Password reset', 'OK'));
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  await waitFor(() => expect(updatePassword).toHaveBeenCalledTimes(3));
+  expect(jest.mocked(updatePassword).mock.calls[2][3]).not.toBe(first[3]);
+});
+
+test('other passwords typed after a change without an answer go as a new change', async () => {
+  jest.mocked(updatePassword).mockResolvedValue({ err: { ok: false, kind: 'network' } });
+  await open(true);
+  await type('Temp123', 'abcdefg1!', 'abcdefg1!');
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  await act(() => fakeAlert.press('Error', 'OK'));
+  await type('Temp123', 'hijklmn2!', 'hijklmn2!');
+  await fireEvent.press(screen.getByTestId('updatePassword.submit'));
+  await waitFor(() => expect(updatePassword).toHaveBeenCalledTimes(2));
+  const [first, second] = jest.mocked(updatePassword).mock.calls;
+  expect(second[2]).toBe('hijklmn2!');
+  expect(second[3]).not.toBe(first[3]);
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,13 +16,16 @@ import { RegularText } from '../../components/RegularText';
 import { useLoadOnShow } from '../../components/screenData';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SecureTextField } from '../../components/SecureTextField';
+import { wasUnanswered } from '../../utils/idempotency';
 import { navigateByName, type NavigationHandle, type RouteParams } from '../../navigation/routes';
 import {
   INVALID_PASSWORD_ALERT,
   PASSWORDS_MISMATCH_ALERT,
+  passwordChange,
   passwordRuleRows,
   passwordSubmission,
   updateAnswerAlert,
+  type UnansweredChange,
 } from './passwordRules';
 import { PasswordRuleRow } from './PasswordRuleRow';
 import { showAlert } from './showAlert';
@@ -44,6 +47,8 @@ export function UpdatePasswordScreen(): React.JSX.Element {
   const [temporaryPassword, setTemporaryPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  // A change that got no answer, kept (in memory only) so that sending it again is a repeat of it.
+  const unanswered = useRef<UnansweredChange | null>(null);
   // A failed read keeps the token read before (the hook keeps the last answer).
   const resetToken = useLoadOnShow(async (isCurrent) => {
     const user = await getUser();
@@ -63,8 +68,14 @@ export function UpdatePasswordScreen(): React.JSX.Element {
     const outcome = passwordSubmission(newPassword, confirmation);
     if (outcome === 'mismatch') return showAlert(PASSWORDS_MISMATCH_ALERT);
     if (outcome === 'invalidPassword') return showAlert(INVALID_PASSWORD_ALERT);
-    void updatePassword(token, temporaryPassword, newPassword).then((answer) =>
-      showAlert(updateAnswerAlert(answer, afterReset)),
+    const keyed = passwordChange(token, temporaryPassword, newPassword, unanswered.current);
+    unanswered.current = keyed.pending;
+    const { change } = keyed;
+    void updatePassword(change.token, temporaryPassword, newPassword, change.idempotencyKey).then(
+      (answer) => {
+        if (!wasUnanswered(answer) && unanswered.current === keyed.pending) unanswered.current = null;
+        showAlert(updateAnswerAlert(answer, afterReset));
+      },
     );
   };
 

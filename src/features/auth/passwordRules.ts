@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../../utils/idempotency';
 import type { AlertSpec } from './forgotPasswordRules';
 
 // The characters that count as "special" for the password pattern.
@@ -83,4 +84,36 @@ export function updateAnswerAlert(answer: unknown, onResetDone: () => void): Ale
     message: 'Your password has been reset',
     buttons: [{ text: 'OK', style: 'default', onPress: onResetDone }],
   };
+}
+
+/** A change sent without an answer yet: its key, what was typed and the reset token it went with. */
+export interface UnansweredChange {
+  key: string;
+  typed: string;
+  token: string | null;
+}
+
+export interface PasswordChange {
+  token: string | null;
+  idempotencyKey: string;
+}
+
+/**
+ * The reset token and key a change goes with: those of the unanswered change when the same passwords are sent
+ * again (its answer was lost: the back office may have made it, and then reads no token afresh), otherwise the
+ * token read now and a new key.
+ */
+export function passwordChange(
+  token: string | null,
+  temporaryPassword: string,
+  newPassword: string,
+  unanswered: UnansweredChange | null,
+  makeKey: () => string = newIdempotencyKey,
+): { change: PasswordChange; pending: UnansweredChange } {
+  const typed = JSON.stringify([temporaryPassword, newPassword]);
+  const change =
+    unanswered !== null && unanswered.typed === typed
+      ? { token: unanswered.token, idempotencyKey: unanswered.key }
+      : { token, idempotencyKey: makeKey() };
+  return { change, pending: { key: change.idempotencyKey, typed, token: change.token } };
 }

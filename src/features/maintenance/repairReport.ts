@@ -3,7 +3,10 @@ import type { RepairReport } from '../../api/maintenance';
 import type { ResidentRecord, UserRecord } from '../../api/types';
 import { london } from '../../components/theme';
 import { asList } from '../../utils/maps';
+import { newIdempotencyKey } from '../../utils/idempotency';
 import { asText, isRecord } from '../../utils/records';
+
+export { newIdempotencyKey, wasUnanswered } from '../../utils/idempotency';
 
 /** The back office takes up to this many photos in one report. */
 export const MAX_PHOTOS = 6;
@@ -128,13 +131,6 @@ export interface UnansweredReport {
   report: string;
 }
 
-/** 24 random letters and digits with the time: unique enough per user, which is how keys are scoped. */
-export function newIdempotencyKey(): string {
-  let text = Date.now().toString(36);
-  while (text.length < 32) text += Math.floor(Math.random() * 36).toString(36);
-  return text;
-}
-
 /**
  * The report with its idempotency key: the key of the unanswered one when it is the same report (its
  * answer was lost and it is sent again), otherwise a new one.
@@ -147,17 +143,6 @@ export function withIdempotencyKey(
   const text = JSON.stringify(report);
   const key = unanswered !== null && unanswered.report === text ? unanswered.key : makeKey();
   return { report: { ...report, idempotency_key: key }, pending: { key, report: text } };
-}
-
-/** No answer arrived (no connection, time limit): the back office may have taken the report. */
-export function wasUnanswered(answer: unknown): boolean {
-  return (
-    isRecord(answer) &&
-    isRecord(answer.err) &&
-    answer.err.ok === false &&
-    answer.err.status === undefined &&
-    (answer.err.kind === 'network' || answer.err.kind === 'timeout')
-  );
 }
 
 export type SubmissionOutcome = 'success' | 'tooLarge' | 'error';

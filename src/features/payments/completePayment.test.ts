@@ -57,6 +57,15 @@ describe('the completion calls are repeated, bounded and with growing pauses', (
     expect(waits).toEqual([...COMPLETION_RETRY_DELAYS_MS]);
   });
 
+  test('an answer that cannot be read is asked again, and staying so is unfinished, not final', async () => {
+    const unreadable = { error: { ok: false, status: 200, kind: 'parse' } };
+    const { deps, calls, waits } = depsAnswering({ session: [unreadable] });
+    expect(await completePayment(deps, 'S-1', 'B1')).toEqual({ ok: false, final: false });
+    expect(calls.completePay360Session).toHaveBeenCalledTimes(COMPLETION_RETRY_DELAYS_MS.length + 1);
+    expect(calls.completePay360Transaction).not.toHaveBeenCalled();
+    expect(waits).toEqual([...COMPLETION_RETRY_DELAYS_MS]);
+  });
+
   test('a refusal is not repeated and is final', async () => {
     const { deps, calls } = depsAnswering({ session: [refused] });
     expect(await completePayment(deps, 'S-1', 'B1')).toEqual({ ok: false, final: true });

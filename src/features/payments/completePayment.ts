@@ -38,11 +38,14 @@ function isFailure(value: unknown): value is ApiFailure {
   return isRecord(value) && value.ok === false;
 }
 
-/** No answer, a server fault or "too many requests": the same call may well succeed a moment later. */
+/**
+ * No answer, an answer that cannot be read, a server fault or "too many requests": the same call may well
+ * succeed a moment later.
+ */
 export function worthRepeating(answer: ErrorRecord): boolean {
   const failure = answer.error;
   if (!isFailure(failure)) return false;
-  if (isNoAnswer(failure)) return true;
+  if (isNoAnswer(failure) || failure.kind === 'parse') return true;
   return failure.status !== undefined && (failure.status >= 500 || failure.status === 429);
 }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +19,13 @@ import { Tagline } from '../../components/Tagline';
 import { UnderlinedPasswordInput } from '../../components/UnderlinedPasswordInput';
 import type { NavigationHandle } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
-import { DELETION_ALERTS, deleteAccount, leaveDeletedAccount, type DeletionDeps } from './deleteAccount';
+import {
+  DELETION_ALERTS,
+  deleteAccount,
+  leaveDeletedAccount,
+  type DeletionDeps,
+  type PendingDeletion,
+} from './deleteAccount';
 
 interface BackHandle extends NavigationHandle {
   canGoBack(): boolean;
@@ -47,21 +53,24 @@ export function DeleteUserScreen(): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [waitOpen, setWaitOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
+  const pending = useRef<PendingDeletion>({ current: null });
 
   const submitChanges = () => {
     setWaitOpen(true);
-    void deleteAccount(deletionDeps, { password, domain: config.domain, site: config.name }).then(
-      (outcome) => {
-        setWaitOpen(false);
-        if (outcome === 'deleted') {
-          setPassword('');
-          setSuccessOpen(true);
-          return;
-        }
-        const shown = DELETION_ALERTS[outcome];
-        alert.show(shown.title, shown.message);
-      },
-    );
+    void deleteAccount(
+      deletionDeps,
+      { password, domain: config.domain, site: config.name },
+      pending.current,
+    ).then((outcome) => {
+      setWaitOpen(false);
+      if (outcome === 'deleted') {
+        setPassword('');
+        setSuccessOpen(true);
+        return;
+      }
+      const shown = DELETION_ALERTS[outcome];
+      alert.show(shown.title, shown.message);
+    });
   };
 
   const leave = () =>

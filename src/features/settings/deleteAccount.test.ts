@@ -62,7 +62,34 @@ describe('deleting the account', () => {
     const d = deps({ status: 'success' }, { status: 'success' });
     await deleteAccount(d, record);
     expect(d.checkPassword).toHaveBeenCalledWith(record);
-    expect(d.deleteUser).toHaveBeenCalledWith(record);
+    expect(d.deleteUser).toHaveBeenCalledWith({ ...record, idempotency_key: expect.any(String) });
+  });
+
+  const timedOut = { err: { ok: false, kind: 'timeout' } };
+  test('a deletion without an answer goes again straight to the deletion, with its key, and stays out of push', async () => {
+    const d = deps({ status: 'success' }, timedOut);
+    const pending = { current: null };
+    await expect(deleteAccount(d, record, pending, () => 'key-1')).resolves.toBe('failed');
+    jest.mocked(d.deleteUser).mockImplementation(async () => {
+      d.calls.push('delete');
+      return { status: 'success' };
+    });
+    await expect(deleteAccount(d, record, pending, () => 'key-2')).resolves.toBe('deleted');
+    expect(d.calls).toEqual(['check', 'leavePush', 'delete', 'delete']);
+    expect(jest.mocked(d.deleteUser).mock.calls.map(([sent]) => sent.idempotency_key)).toEqual([
+      'key-1',
+      'key-1',
+    ]);
+    expect(pending.current).toBeNull();
+  });
+
+  test('another password after a deletion without an answer is checked again under a new key', async () => {
+    const d = deps({ status: 'success' }, timedOut);
+    const pending = { current: null };
+    await deleteAccount(d, record, pending, () => 'key-1');
+    await deleteAccount(d, { ...record, password: 'Other#1' }, pending, () => 'key-2');
+    expect(d.calls).toEqual(['check', 'leavePush', 'delete', 'check', 'leavePush', 'delete']);
+    expect(jest.mocked(d.deleteUser).mock.calls[1][0].idempotency_key).toBe('key-2');
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import type { DeletionAnswer, DeletionRecord } from '../../api/profile';
 import type { ErrRecord } from '../../api/types';
+import { newIdempotencyKey, wasUnanswered } from '../../utils/idempotency';
 import { isRecord } from '../../utils/records';
 
 export type DeletionOutcome = 'noPassword' | 'wrongPassword' | 'failed' | 'deleted';
@@ -30,11 +31,41 @@ export const DELETION_ALERTS: Record<
 
 const succeeded = (answer: unknown): boolean => isRecord(answer) && answer.status === 'success';
 
-export async function deleteAccount(deps: DeletionDeps, record: DeletionRecord): Promise<DeletionOutcome> {
+/** A deletion sent without an answer yet (held in memory only): the account may already be gone. */
+export interface UnansweredDeletion {
+  key: string;
+  password: string;
+}
+
+export interface PendingDeletion {
+  current: UnansweredDeletion | null;
+}
+
+/**
+ * A deletion whose answer was lost is sent again, with the same password, as a repeat under its key: straight
+ * to the deletion step, which checks the password itself and answers a repeat from the token it ended.
+ */
+export async function deleteAccount(
+  deps: DeletionDeps,
+  record: DeletionRecord,
+  pending: PendingDeletion = { current: null },
+  makeKey: () => string = newIdempotencyKey,
+): Promise<DeletionOutcome> {
   if (record.password === '') return 'noPassword';
-  if (!succeeded(await deps.checkPassword(record))) return 'wrongPassword';
-  await deps.leavePush();
-  if (succeeded(await deps.deleteUser(record))) return 'deleted';
+  const repeat = pending.current !== null && pending.current.password === record.password;
+  let key: string;
+  if (repeat && pending.current) key = pending.current.key;
+  else {
+    pending.current = null;
+    if (!succeeded(await deps.checkPassword(record))) return 'wrongPassword';
+    await deps.leavePush();
+    key = makeKey();
+  }
+  pending.current = { key, password: record.password };
+  const answer = await deps.deleteUser({ ...record, idempotency_key: key });
+  if (wasUnanswered(answer)) return 'failed';
+  pending.current = null;
+  if (succeeded(answer)) return 'deleted';
   await deps.rejoinPush();
   return 'failed';
 }
