@@ -9,6 +9,7 @@ import { masters, resident } from '../support/accounts';
 import { seedAccounts } from '../../backoffice/src/seed/accounts';
 import type { AppPage } from '../support/appPage';
 import type { ActionRecords } from '../support/backOffice';
+import { fillHostedCard, hostedPage } from '../support/hostedCard';
 import { goTo } from './appNavigation';
 import type { Endpoint } from './faultKinds';
 
@@ -86,16 +87,10 @@ async function toCardSummary(app: AppPage): Promise<void> {
   await app.see('cardPaymentConfirmation.summary');
 }
 
-const hostedPage = (app: AppPage) => app.page.frameLocator('[data-testid="cardPaymentPay360.webView.frame"]');
-
 async function toFilledCardPage(app: AppPage): Promise<void> {
   await toCardSummary(app);
   await app.press('cardPaymentConfirmation.continue');
-  const frame = hostedPage(app);
-  await frame.getByTestId('hostedCard.cardNumber').fill(testCards.success);
-  await frame.getByTestId('hostedCard.expiry').fill('12/39');
-  await frame.getByTestId('hostedCard.cvv').fill('123');
-  await frame.getByTestId('hostedCard.name').fill('R Resident');
+  await fillHostedCard(app, { number: testCards.success, name: 'R Resident' }, { submit: false });
 }
 
 const bank = { name: 'M Masters', sortCode: '200000', accountNumber: '55779913' };

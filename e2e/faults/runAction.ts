@@ -11,6 +11,7 @@ import { planFault, type Endpoint, type FaultName } from './faultKinds';
 import type { FaultWorker } from './faultWorker';
 import { answerAlerts, answerPopUps, endpointKey, settle, type CaseResult } from './runCase';
 import { alertTexts, retryShowing, screenTextLength } from './screenState';
+import { problemsOfSessionEnd } from './sessionEndedOnce';
 
 export interface ActionCase {
   endpoint: Endpoint;
@@ -179,24 +180,7 @@ export async function runActionCase(
     };
 
     if (faultCase?.fault === '401') {
-      const ended = await eventually(
-        () => app.waitForAlert('Session Expired').then(() => true),
-        10_000,
-      ).catch(() => false);
-      if (!ended) problems.push('a 401 did not end the session with "Session Expired"');
-      else {
-        const shown = await app.dismissEvery('Session Expired', 'OK');
-        await page.waitForTimeout(500);
-        const more = await app.byTestId('alert.title').filter({ hasText: 'Session Expired' }).count();
-        if (shown + more !== 1) problems.push(`"Session Expired" was shown ${shown + more} times`);
-        if (
-          !(await app.see('login.username').then(
-            () => true,
-            () => false,
-          ))
-        )
-          problems.push('the sign-in screen did not return after "Session Expired"');
-      }
+      problems.push(...(await problemsOfSessionEnd(app)));
       outcome = 'session ended';
     } else {
       const bound = late ? 20_000 : 15_000;

@@ -19,6 +19,7 @@ import {
   typeInto,
   wayBack,
 } from './screenState';
+import { problemsOfSessionEnd } from './sessionEndedOnce';
 
 export interface RouteRef {
   navigator: Navigator;
@@ -229,22 +230,7 @@ export async function runCase(
     };
 
     if (faultCase?.fault === '401') {
-      const ended = await eventually(
-        () => app.waitForAlert('Session Expired').then(() => true),
-        10_000,
-      ).catch(() => false);
-      if (!ended) problems.push('a 401 did not end the session with "Session Expired"');
-      else {
-        const shown = await app.dismissEvery('Session Expired', 'OK');
-        await page.waitForTimeout(500);
-        const more = await app.byTestId('alert.title').filter({ hasText: 'Session Expired' }).count();
-        if (shown + more !== 1) problems.push(`"Session Expired" was shown ${shown + more} times`);
-        const signedOut = await app
-          .see('login.username')
-          .then(() => true)
-          .catch(() => false);
-        if (!signedOut) problems.push('the sign-in screen did not return after "Session Expired"');
-      }
+      problems.push(...(await problemsOfSessionEnd(app)));
       outcome = 'session ended';
     } else {
       const bound = faultCase?.fault === '3 s late' ? 20_000 : 15_000;

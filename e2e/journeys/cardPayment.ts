@@ -4,6 +4,7 @@ import { testCards } from '../../backoffice/src/seed/payments.seed';
 import type { AppPage } from '../support/appPage';
 import { masters, resident } from '../support/accounts';
 import { journey } from '../support/harness';
+import { fillHostedCard, hostedPage } from '../support/hostedCard';
 import { signInToDashboard } from '../support/signIn';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
@@ -27,17 +28,8 @@ async function openCardPayment(app: AppPage, refs: string[]): Promise<void> {
   await app.byTestId('cardPayment.totalDue').first().waitFor();
 }
 
-function hostedPage(app: AppPage) {
-  return app.page.frameLocator('[data-testid="cardPaymentPay360.webView.frame"]');
-}
-
 async function payWithCard(app: AppPage, cardNumber: string): Promise<void> {
-  const frame = hostedPage(app);
-  await frame.getByTestId('hostedCard.cardNumber').fill(cardNumber);
-  await frame.getByTestId('hostedCard.expiry').fill('12/39');
-  await frame.getByTestId('hostedCard.cvv').fill('123');
-  await frame.getByTestId('hostedCard.name').fill('M Masters');
-  await frame.getByTestId('hostedCard.submit').click();
+  await fillHostedCard(app, { number: cardNumber, name: 'M Masters' }, { submit: true });
 }
 
 journey(

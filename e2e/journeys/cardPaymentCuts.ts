@@ -5,6 +5,7 @@ import type { AppPage } from '../support/appPage';
 import { resident } from '../support/accounts';
 import { loseAnswers } from '../support/connectionCuts';
 import { journey } from '../support/harness';
+import { payResidentUnitByCard } from '../support/hostedCard';
 import { signInToDashboard } from '../support/signIn';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
@@ -25,19 +26,7 @@ async function payInFull(app: AppPage): Promise<{ cardsSent: () => number }> {
   await app.byTestId('dashboard.tile.payments').filter({ hasText: '£640.75' }).first().waitFor();
   await app.press('dashboard.tile.payments');
   await app.see('makePayment.due');
-  await app.press('makePayment.cardPayment');
-  await app.press('cardPaymentSelectUnit.unit.PH-0005');
-  await app.press('cardPaymentSelectUnit.continue');
-  await app.press('cardPayment.cardType');
-  await app.press('cardPayment.cardType.option.visaDebit');
-  await app.press('cardPayment.continue');
-  await app.press('cardPaymentConfirmation.continue');
-  const frame = app.page.frameLocator('[data-testid="cardPaymentPay360.webView.frame"]');
-  await frame.getByTestId('hostedCard.cardNumber').fill(testCards.success);
-  await frame.getByTestId('hostedCard.expiry').fill('12/39');
-  await frame.getByTestId('hostedCard.cvv').fill('123');
-  await frame.getByTestId('hostedCard.name').fill('R Resident');
-  await frame.getByTestId('hostedCard.submit').click();
+  await payResidentUnitByCard(app, testCards.success);
   return { cardsSent: () => cards };
 }
 

@@ -4,6 +4,7 @@ import { testCards } from '../../backoffice/src/seed/payments.seed';
 import type { AppPage } from '../support/appPage';
 import { masters, resident } from '../support/accounts';
 import { journey } from '../support/harness';
+import { payResidentUnitByCard } from '../support/hostedCard';
 import { signInToDashboard } from '../support/signIn';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
@@ -25,19 +26,7 @@ journey(
     await openMakePayment(app);
     await app.see('makePayment.receipts.none');
 
-    await app.press('makePayment.cardPayment');
-    await app.press('cardPaymentSelectUnit.unit.PH-0005');
-    await app.press('cardPaymentSelectUnit.continue');
-    await app.press('cardPayment.cardType');
-    await app.press('cardPayment.cardType.option.visaDebit');
-    await app.press('cardPayment.continue');
-    await app.press('cardPaymentConfirmation.continue');
-    const frame = app.page.frameLocator('[data-testid="cardPaymentPay360.webView.frame"]');
-    await frame.getByTestId('hostedCard.cardNumber').fill(testCards.success);
-    await frame.getByTestId('hostedCard.expiry').fill('12/39');
-    await frame.getByTestId('hostedCard.cvv').fill('123');
-    await frame.getByTestId('hostedCard.name').fill('R Resident');
-    await frame.getByTestId('hostedCard.submit').click();
+    await payResidentUnitByCard(app, testCards.success);
 
     await app.seeText('Payment Successful');
     assert.equal(await textOf(app, 'paymentReceipt.amount.value'), '£640.75');
