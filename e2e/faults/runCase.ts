@@ -150,6 +150,9 @@ async function saveArtifacts(worker: FaultWorker, name: string, shot: Buffer | n
   if (picture) fs.writeFileSync(file, picture);
 }
 
+/** Stack routes whose screen shows what the step before it put in the session, not what its parameters say. */
+const readsEarlierStep = new Set(['directDebitSubmissionScreen', 'directDebitConfirmationScreen']);
+
 export interface FaultCase {
   route: RouteRef;
   endpoint: Endpoint;
@@ -180,7 +183,9 @@ export async function runCase(
   const answers = new Map<string, unknown>();
   await backOffice.controls.clearFaults();
   // The drawer keeps a screen it has shown, which then loads nothing more: each case starts the app afresh.
-  if (route.navigator === 'drawer') await reopen(worker);
+  // So does a screen that draws what an earlier step left in the session (the direct debit steps after the
+  // options): whether an earlier case left it there must not decide what the screen calls.
+  if (route.navigator === 'drawer' || readsEarlierStep.has(route.name)) await reopen(worker);
   // Whatever the dashboard started on its last focus finishes first, so that it is not taken for this screen's.
   await settle(worker, 10_000, null);
   await backOffice.controls.clearRequestLog();
