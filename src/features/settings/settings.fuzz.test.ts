@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { checkPassword, deleteUser } from '../../api/profile';
 import { scriptedApi } from '../../testing/scriptedApi';
 import { testEnvConfig } from '../../testing/testEnvConfig';
-import { deleteAccount } from './deleteAccount';
+import { deleteAccount, type PendingDeletion } from './deleteAccount';
 import type { ProfileRecord } from '../../api/profile';
 import { answerFor, arbitraryJson, fuzzParameters, shapedLike } from '../../testing/arbitraries';
 import { isRecord } from '../../utils/records';
@@ -121,7 +121,7 @@ it('tells any save answer (a record, as the operation checks it) as saved or a m
   );
 });
 
-it('ends a deletion through the operations in one of its outcomes, rejoining push when it fails', async () => {
+it('ends a deletion through the operations in one of its outcomes, rejoining push when it fails with an answer', async () => {
   await fc.assert(
     fc.asyncProperty(
       answerFor({ status: 'success' }),
@@ -130,6 +130,7 @@ it('ends a deletion through the operations in one of its outcomes, rejoining pus
       async (check, deletion, password) => {
         api.answer((request) => (request.path.endsWith('check-user-password') ? check : deletion));
         const calls: string[] = [];
+        const pending: PendingDeletion = { current: null };
         const outcome = await deleteAccount(
           {
             checkPassword,
@@ -138,13 +139,15 @@ it('ends a deletion through the operations in one of its outcomes, rejoining pus
             rejoinPush: async () => void calls.push('rejoin'),
           },
           { password, domain: 'd', site: 's' },
+          pending,
         );
         expect(['noPassword', 'wrongPassword', 'failed', 'deleted']).toContain(outcome);
         const expectedCalls = {
           noPassword: [],
           wrongPassword: [],
           deleted: ['leave'],
-          failed: ['leave', 'rejoin'],
+          // A deletion whose answer was lost may have happened: it stays pending, and push stays left.
+          failed: pending.current === null ? ['leave', 'rejoin'] : ['leave'],
         }[outcome];
         expect(calls).toEqual(expectedCalls);
       },
