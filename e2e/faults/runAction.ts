@@ -9,7 +9,7 @@ import type { ScreenAction, Success } from './actions';
 import { currentRoute } from './appNavigation';
 import { planFault, type Endpoint, type FaultName } from './faultKinds';
 import type { FaultWorker } from './faultWorker';
-import { answerAlerts, answerPopUps, endpointKey, settle, type CaseResult } from './runCase';
+import { answerAlerts, answerPopUps, endpointKey, recordCalls, settle, type CaseResult } from './runCase';
 import { alertTexts, retryShowing, screenTextLength } from './screenState';
 import { problemsOfSessionEnd } from './sessionEndedOnce';
 
@@ -187,16 +187,7 @@ export async function runActionCase(
       const settled = await settle(worker, bound, held, moveClockPastHeld, action.quietMs);
       shot = await page.screenshot().catch(() => null);
       if (settled === 'stuck') problems.push(`still busy after ${bound / 1000} s`);
-      if (!faultCase) {
-        const seen = new Set<string>();
-        for (const request of await backOffice.controls.requestLog()) {
-          const endpoint = { method: request.method, path: request.path };
-          if (seen.has(endpointKey(endpoint))) continue;
-          seen.add(endpointKey(endpoint));
-          endpoints.push(endpoint);
-          answers.set(endpointKey(endpoint), app.answers.filter((a) => a.path === request.path).pop()?.body);
-        }
-      }
+      if (!faultCase) await recordCalls(worker, endpoints, answers);
       const onForm = (await currentRoute(page))?.route === action.route;
       const shownBefore = await successShown(worker, action.success, []);
       const lost = onForm && !shownBefore ? await typedLost(worker, action, false) : [];

@@ -153,6 +153,22 @@ async function saveArtifacts(worker: FaultWorker, name: string, shot: Buffer | n
 /** Stack routes whose screen shows what the step before it put in the session, not what its parameters say. */
 const readsEarlierStep = new Set(['directDebitSubmissionScreen', 'directDebitConfirmationScreen']);
 
+/** What a clean visit called, each endpoint once in the order first asked, with the last answer it got. */
+export async function recordCalls(
+  worker: FaultWorker,
+  endpoints: Endpoint[],
+  answers: Map<string, unknown>,
+): Promise<void> {
+  const seen = new Set<string>();
+  for (const request of await worker.backOffice.controls.requestLog()) {
+    const endpoint = { method: request.method, path: request.path };
+    if (seen.has(endpointKey(endpoint))) continue;
+    seen.add(endpointKey(endpoint));
+    endpoints.push(endpoint);
+    answers.set(endpointKey(endpoint), worker.app.answers.filter((a) => a.path === request.path).pop()?.body);
+  }
+}
+
 export interface FaultCase {
   route: RouteRef;
   endpoint: Endpoint;
@@ -245,16 +261,7 @@ export async function runCase(
       });
       shot = await page.screenshot().catch(() => null);
       if (settled === 'stuck') problems.push(`still loading after ${bound / 1000} s`);
-      if (!faultCase) {
-        const seen = new Set<string>();
-        for (const request of await backOffice.controls.requestLog()) {
-          const endpoint = { method: request.method, path: request.path };
-          if (seen.has(endpointKey(endpoint))) continue;
-          seen.add(endpointKey(endpoint));
-          endpoints.push(endpoint);
-          answers.set(endpointKey(endpoint), app.answers.filter((a) => a.path === request.path).pop()?.body);
-        }
-      }
+      if (!faultCase) await recordCalls(worker, endpoints, answers);
       const typedNow = typed as { index: number; text: string } | null;
       if (typedNow) {
         const value = await textFieldValue(page, typedNow.index);
