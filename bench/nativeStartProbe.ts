@@ -254,6 +254,9 @@ export function probe(
     queueMicrotask,
     TextEncoder,
     TextDecoder,
+    // Hermes has base64 globals, which libraries use as their modules load.
+    atob,
+    btoa,
     URL,
     URLSearchParams,
     nativePerformanceNow: () => performance.now(),
