@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -163,9 +163,11 @@ function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
   );
 
   const view = rootView({ resourcesReady, versionAnswered, showApp, offline, signInDrawn });
+  // The navigation root says when its first screen is drawn (it draws nothing while it reads its address).
   const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
-  if (view !== 'splash' && !firstScreenDrawn) setFirstScreenDrawn(true);
+  if ((view === 'hardUpdate' || view === 'offline') && !firstScreenDrawn) setFirstScreenDrawn(true);
   useEffect(() => (firstScreenDrawn ? startAfterFirstScreen() : undefined), [firstScreenDrawn]);
+  const onFirstScreen = useCallback(() => setFirstScreenDrawn(true), []);
 
   if (view === 'splash') return <SplashScreen />;
   if (view === 'hardUpdate') return <HardUpdateScreen />;
@@ -174,7 +176,7 @@ function AppRoot({ signInDrawn }: { signInDrawn: boolean }): React.JSX.Element {
     <VersionContext.Provider value={version}>
       <HighContrastContext.Provider value={theme}>
         <StatusBar barStyle="light-content" />
-        <NavigationRoot />
+        <NavigationRoot onFirstScreen={onFirstScreen} />
       </HighContrastContext.Provider>
     </VersionContext.Provider>
   );

@@ -7,6 +7,7 @@ import { testEnvConfig } from '../testing/testEnvConfig';
 import { TestUserProvider, testUser } from '../testing/testUser';
 import { fakeAlert } from '../platform/alert/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
+import { push } from '../platform/push';
 import { preloadSignedInShell } from './lazyShell';
 import { preloadFirstScreens } from './featureScreens';
 import { NavigationRoot } from './NavigationRoot';
@@ -57,10 +58,16 @@ jest.mock('../core/localStore', () => ({
 }));
 jest.mock('../api/tokenService', () => ({ getVerifiedToken: (record: unknown) => Promise.resolve(record) }));
 
+/** The texts of the mocked screens committed to the tree so far (a layout effect runs at the commit). */
+const mockCommitted = new Set<string>();
+
 function mockScreen(text: string) {
-  const { createElement } = require('react');
+  const { createElement, useLayoutEffect } = require('react');
   const { Text: Label } = require('react-native');
-  return () => createElement(Label, null, text);
+  return function MockScreen() {
+    useLayoutEffect(() => void mockCommitted.add(text), []);
+    return createElement(Label, null, text);
+  };
 }
 
 beforeAll(() => setEnvConfigForTests(testEnvConfig));
@@ -129,4 +136,40 @@ test('a signed-in stack that finds no stored token ends the session with "Sessio
   await screen.findByText('login screen');
   await waitFor(() => expect(fakeAlert.shown.map((a) => a.title)).toEqual(['Session Expired']));
   expect(fakeAlert.shown[0].message).toBe('Your session has now ended, please login again.');
+});
+
+test('the notification service and the after-start work wait until the first screen is drawn', async () => {
+  const seen: Array<[string, boolean]> = [];
+  mockCommitted.clear();
+  const drawn = () => mockCommitted.has('login screen');
+  const launch = jest.spyOn(push, 'takeLaunchPress').mockImplementation(() => {
+    seen.push(['launch press', drawn()]);
+    return Promise.resolve(null);
+  });
+  const subscribe = jest.spyOn(push, 'subscribe').mockImplementation(() => {
+    seen.push(['subscribe', drawn()]);
+    return () => undefined;
+  });
+  const onFirstScreen = jest.fn(() => void seen.push(['first screen', drawn()]));
+  try {
+    await render(
+      <TestUserProvider options={{ userToken: null }}>
+        <NavigationRoot onFirstScreen={onFirstScreen} />
+      </TestUserProvider>,
+    );
+    await screen.findByText('login screen');
+    await waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen).toEqual([
+      ['first screen', true],
+      ['launch press', true],
+      ['subscribe', true],
+    ]);
+    // Signing in and out draws other screens; the work runs once.
+    await setToken('token-1');
+    await screen.findByText('dashboard screen');
+    expect(onFirstScreen).toHaveBeenCalledTimes(1);
+  } finally {
+    launch.mockRestore();
+    subscribe.mockRestore();
+  }
 });

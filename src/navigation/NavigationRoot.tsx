@@ -25,12 +25,21 @@ import { LazySignedInShell, preloadSignedInShell } from './lazyShell';
 import { createScreenTracker } from './screenAnalytics';
 import { SignedOutStack } from './SignedOutStack';
 
+export interface NavigationRootProps {
+  /** Told once, when the container has drawn its first screen: work the first screen does not need starts then. */
+  onFirstScreen?: () => void;
+}
+
 /** The one navigation container: the signed-out or the signed-in route set, chosen by the session token. */
-export function NavigationRoot(): React.JSX.Element {
+export function NavigationRoot({ onFirstScreen }: NavigationRootProps = {}): React.JSX.Element {
   const { userToken } = useUser();
+  // The container draws nothing until it has read the address it opens with; its first screen follows.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const tracker = useRef<ReturnType<typeof createScreenTracker> | null>(null);
-  tracker.current ??= createScreenTracker(analytics, (message, details) => log.debug(message, details));
+  // Made once the container is ready, after its first screen: the first screen has no use for analytics.
+  const screenTracker = () =>
+    (tracker.current ??= createScreenTracker(analytics, (message, details) => log.debug(message, details)));
   useEffect(() => {
     setNavigationTreeSource(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
     return () => setNavigationTreeSource(null);
@@ -55,8 +64,10 @@ export function NavigationRoot(): React.JSX.Element {
   );
 
   // A pressed notification that names an address opens it, at once when the signed-in screens are shown,
-  // otherwise once they are (after the sign-in and its biometric prompt).
+  // otherwise once they are (after the sign-in and its biometric prompt). The notification service is not
+  // the first screen's: it is first asked once that screen is drawn.
   useEffect(() => {
+    if (!firstScreenDrawn) return undefined;
     const open = (data: NotificationData) => {
       const path = notificationAddress(data, links.prefixes());
       if (path === null) return;
@@ -80,9 +91,17 @@ export function NavigationRoot(): React.JSX.Element {
       current = false;
       stop();
     };
-  }, [navigationRef, session]);
+  }, [navigationRef, session, firstScreenDrawn]);
 
   const currentRoute = () => navigationRef.current?.getCurrentRoute()?.name;
+  const firstScreenTold = useRef(false);
+  const onReady = () => {
+    screenTracker().ready(currentRoute());
+    setFirstScreenDrawn(true);
+    if (firstScreenTold.current) return;
+    firstScreenTold.current = true;
+    onFirstScreen?.();
+  };
   // The signed-in chrome is large: it is fetched once the user starts on the sign-in form (a touch, or focus
   // from the keyboard), so it is there when the token arrives but costs a visitor who only looks nothing.
   const startPreload = () => {
@@ -94,8 +113,8 @@ export function NavigationRoot(): React.JSX.Element {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      onReady={() => tracker.current?.ready(currentRoute())}
-      onStateChange={() => tracker.current?.change(currentRoute())}
+      onReady={onReady}
+      onStateChange={() => screenTracker().change(currentRoute())}
       documentTitle={{ formatter: () => getEnvConfig().name }}
     >
       <ReadableFrame>
