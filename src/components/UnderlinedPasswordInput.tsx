@@ -3,7 +3,7 @@ import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
 import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { DeferredIcon } from './DeferredIcon';
 import { london, typography } from './theme';
 import { FontText } from './FontText';
 import { PressableArea } from './PressableArea';
@@ -54,7 +54,8 @@ export function UnderlinedPasswordInput({
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           style={styles.toggle}
         >
-          <Icon icon={hidden ? faEyeSlash : faEye} size={30} color={textColor} />
+          {/* Drawn just after the sign-in screen, which is what a phone shows first. */}
+          <DeferredIcon icon={hidden ? faEyeSlash : faEye} size={30} color={textColor} />
         </PressableArea>
       </View>
       {errorMessage !== undefined ? (
