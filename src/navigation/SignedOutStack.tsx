@@ -1,11 +1,15 @@
 import React from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { signedOutFeatures } from '../features/signedOut';
+import { createPageStackNavigator } from './pageStack';
 import { screensOf } from './routeScreens';
 import type { SignedOutParamList } from './routes';
 
-const Stack = createNativeStackNavigator<SignedOutParamList>();
+// The signed-out stack of the browser and Android: the same screens as on iOS, in pages that are simply swapped.
+// The sign-in screen draws no header and opens with no transition, and Android's back button goes back a page
+// through the navigation container, so the native stack (its header, animations and screen containers, some
+// 70 modules) would be evaluated before the first screen for the one push to the new-password screen.
+const Stack = createPageStackNavigator<SignedOutParamList>();
 
 const screens = screensOf(
   signedOutFeatures.flatMap((feature) => feature.routes),
@@ -15,7 +19,7 @@ const screens = screensOf(
 /** The screens of a signed-out user. */
 export function SignedOutStack(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="login">
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name as keyof SignedOutParamList} component={component} />
       ))}

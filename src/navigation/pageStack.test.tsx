@@ -10,6 +10,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createPageStackNavigator } from './pageStack';
 
+// The phones' back button: the navigation container listens to it; a press is offered to the newest listener first.
+const mockBackListeners: Array<() => boolean> = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: jest.fn(),
+    addEventListener: (_event: string, listener: () => boolean) => {
+      mockBackListeners.push(listener);
+      return { remove: () => mockBackListeners.splice(mockBackListeners.indexOf(listener), 1) };
+    },
+  },
+}));
+const pressBack = (): boolean => [...mockBackListeners].reverse().some((listener) => listener());
+
 type Pages = { first: undefined; second: undefined };
 const Stack = createPageStackNavigator<Pages>();
 
@@ -62,4 +76,31 @@ test('a page opened over another hides it without unmounting it; going back show
   expect(screen.queryByTestId('second.back')).toBeNull();
   expect(shown('first')).toBe(true);
   expect(screen.getByText('count 1')).toBeTruthy();
+});
+
+test("the phone's back button goes back a page, and on the first page is left to the system", async () => {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="first">
+        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="second" component={Second} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  await fireEvent.press(screen.getByTestId('first.next'));
+  expect(shown('second.back')).toBe(true);
+
+  let handled = false;
+  await act(async () => {
+    handled = pressBack();
+  });
+  expect(handled).toBe(true);
+  expect(screen.queryByTestId('second.back')).toBeNull();
+  expect(shown('first')).toBe(true);
+
+  await act(async () => {
+    handled = pressBack();
+  });
+  expect(handled).toBe(false);
 });

@@ -27,7 +27,8 @@ type PageStackProps = DefaultNavigatorOptions<
 /**
  * A stack of whole pages with no header or animation, as the browser shows them: the top page is shown and
  * the ones under it stay mounted but hidden, so going back finds them as they were. The native stack brings
- * its header, animations and list components into the sign-in screen's script, for screens that draw none.
+ * its header, animations and list components into the sign-in screen's script (and Android's start-up), for
+ * screens that draw none.
  */
 function PageStackNavigator({
   id,
