@@ -91,10 +91,14 @@ async function measure(
 }
 
 /**
- * What start-up may evaluate before the sign-in screen (measured 807 with inline requires, 1041 without):
- * more than 5% over it means a module the first screen does not need has become eager again.
+ * What start-up may evaluate before the sign-in screen (measured 448 with inline requires and the Android
+ * signed-out pages, 570 with the native stack there): more than 5% over it means a module the first screen does
+ * not need has become eager again.
  */
-export const signInModuleBudget = 810;
+export const signInModuleBudget = 450;
+
+/** The Android bundle's Hermes bytecode against the blank app's. */
+export const bytecodeRatioGoal = 3;
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
 
@@ -115,6 +119,7 @@ export function startFigures(app: Side, blank: Side): Figure[] {
       value: ratio(app.bytecode, blank.bytecode),
       unit: 'x',
       better: 'lower',
+      goal: bytecodeRatioGoal,
     },
     { name: 'android bundle, JavaScript', value: app.javascript, unit: 'bytes', better: 'lower' },
     {
