@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -11,7 +11,10 @@ import { ZoomPanel } from './ZoomPanel';
 
 type Status = 'loading' | 'ready' | 'error';
 
-/** pdf.js and its worker code are script files of their own: fetched while the list shows, not after a tap. */
+/**
+ * pdf.js and its worker code are script files of their own: fetched, and the worker made, while the list
+ * shows, not after a tap.
+ */
 export const preloadPdfViewer: PreloadPdfViewer = () => {
   loadPdfjs().catch(() => undefined);
 };
@@ -32,6 +35,12 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     setPdf(null);
   }
 
+  // The room for a page is known once the view is in the page: the first page does not wait for a layout event.
+  useLayoutEffect(() => {
+    const room = pages.current?.clientWidth ?? 0;
+    if (room > 0) setWidth(Math.floor(room) - 2 * PAGE_MARGIN);
+  }, []);
+
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => Promise<void>) | null = null;
@@ -42,10 +51,11 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     };
     (async () => {
       const data = pdfBytes(base64);
-      const pdfjs = await loadPdfjs();
+      const { pdfjs, worker } = await loadPdfjs();
       if (cancelled) return;
-      // pdf.js 6 never compiles code from a document; forms drawn from XFA stay off.
-      const task = pdfjs.getDocument({ data, enableXfa: false });
+      // pdf.js 6 never compiles code from a document; forms drawn from XFA stay off. The bytes are handed
+      // over to the worker, not copied.
+      const task = pdfjs.getDocument({ data, enableXfa: false, worker });
       destroy = () => task.destroy();
       const loaded = await task.promise;
       if (!cancelled) setPdf(loaded);
@@ -60,6 +70,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     if (!pdf || !pages.current || width <= 0) return;
     return renderPdfPages(
       { document: pdf, container: pages.current, width, zoom, testID },
+      // Shown as soon as its first page is: the others are drawn after it.
       () => setStatus('ready'),
       (error) => {
         setStatus('error');

@@ -12,11 +12,12 @@ export interface RenderRequest {
 
 /**
  * Draws every page into its own canvas, one under the other, at the width given and sharp on high-density
- * screens. Returns a function that stops a drawing still under way.
+ * screens, the first page first. `onFirstPage` is called once it is drawn. Returns a function that stops a
+ * drawing still under way.
  */
 export function renderPdfPages(
   request: RenderRequest,
-  onDone: () => void,
+  onFirstPage: () => void,
   onError: (error: unknown) => void,
 ) {
   const { document: pdf, container, width, zoom, testID } = request;
@@ -45,8 +46,8 @@ export function renderPdfPages(
       task = page.render({ canvas, viewport });
       await task.promise;
       task = null;
+      if (number === 1 && !stopped) onFirstPage();
     }
-    if (!stopped) onDone();
   })().catch((error: unknown) => {
     if (!stopped) onError(error);
   });
