@@ -64,6 +64,8 @@ interface Marks {
   fetchedAt?: number;
   drawnAt?: number;
   peakHeap: number;
+  /** The download's address and request, to fetch it again once the page is quiet. */
+  download?: { url: string; init?: RequestInit };
 }
 
 // Page scripts go in as text: the TypeScript loader would otherwise wrap functions in helpers the page lacks.
@@ -81,6 +83,7 @@ const timingScript = `(() => {
     const answer = pageFetch.call(this, input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (url.includes('documents/download/')) {
+      marks.download = { url, init };
       answer
         .then((response) => response.clone().arrayBuffer())
         .then(() => { if (marks.fetchedAt === undefined) marks.fetchedAt = performance.now(); }, () => undefined);
@@ -107,6 +110,8 @@ const timingScript = `(() => {
 interface Run {
   elapsedMs: number;
   fetchMs: number;
+  /** The download fetched again in the same page once the document was drawn. */
+  aloneMs: number;
   peakHeapBytes: number;
 }
 
@@ -140,9 +145,19 @@ async function measure(browser: Browser, backOffice: TestBackOffice, pdf: Buffer
     const marks = await page.evaluate(() => (window as unknown as { __documentView: Marks }).__documentView);
     if (marks.pressedAt === undefined || marks.drawnAt === undefined || marks.fetchedAt === undefined)
       throw new Error('the press or the download was not seen');
+    // The same download once more with nothing else running: the in-run mark above is reached only when the
+    // page's thread is free, so it also holds whatever the app does with the answer meanwhile.
+    const aloneMs = await page.evaluate(async () => {
+      const { download } = (window as unknown as { __documentView: Marks }).__documentView;
+      if (!download) throw new Error('the download was not seen');
+      const started = performance.now();
+      await (await fetch(download.url, download.init)).arrayBuffer();
+      return performance.now() - started;
+    });
     return {
       elapsedMs: marks.drawnAt - marks.pressedAt,
       fetchMs: marks.fetchedAt - marks.pressedAt,
+      aloneMs,
       peakHeapBytes: marks.peakHeap,
     };
   } finally {
@@ -189,6 +204,20 @@ export const documentView: Benchmark = {
             better: 'lower',
             goal: 1.1,
             note: 'press to first page over press to the download fully arrived, median of the runs',
+          },
+          {
+            name: `document fetched alone, ${label}`,
+            value: Math.round(median(measured.map((run) => run.aloneMs))),
+            unit: 'ms',
+            better: 'lower',
+            note: `the same download again in the same page, nothing else running: ${measured.map((run) => Math.round(run.aloneMs)).join(', ')} ms`,
+          },
+          {
+            name: `first page against the document fetched alone, ${label}`,
+            value: Math.round(median(measured.map((run) => run.elapsedMs / run.aloneMs)) * 100) / 100,
+            unit: '×',
+            better: 'lower',
+            note: 'press to first page over the download fetched alone in the same run, median of the runs',
           },
           {
             name: `peak JS heap, ${label}`,

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeAlert } from '../platform/alert/fake';
+import { fakePdfView } from '../platform/pdfViewer/fake';
+import { READABLE_WIDTH } from './ReadableFrame';
 import { renderWithUser } from '../testing/testUser';
 import { ViewFileCard } from './ViewFileCard';
 
 const DOCUMENT_ERROR = 'The Document could not be obtained. Please try again later.';
 const INVOICE_ERROR = 'The Invoice could not be obtained. Please try again later.';
 
-beforeEach(() => fakeAlert.reset());
+beforeEach(() => {
+  fakeAlert.reset();
+  fakePdfView.reset();
+});
 
 describe('ViewFileCard', () => {
   test.each<[string, { fileHash?: string }, unknown, unknown[] | null, string | null]>([
@@ -33,7 +39,8 @@ describe('ViewFileCard', () => {
           refuse = reject;
         }),
     );
-    const navigate = jest.fn();
+    // What was opened ahead when the viewer was asked for: it must already be on its way.
+    const navigate = jest.fn(() => [...fakePdfView.openedAhead]);
     await renderWithUser(
       <ViewFileCard
         header="Lease"
@@ -54,10 +61,13 @@ describe('ViewFileCard', () => {
     if (alertText) {
       expect(fakeAlert.shown).toEqual([{ title: 'Error', message: alertText, buttons: [] }]);
       expect(navigate).not.toHaveBeenCalled();
+      expect(fakePdfView.openedAhead).toEqual([]);
     } else {
       const base64 = Object.values(result as Record<string, string>)[0];
       expect(navigate).toHaveBeenCalledWith('documentViewScreen', { base64 });
       expect(fakeAlert.shown).toEqual([]);
+      const room = Math.min(Dimensions.get('window').width, READABLE_WIDTH);
+      expect(navigate.mock.results[0].value).toEqual([{ base64, room }]);
     }
   });
 

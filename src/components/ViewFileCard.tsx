@@ -8,9 +8,11 @@ import { log } from '../core/log';
 import { london } from './theme';
 import { bindNavigate, type NavigateFn, type NavigationHandle } from '../navigation/routes';
 import { alert } from '../platform/alert';
+import { openPdfAhead } from '../platform/pdfViewer';
 import { BoldText } from './BoldText';
 import { FontText } from './FontText';
 import { LoadingCard } from './LoadingCard';
+import { useFrameWidth } from './ReadableFrame';
 
 /** A document download by file hash (documents, O & M manuals, insurance policies). */
 export type FileDownload = (fileHash: string) => Promise<unknown>;
@@ -78,6 +80,8 @@ export function ViewFileCard({
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const go = navigate ?? (navigation ? bindNavigate(navigation) : () => undefined);
   const [ready, setReady] = useState(true);
+  // The viewer fills the app's column.
+  const viewerRoom = useFrameWidth();
 
   const open = async () => {
     setReady(false);
@@ -93,6 +97,8 @@ export function ViewFileCard({
     setReady(true);
     const base64 = documentText(result, fileHash ? ['contents', 'file'] : ['encoded_pdf']);
     if (base64 !== null) {
+      // Opened while the viewer screen is on its way, which takes it opened.
+      openPdfAhead(base64, viewerRoom);
       go('documentViewScreen', { base64 });
     } else {
       alert.show('Error', fileHash ? DOCUMENT_ERROR : INVOICE_ERROR);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { decodeBase64, encodeBase64, InvalidBase64Error } from './base64';
+import { decodeBase64, encodeBase64, InvalidBase64Error, makeBase64Decoder } from './base64';
 
 const bytesOf = (text: string) => [...decodeBase64(text)];
 
@@ -38,5 +38,32 @@ describe('decodeBase64', () => {
         expect([...decodeBase64(text)]).toEqual([...bytes]);
       }),
     );
+  });
+});
+
+describe("decodeBase64 with the engine's own decoder", () => {
+  const refusing = () => {
+    throw new SyntaxError('not base64');
+  };
+
+  test.each([
+    ['padded', 'TWFu'],
+    ['MIME line breaks and spaces', 'TW\r\nFu TQ\n=='],
+    ['padding left off', 'TQ'],
+  ])('a text the engine refuses (%s) is read by the script decoder, to the same bytes', (_case, text) => {
+    expect([...makeBase64Decoder(refusing)(text)]).toEqual(bytesOf(text));
+  });
+
+  test.each([
+    ['a character outside the alphabet', 'TW$u'],
+    ['padding in the middle', 'TQ==TWFu'],
+  ])('a text the engine refuses that is not base64 (%s) still throws InvalidBase64Error', (_case, text) => {
+    expect(() => makeBase64Decoder(refusing)(text)).toThrow(InvalidBase64Error);
+  });
+
+  test("the engine's bytes are the answer when it takes the text", () => {
+    const engine = jest.fn(() => Uint8Array.of(1, 2, 3));
+    expect([...makeBase64Decoder(engine)('AQID')]).toEqual([1, 2, 3]);
+    expect(engine).toHaveBeenCalledWith('AQID');
   });
 });

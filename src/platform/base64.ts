@@ -9,12 +9,38 @@ export class InvalidBase64Error extends Error {
   }
 }
 
+/** The engine's own decoder (`Uint8Array.fromBase64`), where the engine has one. */
+export type BuiltInBase64Decoder = (text: string) => Uint8Array;
+
+function builtInDecoder(): BuiltInBase64Decoder | undefined {
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+  return typeof fromBase64 === 'function' ? (text) => fromBase64.call(Uint8Array, text) : undefined;
+}
+
+/**
+ * The decoder below, with the engine's own doing the work where there is one: a document's tens of
+ * megabytes then take milliseconds instead of a hundred or more. A text the engine refuses is read again by
+ * the script decoder, so what is taken and what is refused stays the same on every engine.
+ */
+export function makeBase64Decoder(builtIn: BuiltInBase64Decoder | undefined): (text: string) => Uint8Array {
+  if (!builtIn) return decodeBase64Text;
+  return (text) => {
+    try {
+      return builtIn(text);
+    } catch {
+      return decodeBase64Text(text);
+    }
+  };
+}
+
 /**
  * Decodes standard base64 (RFC 4648 alphabet "+/"). Line breaks and spaces are ignored, as MIME-wrapped
  * text has them; padding may be left off. Anything else that is not base64 throws InvalidBase64Error
  * rather than silently producing different bytes.
  */
-export function decodeBase64(text: string): Uint8Array {
+export const decodeBase64: (text: string) => Uint8Array = makeBase64Decoder(builtInDecoder());
+
+function decodeBase64Text(text: string): Uint8Array {
   const clean = text.replace(/[\s]+/g, '');
   let end = clean.length;
   let padding = 0;

@@ -8,6 +8,7 @@ import { NavigationTestTree, probeScreen, testNavigationRef } from '../../testin
 import { rendersOf, resetRenderCounts } from '../../testing/renderCounts';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { testUser } from '../../testing/testUser';
+import * as format from '../../utils/format';
 import { AllAnnouncementsScreen } from './AllAnnouncementsScreen';
 
 jest.mock('./AnnouncementBody', () => ({
@@ -92,5 +93,29 @@ describe('cards an announcement list draws', () => {
     await redraw();
     expect(screen.getByText('Notice 3')).toBeTruthy();
     expect(total(cardRenders())).toBe(0);
+  });
+});
+
+describe('work a long page costs before its first card', () => {
+  test('cards are worked out only for the rows drawn, not for every entry of the page', async () => {
+    // Each card reads its entry's date once: the calls tell how many entries were worked out.
+    const dated = jest.spyOn(format, 'formatDate');
+    const entries = Array.from({ length: 400 }, (_, i) => i + 1);
+    jest.mocked(getAllAnnouncements).mockResolvedValue({ ...pageOf(entries), last_page: 1, total: 400 });
+    await render(
+      <NavigationTestTree
+        stackScreens={[
+          ['dashboardScreen', probeScreen('dashboard')],
+          ['allAnnouncementsScreen', AllAnnouncementsScreen],
+        ]}
+        user={{ userData: { id: 7 } as never }}
+      />,
+    );
+    await act(async () => testNavigationRef.navigate('dashboardStack', { screen: 'allAnnouncementsScreen' }));
+    expect(screen.getByText('Notice 1')).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^allAnnouncements\.card\.\d+$/).length;
+    expect(drawn).toBeLessThan(entries.length);
+    expect(dated).toHaveBeenCalledTimes(drawn);
+    dated.mockRestore();
   });
 });

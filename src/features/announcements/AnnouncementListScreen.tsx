@@ -15,7 +15,7 @@ import { ScreenDataView, useKeptEqual, usePagedList, type PageLoader } from '../
 import { WindowedList } from '../../components/WindowedList';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
 import { asList } from '../../utils/maps';
-import { announcementCard, type AnnouncementCard } from './announcementCards';
+import { announcementKey, cardsAsDrawn } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { userIdOf } from '../../utils/userId';
@@ -50,6 +50,8 @@ function entriesOf(result: PagedResult<AnnouncementRecord>): unknown[] {
   return asList(result.data);
 }
 
+const NO_ENTRIES: unknown[] = [];
+
 /** All or unread announcements, page by page; an unread card is marked read when its header is pressed. */
 export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScreenProps): React.JSX.Element {
   const texts = TEXTS[kind];
@@ -72,21 +74,23 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   const shown = list.status === 'ready' ? list.entries : list.status === 'loading' && !stepping ? kept : null;
   // The bar names the page whose cards are on show, also while the first or last arrow's page loads.
   const shownPage = list.status === 'ready' ? list.page : list.resultPage;
-  // Cards equal to the ones drawn before keep their identity, so a redraw leaves their views alone.
-  // Worked out once per page that arrives, not on every redraw: a page may hold thousands.
-  const pageCards = useMemo(
-    () => (shown ?? []).map((record, position) => announcementCard(record, position, kind, userId)),
-    [shown, kind, userId],
-  );
-  const cards = useKeptEqual(pageCards);
+  // Entries equal to the ones drawn before keep their identity, so a redraw leaves their cards alone.
+  const records = useKeptEqual(shown ?? NO_ENTRIES);
+  // A page may hold thousands: each card is worked out as its row is drawn.
+  const cardOf = useMemo(() => cardsAsDrawn(kind, userId), [kind, userId]);
   const onStepReady = useCallback((ready: boolean) => setStepping(!ready), []);
 
   const resultPage = list.resultPage;
   // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
-  const keyOfCard = useCallback((card: AnnouncementCard) => `${resultPage}:${card.key}`, [resultPage]);
-  const renderCard: ListRenderItem<AnnouncementCard> = useCallback(
-    ({ item, index }) => <AnnouncementCardView card={item} testID={`${texts.screen}.card.${index}`} />,
-    [texts.screen],
+  const keyOfCard = useCallback(
+    (record: unknown, index: number) => `${resultPage}:${announcementKey(record, index)}`,
+    [resultPage],
+  );
+  const renderCard: ListRenderItem<unknown> = useCallback(
+    ({ item, index }) => (
+      <AnnouncementCardView card={cardOf(item, index)} testID={`${texts.screen}.card.${index}`} />
+    ),
+    [texts.screen, cardOf],
   );
 
   const renderPage = (entries: unknown[]) => (
@@ -94,7 +98,7 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
     <WindowedList
       style={styles.body}
       contentContainerStyle={styles.content}
-      data={entries.length === 0 ? [] : cards}
+      data={entries.length === 0 ? NO_ENTRIES : records}
       keyExtractor={keyOfCard}
       renderItem={renderCard}
       ListHeaderComponent={

@@ -31,6 +31,12 @@ export function announcementHtml(content: unknown): string {
   return `<p>${typeof content === 'string' ? content : ''}</p>`;
 }
 
+/** The card's key: the record's id and its position on the page (a page may repeat an id). */
+export function announcementKey(record: unknown, position: number): string {
+  const id = isRecord(record) ? idOf(record.id) : undefined;
+  return id === undefined ? `position-${position}` : `${id}-${position}`;
+}
+
 export function announcementCard(
   record: unknown,
   position: number,
@@ -42,7 +48,7 @@ export function announcementCard(
   const unread = list === 'unread' || isUnread(fields);
   const title = fields.notification_title;
   return {
-    key: id === undefined ? `position-${position}` : `${id}-${position}`,
+    key: announcementKey(fields, position),
     title: typeof title === 'string' ? title : '',
     subtitle:
       list === 'overview'
@@ -61,5 +67,23 @@ export function announcementCard(
             parameters: { userId, announcementId: id },
           }
         : undefined,
+  };
+}
+
+/**
+ * The cards of one list, worked out as their rows are drawn rather than all when a page arrives, each once:
+ * the same entry at the same position gives back the same card, so its view is not drawn again.
+ */
+export function cardsAsDrawn(
+  list: AnnouncementList,
+  userId: number | string | undefined,
+): (record: unknown, position: number) => AnnouncementCard {
+  const made = new Map<number, { record: unknown; card: AnnouncementCard }>();
+  return (record, position) => {
+    const known = made.get(position);
+    if (known && Object.is(known.record, record)) return known.card;
+    const card = announcementCard(record, position, list, userId);
+    made.set(position, { record, card });
+    return card;
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewProps, PreloadPdfViewer } from './types';
+import type { OpenPdfAhead, PdfViewProps, PreloadPdfViewer } from './types';
 
 let mounted: { current: PdfViewProps }[] = [];
 
@@ -14,6 +14,8 @@ export const fakePdfView = {
   shown: [] as string[],
   /** How many times a screen asked for the viewer to be fetched ahead. */
   preloads: 0,
+  /** Every document opened ahead of its viewer, with the room it was opened for. */
+  openedAhead: [] as Array<{ base64: string; room?: number }>,
   /** The viewer on screen reports that it cannot show the document. */
   fail(message = 'not a PDF'): void {
     for (const view of [...mounted]) view.current.onError?.(message);
@@ -22,11 +24,16 @@ export const fakePdfView = {
     mounted = [];
     fakePdfView.shown = [];
     fakePdfView.preloads = 0;
+    fakePdfView.openedAhead = [];
   },
 };
 
 export const preloadPdfViewer: PreloadPdfViewer = () => {
   fakePdfView.preloads += 1;
+};
+
+export const openPdfAhead: OpenPdfAhead = (base64, room) => {
+  fakePdfView.openedAhead.push({ base64, room });
 };
 
 export function PdfView(props: PdfViewProps) {

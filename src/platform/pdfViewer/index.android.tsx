@@ -7,11 +7,13 @@ import type { AssetFile } from '../assets/types';
 import { errorText } from '../platformLog';
 import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pageBase64, readPageMessage, type ViewerMessage } from './pageProtocol';
-import type { PdfViewProps, PreloadPdfViewer } from './types';
+import type { OpenPdfAhead, PdfViewProps, PreloadPdfViewer } from './types';
 import { ZoomPanel } from './ZoomPanel';
 
 /** The viewer's page ships inside the app: nothing to fetch ahead. */
 export const preloadPdfViewer: PreloadPdfViewer = () => undefined;
+/** The document is written out (iOS) or handed to the page (Android) by the viewer itself. */
+export const openPdfAhead: OpenPdfAhead = () => undefined;
 
 type Status = 'loading' | 'ready' | 'error';
 

@@ -6,10 +6,12 @@ import { WebView } from 'react-native-webview';
 import { ALL_ORIGINS, decideNavigation, ownPageAllowList } from '../webView/navigationPolicy';
 import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
-import type { PdfViewProps, PreloadPdfViewer } from './types';
+import type { OpenPdfAhead, PdfViewProps, PreloadPdfViewer } from './types';
 
 /** The viewer's page ships inside the app: nothing to fetch ahead. */
 export const preloadPdfViewer: PreloadPdfViewer = () => undefined;
+/** The document is written out (iOS) or handed to the page (Android) by the viewer itself. */
+export const openPdfAhead: OpenPdfAhead = () => undefined;
 
 interface Written {
   fileUri: string | null;

@@ -1,19 +1,33 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { pdfBytes } from './pdfBytes';
 import { errorText } from '../platformLog';
+import { makeAheadSlot } from './aheadSlot';
 import { loadPdfjs } from './loadPdfjs';
-import { renderPdfPages } from './renderPdfPages';
-import type { PdfViewProps, PreloadPdfViewer } from './types';
+import { openDocument, type OpeningDocument } from './openDocument';
+import { PAGE_MARGIN, pageWidth, renderPdfPages, type PageDrawing } from './renderPdfPages';
+import type { OpenPdfAhead, PdfViewProps, PreloadPdfViewer } from './types';
 import { ZoomPanel } from './ZoomPanel';
 
 type Status = 'loading' | 'ready' | 'error';
 
-/** pdf.js and its worker code are script files of their own: fetched while the list shows, not after a tap. */
+/**
+ * pdf.js and its worker code are script files of their own: fetched, and the worker made, while the list
+ * shows, not after a tap.
+ */
 export const preloadPdfViewer: PreloadPdfViewer = () => {
   loadPdfjs().catch(() => undefined);
+};
+
+const ahead = makeAheadSlot<OpeningDocument>((opening) => opening.destroy());
+
+/**
+ * The document a list has just fetched is opened, and its first page drawn, while the viewer screen is on its
+ * way: pdf.js's wait for an animation frame before drawing then falls within the move to the viewer.
+ */
+export const openPdfAhead: OpenPdfAhead = (base64, room) => {
+  ahead.make(base64, () => openDocument(base64, room));
 };
 
 /** Renders the document on the device with pdf.js into canvases; nothing is sent to a viewing service. */
@@ -32,34 +46,43 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     setPdf(null);
   }
 
+  // The room for a page is known once the view is in the page: the first page does not wait for a layout event.
+  useLayoutEffect(() => {
+    const room = pages.current?.clientWidth ?? 0;
+    if (room > 0) setWidth(pageWidth(room));
+  }, []);
+
+  // The first page drawn while the viewer was on its way, until the drawing of the pages takes it.
+  const firstPage = useRef<PageDrawing | null>(null);
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => Promise<void>) | null = null;
-    const fail = (error: unknown) => {
-      if (cancelled) return;
-      setStatus('error');
-      reportError(error);
-    };
-    (async () => {
-      const data = pdfBytes(base64);
-      const pdfjs = await loadPdfjs();
-      if (cancelled) return;
-      // pdf.js 6 never compiles code from a document; forms drawn from XFA stay off.
-      const task = pdfjs.getDocument({ data, enableXfa: false });
-      destroy = () => task.destroy();
-      const loaded = await task.promise;
-      if (!cancelled) setPdf(loaded);
-    })().catch(fail);
+    const opening = ahead.take(base64) ?? openDocument(base64);
+    Promise.all([opening.document, opening.firstPage]).then(
+      ([loaded, drawing]) => {
+        if (cancelled) return;
+        firstPage.current = drawing;
+        setPdf(loaded);
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        setStatus('error');
+        reportError(error);
+      },
+    );
     return () => {
       cancelled = true;
-      void destroy?.();
+      firstPage.current = null;
+      opening.destroy();
     };
   }, [base64]);
 
   useEffect(() => {
     if (!pdf || !pages.current || width <= 0) return;
+    const drawnAhead = firstPage.current;
+    firstPage.current = null;
     return renderPdfPages(
-      { document: pdf, container: pages.current, width, zoom, testID },
+      { document: pdf, container: pages.current, width, zoom, testID, firstPage: drawnAhead },
+      // Shown as soon as its first page is: the others are drawn after it.
       () => setStatus('ready'),
       (error) => {
         setStatus('error');
@@ -72,7 +95,7 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     <View
       style={[styles.container, style]}
       testID={testID}
-      onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width) - 2 * PAGE_MARGIN)}
+      onLayout={(event) => setWidth(pageWidth(event.nativeEvent.layout.width))}
     >
       <div ref={pages} style={scrollStyle} data-testid={`${testID}.pages`} />
       {status === 'loading' ? (
@@ -89,8 +112,6 @@ export function PdfView({ base64, style, testID = 'pdfView', onError }: PdfViewP
     </View>
   );
 }
-
-const PAGE_MARGIN = 8;
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

@@ -45,6 +45,25 @@ export function readViewerMessage(data: unknown): ViewerMessage | null {
   return null;
 }
 
+/** What the page's engine offers for base64: `Uint8Array.fromBase64` where it has it, `atob` everywhere. */
+export interface Base64Engine {
+  atob(text: string): string;
+  fromBase64?: (text: string) => Uint8Array;
+}
+
+/** The document's bytes from its base64 text, with the engine's own decoder where there is one. */
+export function documentBytes(base64: string, engine: Base64Engine): Uint8Array {
+  try {
+    if (engine.fromBase64) return engine.fromBase64(base64);
+    const binary = engine.atob(base64);
+    const data = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
+    return data;
+  } catch {
+    throw new Error('The document is not valid base64 text');
+  }
+}
+
 interface Slot {
   page: PDFPageProxy;
   element: HTMLDivElement;
@@ -129,6 +148,16 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
     );
   };
 
+  const pageWidth = () => Math.max(1, doc.documentElement.clientWidth - 2 * PAGE_GAP) * zoom;
+
+  const size = (slot: Slot, width: number) => {
+    const base = slot.page.getViewport({ scale: 1 });
+    slot.width = Math.floor(width);
+    slot.height = Math.floor((base.height / base.width) * width);
+    slot.element.style.width = `${slot.width}px`;
+    slot.element.style.height = `${slot.height}px`;
+  };
+
   /**
    * Sizes every page for the current width and zoom; the observer then draws the ones in reach. Unless the
    * document is new, the part of it in the middle of the screen stays there (across a zoom or a rotation).
@@ -136,7 +165,7 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
   const layOut = (keepCentre: boolean) => {
     if (!shown) return;
     const current = shown;
-    const width = Math.max(1, doc.documentElement.clientWidth - 2 * PAGE_GAP) * zoom;
+    const width = pageWidth();
     laidOutFor = doc.documentElement.clientWidth;
     const scroller = doc.scrollingElement ?? doc.documentElement;
     const centreX = (scroller.scrollLeft + win.innerWidth / 2) / Math.max(1, scroller.scrollWidth);
@@ -144,11 +173,7 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
     current.observer.disconnect();
     for (const slot of current.slots) {
       release(slot);
-      const base = slot.page.getViewport({ scale: 1 });
-      slot.width = Math.floor(width);
-      slot.height = Math.floor((base.height / base.width) * width);
-      slot.element.style.width = `${slot.width}px`;
-      slot.element.style.height = `${slot.height}px`;
+      size(slot, width);
     }
     if (keepCentre) {
       win.scrollTo(
@@ -174,14 +199,10 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
   };
 
   const open = async (base64: string, id: number) => {
-    let data: Uint8Array;
-    try {
-      const binary = win.atob(base64);
-      data = new Uint8Array(binary.length);
-      for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
-    } catch {
-      throw new Error('The document is not valid base64 text');
-    }
+    const data = documentBytes(base64, {
+      atob: (text) => win.atob(text),
+      fromBase64: (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64?.bind(Uint8Array),
+    });
     // pdf.js 6 never compiles code from a document; forms drawn from XFA stay off.
     const task = pdfjs.getDocument({ data, enableXfa: false });
     destroyLoading = () => void task.destroy();
@@ -194,16 +215,16 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
     if (stale()) return;
     destroyLoading = () => void pdf.loadingTask.destroy();
     if (pdf.numPages < 1) throw new Error('The document has no pages');
-    const slots: Slot[] = [];
-    for (let number = 1; number <= pdf.numPages; number++) {
-      const page = await pdf.getPage(number);
-      if (stale()) return;
+    const slotOf = (page: PDFPageProxy, number: number): Slot => {
       const element = doc.createElement('div');
       element.className = 'page';
       element.setAttribute('role', 'img');
       element.setAttribute('aria-label', `Page ${number} of ${pdf.numPages}`);
-      slots.push({ page, element, width: 0, height: 0, canvas: null, task: null });
-    }
+      return { page, element, width: 0, height: 0, canvas: null, task: null };
+    };
+    const first = await pdf.getPage(1);
+    if (stale()) return;
+    const slots = [slotOf(first, 1)];
     const byElement = new Map(slots.map((slot) => [slot.element as Element, slot]));
     const observer = new IntersectionObserver(
       (entries) => {
@@ -218,9 +239,21 @@ export function startViewerPage(pdfjs: Pdfjs, win: ViewerWindow): void {
       { rootMargin: '100% 100% 100% 100%' },
     );
     destroyLoading = null;
-    shown = { pdf, slots, observer };
-    container.replaceChildren(...slots.map((slot) => slot.element));
+    const current: Shown = { pdf, slots, observer };
+    shown = current;
+    container.replaceChildren(slots[0].element);
     layOut(false);
+    // The first page is drawn while the others are asked for; each joins the column as it arrives.
+    for (let number = 2; number <= pdf.numPages; number++) {
+      const page = await pdf.getPage(number);
+      if (shown !== current) return;
+      const slot = slotOf(page, number);
+      slots.push(slot);
+      byElement.set(slot.element, slot);
+      size(slot, pageWidth());
+      container.appendChild(slot.element);
+      observer.observe(slot.element);
+    }
   };
 
   const handled = new WeakSet<Event>();
