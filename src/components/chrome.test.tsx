@@ -45,6 +45,13 @@ async function renderChrome(
 }
 
 const visible = (id: string) => screen.getByTestId(id);
+
+/** The menu as a user meets it: opened from the header (a closed one is out of reach). */
+async function renderOpenMenu(...args: Parameters<typeof renderChrome>) {
+  const signOut = await renderChrome(...args);
+  await fireEvent.press(visible('header.menu'));
+  return signOut;
+}
 const drawerOpen = () => screen.getByTestId('header.menu').props.accessibilityState.expanded;
 
 // A glyph is drawn as a path in a square; the path data tells which glyph it is.
@@ -76,7 +83,7 @@ const hostsOfType = (root: TestInstance, type: string) => root.queryAll((node) =
 
 describe('side menu', () => {
   test('draws the destinations above the footer, with the resident name, "Contact Us" and the contacts', async () => {
-    await renderChrome([{ name: 'Jo Bloggs' }]);
+    await renderOpenMenu([{ name: 'Jo Bloggs' }]);
     const drawer = screen.getByTestId('drawer');
     const menu = within(drawer);
     expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style).backgroundColor).toBe(
@@ -116,14 +123,14 @@ describe('side menu', () => {
     ['a first resident without a name shows no name row', [{ ref: 'R1' }, { name: 'Other' }], null],
     ['no residents: the footer starts with "Contact Us"', null, null],
   ])('%s', async (_, residents, name) => {
-    await renderChrome(residents);
+    await renderOpenMenu(residents);
     expect(screen.queryByTestId('drawer.residentName') !== null).toBe(name !== null);
     if (name) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText('Contact Us')).toBeTruthy();
   });
 
   test('contact rows open live chat, the dialler with the configured number, and the mail composer', async () => {
-    await renderChrome();
+    await renderOpenMenu();
     expect(screen.getByText('020 7946 0000')).toBeTruthy();
     await fireEvent.press(visible('drawer.liveChat'));
     await fireEvent.press(visible('drawer.phone'));
@@ -136,7 +143,7 @@ describe('side menu', () => {
   });
 
   test('"Logout" signs out', async () => {
-    const signOut = await renderChrome();
+    const signOut = await renderOpenMenu();
     await fireEvent.press(visible('drawer.logout'));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
@@ -146,7 +153,7 @@ describe('side menu', () => {
     ['drawer.accountSettings', ['dashboardStack', 'accountSettingsScreen']],
     ['drawer.help', ['dashboardStack', 'helpAndHelpVideosScreen']],
   ])('%s leads to %j', async (id, focused) => {
-    await renderChrome();
+    await renderOpenMenu();
     await fireEvent.press(visible(id));
     expect(focusedRoutes()).toEqual(focused);
   });

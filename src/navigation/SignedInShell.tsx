@@ -1,7 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getResidents, getUser } from '../api/account';
 import { getAllStatements } from '../api/statements';
@@ -24,6 +22,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
 import { SignedInFrame, signedInHeaderStyle } from './SignedInFrame';
 import { setRoutesOpenedAsNewEntry, type DrawerParamList } from './routes';
+import { createDrawerNavigator, getDrawerStatusFromState, SideMenuRoot } from './sideMenu';
 import { createSessionExpiredNotice, SessionExpiredContext } from '../app/sessionExpiry';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -82,13 +81,13 @@ export function SignedInShell(): React.JSX.Element {
   const [sessionExpired] = useState(() => createSessionExpiredNotice());
   if (!loaded) return <SignedInFrame />;
   return (
-    // Only the signed-in chrome has gestures (the drawer's swipe); keeping the gesture library here keeps it,
-    // and the animation library it brings, out of what the sign-in screen loads.
-    <GestureHandlerRootView style={styles.fill}>
+    // Only the signed-in chrome has gestures (the side menu's swipe); in the browser its root holds the gesture
+    // library, kept here and so out of what the sign-in screen loads.
+    <SideMenuRoot style={styles.fill}>
       <SessionExpiredContext.Provider value={sessionExpired}>
         <SignedInDrawer />
       </SessionExpiredContext.Provider>
-    </GestureHandlerRootView>
+    </SideMenuRoot>
   );
 }
 

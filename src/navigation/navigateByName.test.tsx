@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DrawerActions,
   NavigationContainer,
@@ -13,6 +12,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { navigateByName, setNavigationTreeSource, type NavigationHandle, type RouteName } from './routes';
+import { createDrawerNavigator } from './sideMenu';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -108,7 +108,11 @@ function snapshot() {
   return { focused, stack: stack?.routes.map((r) => [r.name, r.params]) };
 }
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+// The menu's items are pressed as a user reaches them, with the menu open.
+const press = async (id: string) => {
+  if (id.startsWith('menu->')) await act(() => ref.dispatch(DrawerActions.openDrawer()));
+  await fireEvent.press(screen.getByTestId(id));
+};
 
 describe('navigating by route name across the drawer and the main stack', () => {
   beforeEach(renderTree);

@@ -1,6 +1,5 @@
 /** Test support: the signed-in chrome (drawer, header, menu) around a small main stack of probe screens. */
 import type { ComponentType } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,6 +10,7 @@ import { Text } from 'react-native';
 
 import { routesOpenedAsNewEntry } from '../navigation/featureScreens';
 import { setNavigationTreeSource, setRoutesOpenedAsNewEntry } from '../navigation/routes';
+import { createDrawerNavigator } from '../navigation/sideMenu';
 import { DefaultHeader } from '../components/DefaultHeader';
 import { DrawerContent } from '../components/DrawerContent';
 import { TestUserProvider, type TestUserOptions } from './testUser';

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { faBars } from '@fortawesome/free-solid-svg-icons/faBars';
 import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import {
   Animated,
@@ -21,6 +20,7 @@ import { Icon } from '../Icon';
 import { images } from '../imageFiles';
 import { london } from '../theme';
 import { navigateByName, type NavigationHandle } from '../../navigation/routes';
+import { useDrawerStatus } from '../../navigation/sideMenu';
 import { openLiveChat } from '../liveChat';
 import { showDashboard } from './dashboardReload';
 
