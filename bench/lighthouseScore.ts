@@ -10,11 +10,17 @@ import { buildBlankWeb } from './blankApp';
 import { comparisonFigures, runOrder, type PageMeasure } from './blankAppComparison';
 
 interface AuditItem {
+  type?: unknown;
   url?: unknown;
   totalBytes?: unknown;
   transferSize?: unknown;
   wastedBytes?: unknown;
   wastedMs?: unknown;
+  label?: unknown;
+  duration?: unknown;
+  snippet?: unknown;
+  nodeLabel?: unknown;
+  selector?: unknown;
   node?: { snippet?: unknown; nodeLabel?: unknown; selector?: unknown };
   items?: AuditItem[];
 }
@@ -63,12 +69,27 @@ function items(audits: Record<string, Audit>, id: string): AuditItem[] {
   return audits[id]?.details?.items ?? [];
 }
 
-/** The element of the largest paint: a node item, possibly nested in a table of the element's phases. */
+/**
+ * The element of the largest paint. Lighthouse 13 names it in the LCP breakdown insight, as a node item beside
+ * the table of phases; older reports have an element audit with a node item, possibly nested in a table.
+ */
 function largestPaintNode(audits: Record<string, Audit>): AuditItem['node'] {
+  const insightNode = items(audits, 'lcp-breakdown-insight').find((item) => item.type === 'node');
+  if (insightNode) return insightNode;
   const nodes = items(audits, 'largest-contentful-paint-element').flatMap((item) =>
     item.node ? [item] : (item.items ?? []).filter((inner) => inner.node),
   );
   return nodes[0]?.node;
+}
+
+/** The observed phases of the largest paint, e.g. "time to first byte 3 ms, resource load delay 20 ms, …". */
+export function largestPaintBreakdown(audits: Record<string, Audit>): string {
+  const phases = items(audits, 'lcp-breakdown-insight')
+    .filter((item) => item.type === 'table')
+    .flatMap((table) => table.items ?? [])
+    .filter((phase) => typeof phase.label === 'string' && typeof phase.duration === 'number')
+    .map((phase) => `${String(phase.label).toLowerCase()} ${Math.round(Number(phase.duration))} ms`);
+  return phases.join(', ') || 'no breakdown';
 }
 
 /** How many runs' largest paint was each element, e.g. "div.web-splash > img in 2 of 5 runs". */
@@ -95,7 +116,6 @@ export function costliest(audits: Record<string, Audit>): string {
   const blocking = items(audits, 'render-blocking-resources').map(
     (item) => `${shortUrl(item.url)} ${Math.round(Number(item.wastedMs ?? 0))} ms`,
   );
-  // The element is a node item, possibly nested in a table of the element's phases.
   const lcpElement = largestPaintNode(audits);
   const lcp = lcpElement
     ? `${String(lcpElement.nodeLabel ?? '')} ${String(lcpElement.snippet ?? '')}`
@@ -174,7 +194,10 @@ export const lighthouseScore: Benchmark = {
     const score = figures[0];
     if (score.value < scoreGoal) score.note = `${score.note}; ${costliest(shown.lhr.audits)}`;
     const lcp = figures.find((figure) => figure.name === 'largest contentful paint');
-    if (lcp) lcp.note = `largest paint: ${largestPaintElements(runs.app.map((run) => run.lhr.audits))}`;
+    if (lcp)
+      lcp.note =
+        `largest paint: ${largestPaintElements(runs.app.map((run) => run.lhr.audits))}; ` +
+        `observed in the median run: ${largestPaintBreakdown(shown.lhr.audits)}`;
     return figures;
   },
 };

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { decode as decodeJpeg } from 'jpeg-js';
 
 import { BRAND_ARTWORK, brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
 import { buildReason, embeddedManifests } from './buildWeb';
@@ -65,6 +66,21 @@ describe('readBrandBuild', () => {
     for (const file of fs.readdirSync(path.join(ROOT, 'brands'))) {
       const brand = path.basename(file, '.json');
       assert.equal(readBrandBuild({ BRAND: brand }, ROOT).brandName, brand);
+    }
+  });
+
+  // The sign-in screen draws it as wide as the screen and two fifths of the window high, a band wider than tall
+  // on any phone held upright: rows beyond that are fetched before the first paint and never seen.
+  it("keeps each repository brand's sign-in picture to what the sign-in screen shows", () => {
+    for (const file of fs.readdirSync(path.join(ROOT, 'brands'))) {
+      const brand = path.basename(file, '.json');
+      const hero = fs.readFileSync(path.join(ROOT, 'assets', 'brands', brand, 'hero-bg-image.jpg'));
+      const { width, height } = decodeJpeg(hero, { useTArray: true });
+      assert.ok(height <= width, `${brand}: hero-bg-image.jpg is ${width} × ${height}, taller than wide`);
+      assert.ok(
+        width <= 1170,
+        `${brand}: hero-bg-image.jpg is ${width} wide, more than a phone's 1,170 pixels`,
+      );
     }
   });
 

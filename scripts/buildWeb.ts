@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
+import { artworkFile, brandBuildHash, readBrandBuild, type BrandBuild } from './brandConfig';
 import { prerenderSignIn } from './prerender/prerenderSignIn';
 import { EMPTY_ROOT, fontFilesUsed, withSignIn, type PrerenderedSignIn } from './prerender/signInPage';
 
@@ -229,7 +229,7 @@ export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<voi
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   checkEmbeddedConfig(outDir, build);
-  addPreloadLinks(outDir, await prerenderSignIn(outDir));
+  addPreloadLinks(outDir, await prerenderSignIn(outDir, artworkFile(build.brandName, 'icon.png', ROOT)));
   fs.writeFileSync(
     path.join(outDir, STAMP_FILE),
     JSON.stringify({

@@ -10,6 +10,7 @@ import { after, describe, it } from 'node:test';
 
 import { ensureWebBuild } from './buildWeb';
 import { OTHER_PORT, otherPortBuildDir } from './otherPortBuild';
+import { dataUriBytes } from './prerender/pageIcon';
 
 const ROOT = path.resolve(__dirname, '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-brands-'));
@@ -44,8 +45,12 @@ const builds = [
   },
 ];
 
+/** The icon the page carries in itself. */
+const pageIcon = (page: string) => /<link rel="icon" href="(data:image\/png;base64,[^"]+)">/.exec(page)?.[1];
+
 describe('web builds one after the other', () => {
   after(() => fs.rmSync(out, { recursive: true, force: true }));
+  const icons: string[] = [];
 
   for (const { what, brand, port, apiUrl, other } of builds) {
     it(`${what} carries its own configuration and artwork`, async () => {
@@ -99,6 +104,13 @@ describe('web builds one after the other', () => {
       >;
       assert.equal(stamp.brand, brand);
       assert.equal(stamp.backOfficePort, port ?? null);
+
+      // The page carries its own icon, a few hundred bytes, so the browser fetches no icon file.
+      const icon = pageIcon(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+      assert.ok(icon, `${brand} page does not carry its icon`);
+      assert.ok(dataUriBytes(icon) <= 1000, `${brand} page's icon is ${dataUriBytes(icon)} B`);
+      assert.ok(!icons.includes(icon), `${brand} page carries another brand's icon`);
+      icons.push(icon);
     });
   }
 });

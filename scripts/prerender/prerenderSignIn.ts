@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumFlags, findChromium } from '../../e2e/support/chromium';
 import { drawFirstScreen } from './drawFirstScreen';
+import { makePageIcon } from './pageIcon';
 import { EMPTY_ROOT, signInRoot, type PrerenderedSignIn } from './signInPage';
 import { serveBuild } from './serveBuild';
 import { inViewportUnits, type Windows } from './viewportSizes';
@@ -17,10 +18,14 @@ export const WINDOWS: Windows = {
 };
 
 /**
- * The sign-in screen of the build in `outDir`, drawn by its own script in headless Chromium; null when there
- * is no Chromium on this machine (the page then shows the launch picture until the script has run).
+ * The sign-in screen of the build in `outDir`, drawn by its own script in headless Chromium, with the page's
+ * icon made from `iconFile`; null when there is no Chromium on this machine (the page then shows the launch
+ * picture until the script has run).
  */
-export async function prerenderSignIn(outDir: string): Promise<PrerenderedSignIn | null> {
+export async function prerenderSignIn(
+  outDir: string,
+  iconFile: string | null = null,
+): Promise<PrerenderedSignIn | null> {
   let executablePath: string;
   try {
     executablePath = findChromium();
@@ -51,7 +56,12 @@ export async function prerenderSignIn(outDir: string): Promise<PrerenderedSignIn
         WINDOWS,
       );
       const settled = await drawn.settle(markup);
-      return { markup: settled.markup, rules: drawn.first.base.rules, fontRules: settled.fontRules };
+      return {
+        markup: settled.markup,
+        rules: drawn.first.base.rules,
+        fontRules: settled.fontRules,
+        ...(iconFile ? { icon: await makePageIcon(browser, iconFile) } : {}),
+      };
     } finally {
       await drawn.close();
     }

@@ -50,6 +50,35 @@ describe('the page with the sign-in screen', () => {
   for (const [what, html, parts, message] of refused) {
     it(`refuses ${what}`, () => assert.throws(() => withSignIn(html, parts), message));
   }
+
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+  const withIcon = page.replace('</title>', '</title><link rel="icon" href="/favicon.ico"/>');
+
+  const icons: [string, string, string][] = [
+    ['takes the place of the icon file', withIcon, `<title>App</title><link rel="icon" href="${png}"><style`],
+    ['is added to a page without one', page, `<link rel="icon" href="${png}">`],
+  ];
+  for (const [what, html, expected] of icons) {
+    it(`the page's own icon ${what}`, () => {
+      const drawn = withSignIn(html, { ...signIn, icon: png });
+      assert.ok(drawn.includes(expected), drawn);
+      assert.ok(!drawn.includes('favicon.ico'));
+    });
+  }
+
+  it('leaves the icon file named without an icon of its own', () => {
+    const html = withSignIn(withIcon, signIn);
+    assert.ok(html.includes('<link rel="icon" href="/favicon.ico"/>'));
+  });
+
+  const unsafe: [string, string][] = [
+    ['an icon that is not a data address of a picture', 'https://elsewhere.example/icon.png'],
+    ['an icon that would close its tag', 'data:image/png;base64,"><script>'],
+  ];
+  for (const [what, icon] of unsafe) {
+    it(`refuses ${what}`, () =>
+      assert.throws(() => withSignIn(withIcon, { ...signIn, icon }), /data address/));
+  }
 });
 
 describe('the font files the screen draws in', () => {

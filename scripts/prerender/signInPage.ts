@@ -8,6 +8,8 @@ export interface PrerenderedSignIn {
   rules: string[];
   /** The font faces the app would add once its script runs. */
   fontRules: string[];
+  /** The page's icon (a data address), so the browser fetches none. */
+  icon?: string;
 }
 
 /** The empty root element of the exported page. */
@@ -25,6 +27,21 @@ function styleElement(id: string, rules: string[]): string {
   return `<style id="${id}">${css}</style>`;
 }
 
+function pictureAddress(uri: string, what: string): string {
+  // Written into an attribute: nothing but a base64 picture may close it.
+  if (!/^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/.test(uri))
+    throw new Error(`${what} is not a data address of a picture`);
+  return uri;
+}
+
+function withIcon(html: string, uri: string): string {
+  const link = `<link rel="icon" href="${pictureAddress(uri, 'the icon')}">`;
+  const existing = /<link rel="icon"[^>]*>/;
+  return existing.test(html)
+    ? html.replace(existing, () => link)
+    : html.replace('</head>', () => `${link}</head>`);
+}
+
 /**
  * `html` with the pre-rendered sign-in screen in its root element and its style rules in its head, under the
  * ids that react-native-web and the font loader look for, so that both take them over.
@@ -36,8 +53,9 @@ export function withSignIn(html: string, signIn: PrerenderedSignIn, headExtra = 
   const styles =
     styleElement('react-native-stylesheet', signIn.rules) +
     styleElement('expo-generated-fonts', signIn.fontRules);
+  const page = signIn.icon ? withIcon(html, signIn.icon) : html;
   // Replaced by functions: a "$" in the markup or the rules is text, not a replacement pattern.
-  return html
+  return page
     .replace('</head>', () => `${headExtra}${styles}</head>`)
     .replace(EMPTY_ROOT, () => signInRoot(signIn.markup));
 }

@@ -153,10 +153,13 @@ function headerLogo(): Buffer {
   return encodePng(drawAll(new Canvas(width, height), shapes));
 }
 
-/** Dusk over a row of blocks: a smooth gradient with a dark skyline and a few lit windows. */
+/**
+ * Dusk over a row of blocks: a smooth gradient with a dark skyline and a few lit windows. Wider than tall, as
+ * the sign-in screen draws it (a band across the screen), so the page fetches no rows it never shows.
+ */
 function heroBackground(): Buffer {
   const width = 750;
-  const height = 1334;
+  const height = 680;
   const canvas = new Canvas(width, height);
   const top = hex(look.skyTop);
   const bottom = hex(look.skyBottom);
@@ -172,7 +175,7 @@ function heroBackground(): Buffer {
   const shapes: Shape[] = [];
   for (let x = -20; x < width;) {
     const w = 70 + random() * 90;
-    const h = 260 + random() * 380;
+    const h = 120 + random() * 260;
     shapes.push(rect(x, height - h, w - 6, h, hex(look.skyline)));
     for (let wy = height - h + 24; wy < height - 30; wy += 34) {
       for (let wx = x + 12; wx < x + w - 26; wx += 24) {
