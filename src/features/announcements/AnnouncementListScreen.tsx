@@ -19,10 +19,13 @@ import { announcementCard, type AnnouncementCard } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { userIdOf } from '../../utils/userId';
+import { useOpenAtAnnouncement } from './openAtAnnouncement';
 
 export interface AnnouncementListScreenProps {
   kind: 'all' | 'unread';
   loadPage: (userId: number | string | undefined, page: number) => ReturnType<PageLoader<AnnouncementRecord>>;
+  /** The announcement to open the list at (its id as text): its page, its card in view and open. */
+  openAt?: string;
 }
 
 const TEXTS = {
@@ -51,12 +54,17 @@ function entriesOf(result: PagedResult<AnnouncementRecord>): unknown[] {
 }
 
 /** All or unread announcements, page by page; an unread card is marked read when its header is pressed. */
-export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScreenProps): React.JSX.Element {
+export function AnnouncementListScreen({
+  kind,
+  loadPage,
+  openAt,
+}: AnnouncementListScreenProps): React.JSX.Element {
   const texts = TEXTS[kind];
   useEffect(preloadAnnouncementBody, []);
   const navigation = useNavigation<NavigationHandle>();
   const userId = userIdOf(useUser().userData);
   const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);
+  const at = useOpenAtAnnouncement(list, openAt);
   // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
   // and last arrows keep the old page on show until the new one replaces it.
   const [stepping, setStepping] = useState(false);
@@ -84,9 +92,16 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
   const resultPage = list.resultPage;
   // Keyed by the page the cards came from, so an old page stays mounted while the next one loads.
   const keyOfCard = useCallback((card: AnnouncementCard) => `${resultPage}:${card.key}`, [resultPage]);
+  const openIndex = at.openIndex;
   const renderCard: ListRenderItem<AnnouncementCard> = useCallback(
-    ({ item, index }) => <AnnouncementCardView card={item} testID={`${texts.screen}.card.${index}`} />,
-    [texts.screen],
+    ({ item, index }) => (
+      <AnnouncementCardView
+        card={item}
+        openedAtStart={index === openIndex}
+        testID={`${texts.screen}.card.${index}`}
+      />
+    ),
+    [texts.screen, openIndex],
   );
 
   const renderPage = (entries: unknown[]) => (
@@ -97,8 +112,16 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
       data={entries.length === 0 ? [] : cards}
       keyExtractor={keyOfCard}
       renderItem={renderCard}
+      initialScrollIndex={at.openIndex ?? undefined}
+      // Without row heights a card far down is reached in steps; the card still opens where it is drawn.
+      onScrollToIndexFailed={() => undefined}
       ListHeaderComponent={
         <>
+          {at.message ? (
+            <FontText style={styles.message} accessibilityRole="alert" testID={`${texts.screen}.notFound`}>
+              {at.message}
+            </FontText>
+          ) : null}
           <AppButton
             label={texts.button}
             onPress={() => navigateByName(navigation, texts.other)}
@@ -136,7 +159,12 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
     <SafeAreaFrame>
       <ScreenHeader title="My Announcements" route="dashboardScreen" testID={`${texts.screen}.header`} />
       <ScreenDataView
-        state={{ status: list.status, data: shown ?? undefined, reload: list.reload }}
+        // While the list is paged on to the announcement it was opened at, the pages passed stay out of view.
+        state={
+          at.looking
+            ? { status: 'loading', data: undefined, reload: list.reload }
+            : { status: list.status, data: shown ?? undefined, reload: list.reload }
+        }
         // What is on show was decided above: a page, the one before while a first or last page loads, or none.
         keepAnswer
         loadingText={texts.loading}
@@ -154,6 +182,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 15 },
   band: { backgroundColor: london.darkAccent, padding: 10, marginTop: 10, alignItems: 'center' },
   bandText: { color: london.white },
+  message: { fontSize: 16, color: london.white, textAlign: 'center', marginBottom: 10 },
   empty: { fontSize: 16, color: london.white, textAlign: 'center', marginVertical: 30 },
   foot: { height: 350 },
 });
