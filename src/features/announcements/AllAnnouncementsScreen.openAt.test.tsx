@@ -166,6 +166,27 @@ describe('opened at an announcement', () => {
     expect(jest.mocked(readAnnouncement).mock.calls).toEqual([[7, 5]]);
   });
 
+  test.each([
+    ['on another page', '8', '3 of 4'],
+    ['on the page on show', '3', '1 of 4'],
+  ])(
+    'another announcement named while the list is open (a second notification), %s, is opened in its turn',
+    async (_case, second, shownPage) => {
+      pagedAnswers(4);
+      await showAt('2');
+      expect(await screen.findByText('Body of 2')).toBeTruthy();
+      await act(async () =>
+        testNavigationRef.navigate('dashboardStack', {
+          screen: 'allAnnouncementsScreen',
+          params: { announcementId: second },
+        }),
+      );
+      expect(await screen.findByText(`Body of ${second}`)).toBeTruthy();
+      expect(openBodies()).toEqual([`Body of ${second}`]);
+      expect(pages()).toBe(shownPage);
+    },
+  );
+
   test('without an id the list opens on its first page with every card closed', async () => {
     pagedAnswers(4);
     await showAt(undefined);

@@ -107,6 +107,8 @@ export function AnnouncementListScreen({
   const renderPage = (entries: unknown[]) => (
     // Windowed: a back office may send a whole list as one page.
     <WindowedList
+      // Drawn afresh for each announcement named, so the list starts at its card and opens it.
+      key={openAt ?? ''}
       style={styles.body}
       contentContainerStyle={styles.content}
       data={entries.length === 0 ? [] : cards}

@@ -48,9 +48,17 @@ export interface OpenAt {
   message: string | null;
 }
 
-/** Pages `list` on to the announcement `id` names, once per opening of the screen. */
+/** Pages `list` on to the announcement `id` names, once each time an id is named. */
 export function useOpenAtAnnouncement<E>(list: PagedList<E>, id: string | undefined): OpenAt {
-  const [search, setSearch] = useState<Search>(id === undefined ? { state: 'done' } : { state: 'looking' });
+  const searchFor = (named: string | undefined): Search =>
+    named === undefined ? { state: 'done' } : { state: 'looking' };
+  const [asked, setAsked] = useState(id);
+  const [search, setSearch] = useState<Search>(() => searchFor(id));
+  // Another announcement named while the list is open (a second notification) is looked for in its turn.
+  if (asked !== id) {
+    setAsked(id);
+    setSearch(searchFor(id));
+  }
   const ready = list.status === 'ready' && list.result !== undefined && list.resultPage === list.page;
   const index = search.state === 'looking' && ready && id !== undefined ? positionOf(list.entries, id) : -1;
   const next =
