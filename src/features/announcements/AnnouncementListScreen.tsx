@@ -20,6 +20,7 @@ import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { userIdOf } from '../../utils/userId';
 import { useOpenAtAnnouncement } from './openAtAnnouncement';
+import { useScrollToCard } from './scrollToCard';
 
 export interface AnnouncementListScreenProps {
   kind: 'all' | 'unread';
@@ -65,6 +66,7 @@ export function AnnouncementListScreen({
   const userId = userIdOf(useUser().userData);
   const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);
   const at = useOpenAtAnnouncement(list, openAt);
+  const toCard = useScrollToCard<AnnouncementCard>(at.openIndex);
   // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
   // and last arrows keep the old page on show until the new one replaces it.
   const [stepping, setStepping] = useState(false);
@@ -114,9 +116,8 @@ export function AnnouncementListScreen({
       data={entries.length === 0 ? [] : cards}
       keyExtractor={keyOfCard}
       renderItem={renderCard}
-      initialScrollIndex={at.openIndex ?? undefined}
-      // Without row heights a card far down is reached in steps; the card still opens where it is drawn.
-      onScrollToIndexFailed={() => undefined}
+      ref={toCard.listRef}
+      onScrollToIndexFailed={toCard.onScrollToIndexFailed}
       ListHeaderComponent={
         <>
           {at.message ? (
