@@ -191,3 +191,21 @@ journey(
   },
   noBiometrics,
 );
+
+journey(
+  'a reload of the unit choice before Report a Repair still offers one unit at a time',
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.reportRepair');
+    await app.see('selectUnit.unit.RC-0001');
+    await addressBecomes(app, '/units/reportRepairScreen');
+    assert.equal(await app.isShown('selectUnit.all'), false);
+    await app.page.reload();
+    await app.see('selectUnit.unit.RC-0001');
+    assert.equal(await app.isShown('selectUnit.all'), false);
+    await app.press('selectUnit.unit.RC-0001');
+    await app.see('reportRepair.unit');
+  },
+  noBiometrics,
+);
