@@ -23,6 +23,8 @@ import './journeys/dashboardRefresh';
 import './journeys/readableWidth';
 import './journeys/statements';
 import './journeys/addresses';
+import './journeys/addressBar';
+import './journeys/announcementAddress';
 import './journeys/maintenance';
 import './journeys/insurancePolicyDocument';
 import './journeys/announcements';

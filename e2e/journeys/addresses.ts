@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 
 import type { AppPage } from '../support/appPage';
-import { masters } from '../support/accounts';
+import { testCards } from '../../backoffice/src/seed/payments.seed';
+import { masters, resident } from '../support/accounts';
 import type { TestBackOffice } from '../support/backOffice';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
+import { payResidentUnitByCard } from '../support/hostedCard';
 import { signInToDashboard } from '../support/signIn';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
@@ -188,6 +190,55 @@ journey(
     await app.press('notFound.home');
     await app.see('dashboard.screen');
     await addressBecomes(app, '/dashboard');
+  },
+  noBiometrics,
+);
+
+journey(
+  'a reload of the unit choice before Report a Repair still offers one unit at a time',
+  async ({ app }) => {
+    await app.open();
+    await signInToDashboard(app, masters);
+    await app.press('dashboard.tile.reportRepair');
+    await app.see('selectUnit.unit.RC-0001');
+    await addressBecomes(app, '/units/reportRepairScreen');
+    assert.equal(await app.isShown('selectUnit.all'), false);
+    await app.page.reload();
+    await app.see('selectUnit.unit.RC-0001');
+    assert.equal(await app.isShown('selectUnit.all'), false);
+    await app.press('selectUnit.unit.RC-0001');
+    await app.see('reportRepair.unit');
+  },
+  noBiometrics,
+);
+
+journey(
+  'Forward into the card page of a payment already made shows the payment menu: no second charge, no second completion',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, resident);
+    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
+    await app.press('dashboard.tile.payments');
+    await app.see('makePayment.due');
+    await payResidentUnitByCard(app, testCards.success);
+    await app.seeText('Payment Successful');
+    await eventually(async () => assert.equal((await backOffice.controls.records()).charges, 1));
+    const completions = async () =>
+      (await backOffice.controls.requestLog({ path: 'admin/payments/card/pay360/complete_session' })).length;
+    assert.equal(await completions(), 1);
+
+    // Back leaves the spent card page (through its frame's own entries), then Forward returns to it.
+    await app.page.goBack();
+    await app.page.goBack();
+    await app.see('cardPaymentConfirmation.summary');
+    await app.page.goForward();
+    await app.page.goForward();
+    await app.see('makePayment.due');
+    assert.equal(await app.isShown('cardPaymentPay360.webView.frame'), false);
+    assert.equal(await app.isShown('cardPaymentPay360.success'), false);
+    const records = await backOffice.controls.records();
+    assert.deepEqual([records.orders, records.paidOrders, records.charges], [1, 1, 1]);
+    assert.equal(await completions(), 1, 'the spent session was not completed again');
   },
   noBiometrics,
 );

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
@@ -25,6 +25,8 @@ export interface AccordionContainerProps {
   /** The header's style. */
   style?: StyleProp<ViewStyle>;
   expandedByDefault?: boolean;
+  /** Drawn open as if its header had been pressed once: a read-announcement event is sent too. */
+  openedAtStart?: boolean;
   iconColor?: string;
   /** "grid" lays the body out as a wrapping grid of tiles; anything else as a column. */
   type?: string;
@@ -55,6 +57,7 @@ export function AccordionContainer({
   content,
   style,
   expandedByDefault = false,
+  openedAtStart = false,
   iconColor = london.white,
   type,
   icon,
@@ -62,22 +65,30 @@ export function AccordionContainer({
   testID,
 }: AccordionContainerProps): React.JSX.Element {
   const [leftIcon, setLeftIcon] = useState(icon);
-  const [expanded, setExpanded] = useState(expandedByDefault);
+  const [expanded, setExpanded] = useState(expandedByDefault || openedAtStart);
   const [readFailed, setReadFailed] = useState(false);
 
+  const markRead = () => {
+    if (!isReadAnnouncement(event)) return;
+    // Marked read on every press, opening or closing; the check mark shows once the back office has said so.
+    readAnnouncement(event.parameters.userId, event.parameters.announcementId)
+      .then((answer) => {
+        const marked = markedRead(answer);
+        setReadFailed(!marked);
+        if (marked) setLeftIcon('check');
+      })
+      .catch((error: unknown) => log.warn('readAnnouncement failed', error));
+  };
   const onPress = () => {
     setExpanded((open) => !open);
-    if (isReadAnnouncement(event)) {
-      // Marked read on every press, opening or closing; the check mark shows once the back office has said so.
-      readAnnouncement(event.parameters.userId, event.parameters.announcementId)
-        .then((answer) => {
-          const marked = markedRead(answer);
-          setReadFailed(!marked);
-          if (marked) setLeftIcon('check');
-        })
-        .catch((error: unknown) => log.warn('readAnnouncement failed', error));
-    }
+    markRead();
   };
+  // Once, as the card is first drawn.
+  const markAtStart = useRef(openedAtStart ? markRead : null);
+  useEffect(() => {
+    markAtStart.current?.();
+    markAtStart.current = null;
+  }, []);
 
   return (
     <View>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { FlatList, Platform, type FlatListProps } from 'react-native';
 
 /**
@@ -15,9 +15,13 @@ export const LIST_WINDOW = {
  * The one scrolling list of the screens whose lists can grow: a FlatList with the app's window, which is the
  * screen body's scroll itself (the header parts go in `ListHeaderComponent`, never around it in a scroll view).
  */
-export function WindowedList<T>(props: FlatListProps<T>): React.JSX.Element {
+export function WindowedList<T>({
+  ref,
+  ...props
+}: FlatListProps<T> & { ref?: Ref<FlatList<T>> }): React.JSX.Element {
   return (
     <FlatList
+      ref={ref}
       {...LIST_WINDOW}
       keyboardShouldPersistTaps="handled"
       // Android detaches rows out of view; elsewhere it can leave rows blank while scrolling fast.

@@ -14,6 +14,8 @@ export interface AnnouncementCardViewProps {
   card: AnnouncementCard;
   /** The overview's cards: larger title on the light accent, white icon, no date, larger text. */
   overview?: boolean;
+  /** Drawn open, as a press would open it (the card an address or a notification named). */
+  openedAtStart?: boolean;
   testID: string;
 }
 
@@ -29,6 +31,7 @@ export const AnnouncementCardView = memo(function AnnouncementCardView(props: An
 const CardFace = memo(function CardFace({
   card,
   overview = false,
+  openedAtStart,
   testID,
   fontSize,
 }: AnnouncementCardViewProps & { fontSize: number }) {
@@ -46,6 +49,7 @@ const CardFace = memo(function CardFace({
       iconColor={overview ? undefined : london.darkAccent}
       icon={card.icon}
       event={card.event}
+      openedAtStart={openedAtStart}
       content={
         // A body that cannot be drawn fails in its own card; the other cards stay.
         <PartErrorBoundary

@@ -19,10 +19,14 @@ import { announcementKey, cardsAsDrawn } from './announcementCards';
 import { preloadAnnouncementBody } from './AnnouncementBody';
 import { AnnouncementCardView } from './AnnouncementCardView';
 import { userIdOf } from '../../utils/userId';
+import { useOpenAtAnnouncement } from './openAtAnnouncement';
+import { useScrollToCard } from './scrollToCard';
 
 export interface AnnouncementListScreenProps {
   kind: 'all' | 'unread';
   loadPage: (userId: number | string | undefined, page: number) => ReturnType<PageLoader<AnnouncementRecord>>;
+  /** The announcement to open the list at (its id as text): its page, its card in view and open. */
+  openAt?: string;
 }
 
 const TEXTS = {
@@ -53,12 +57,18 @@ function entriesOf(result: PagedResult<AnnouncementRecord>): unknown[] {
 const NO_ENTRIES: unknown[] = [];
 
 /** All or unread announcements, page by page; an unread card is marked read when its header is pressed. */
-export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScreenProps): React.JSX.Element {
+export function AnnouncementListScreen({
+  kind,
+  loadPage,
+  openAt,
+}: AnnouncementListScreenProps): React.JSX.Element {
   const texts = TEXTS[kind];
   useEffect(preloadAnnouncementBody, []);
   const navigation = useNavigation<NavigationHandle>();
   const userId = userIdOf(useUser().userData);
   const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);
+  const at = useOpenAtAnnouncement(list, openAt);
+  const toCard = useScrollToCard<unknown>(at.openIndex);
   // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
   // and last arrows keep the old page on show until the new one replaces it.
   const [stepping, setStepping] = useState(false);
@@ -86,23 +96,37 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
     (record: unknown, index: number) => `${resultPage}:${announcementKey(record, index)}`,
     [resultPage],
   );
+  const openIndex = at.openIndex;
   const renderCard: ListRenderItem<unknown> = useCallback(
     ({ item, index }) => (
-      <AnnouncementCardView card={cardOf(item, index)} testID={`${texts.screen}.card.${index}`} />
+      <AnnouncementCardView
+        card={cardOf(item, index)}
+        openedAtStart={index === openIndex}
+        testID={`${texts.screen}.card.${index}`}
+      />
     ),
-    [texts.screen, cardOf],
+    [texts.screen, cardOf, openIndex],
   );
 
   const renderPage = (entries: unknown[]) => (
     // Windowed: a back office may send a whole list as one page.
     <WindowedList
+      // Drawn afresh for each announcement named, so the list starts at its card and opens it.
+      key={openAt ?? ''}
       style={styles.body}
       contentContainerStyle={styles.content}
       data={entries.length === 0 ? NO_ENTRIES : records}
       keyExtractor={keyOfCard}
       renderItem={renderCard}
+      ref={toCard.listRef}
+      onScrollToIndexFailed={toCard.onScrollToIndexFailed}
       ListHeaderComponent={
         <>
+          {at.message ? (
+            <FontText style={styles.message} accessibilityRole="alert" testID={`${texts.screen}.notFound`}>
+              {at.message}
+            </FontText>
+          ) : null}
           <AppButton
             label={texts.button}
             onPress={() => navigateByName(navigation, texts.other)}
@@ -140,7 +164,12 @@ export function AnnouncementListScreen({ kind, loadPage }: AnnouncementListScree
     <SafeAreaFrame>
       <ScreenHeader title="My Announcements" route="dashboardScreen" testID={`${texts.screen}.header`} />
       <ScreenDataView
-        state={{ status: list.status, data: shown ?? undefined, reload: list.reload }}
+        // While the list is paged on to the announcement it was opened at, the pages passed stay out of view.
+        state={
+          at.looking
+            ? { status: 'loading', data: undefined, reload: list.reload }
+            : { status: list.status, data: shown ?? undefined, reload: list.reload }
+        }
         // What is on show was decided above: a page, the one before while a first or last page loads, or none.
         keepAnswer
         loadingText={texts.loading}
@@ -158,6 +187,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 15 },
   band: { backgroundColor: london.darkAccent, padding: 10, marginTop: 10, alignItems: 'center' },
   bandText: { color: london.white },
+  message: { fontSize: 16, color: london.white, textAlign: 'center', marginBottom: 10 },
   empty: { fontSize: 16, color: london.white, textAlign: 'center', marginVertical: 30 },
   foot: { height: 350 },
 });

@@ -14,6 +14,7 @@ import { listReceipts } from '../../core/receiptStore';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { renderWithUser } from '../../testing/testUser';
 import { CardPaymentPay360Screen, NO_PAYMENT_PAGE } from './CardPaymentPay360Screen';
+import { forgetSpentCardSessions } from './spentCardSessions';
 
 const returnUrl = 'http://localhost:8080/app-processing-page';
 const mockParams = {
@@ -43,6 +44,7 @@ const session = { hostedSessionStatus: { transactionState: { id: 'TX-1' } } };
 const paid = { transaction: { status: 'SUCCESS', amount: 25 } };
 
 beforeEach(() => {
+  forgetSpentCardSessions();
   mockShownParams = mockParams;
   jest.clearAllMocks();
   fakeAlert.reset();
@@ -309,4 +311,44 @@ test('a declined card shows no receipt', async () => {
   await navigate(`${returnUrl}?sessionId=S-1&status=DECLINED`);
   expect(screen.getByText('Payment Failed')).toBeTruthy();
   expect(screen.queryByTestId('paymentReceipt.view')).toBeNull();
+});
+
+// Browser Forward brings the card page back with what it was opened with, its frame restored from history.
+describe('a card page opened again for a session that already came back', () => {
+  test.each([
+    ['paid', paid, 'Payment Successful'],
+    ['declined', { transaction: { status: 'DECLINED', amount: 25 } }, 'Payment Failed'],
+  ])(
+    '%s: it goes to the payment menu, frames nothing and completes nothing again',
+    async (_case, answer, title) => {
+      jest.mocked(completePay360Transaction).mockResolvedValue(answer);
+      await show();
+      await navigate(`${returnUrl}?sessionId=S-1`);
+      expect(await screen.findByText(title)).toBeTruthy();
+      await screen.unmount();
+      jest.clearAllMocks();
+      fakeWebView.reset();
+
+      await show();
+      expect(navigateByName).toHaveBeenCalledWith({}, 'makePaymentScreen');
+      expect(fakeWebView.opened).toEqual([]);
+      await navigate(`${returnUrl}?sessionId=S-1`);
+      expect(completePay360Session).not.toHaveBeenCalled();
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
+
+  test('a new session (another order after a refusal) opens its page as usual', async () => {
+    await show();
+    await navigate(`${returnUrl}?sessionId=S-1`);
+    await screen.unmount();
+    fakeWebView.reset();
+    mockShownParams = {
+      ...mockParams,
+      sessionId: 'S-2',
+      redirectUrl: 'http://localhost:8081/hosted-card/S-2',
+    };
+    await show();
+    expect(fakeWebView.opened).toEqual(['http://localhost:8081/hosted-card/S-2']);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { createCardPaymentOrder, isCardPaymentOrder, isError } from '../../api/p
 import { useUser } from '../../app/contexts';
 import { keepReceipt } from '../../core/receiptStore';
 import { london } from '../../components/theme';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { NotFound } from '../../components/NotFound';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { navigateByName, type MainStackParamList, type NavigationHandle } from '../../navigation/routes';
@@ -17,6 +18,7 @@ import { asText } from '../../utils/records';
 import { payableOrder, retryOrderRequest } from './cardOrder';
 import type { CompletionResult } from './completePayment';
 import { completeRemembered } from './pendingCardPayment';
+import { isCardSessionSpent, markCardSessionSpent } from './spentCardSessions';
 import { isReturnAddress, paymentOutcome, RESULT_TITLES } from './paymentRules';
 import { PaymentResult } from './PaymentResult';
 import { useAccount } from './useAccount';
@@ -36,6 +38,11 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   const redirectUrl = asText(params.redirectUrl);
   const returnUrl = asText(params.returnUrl);
   const brand = asText(params.brand);
+  // Opened again for a session whose page already came back (browser Forward): the payment menu instead.
+  const [spent] = useState(() => isCardSessionSpent(sessionId));
+  useEffect(() => {
+    if (spent) navigateByName(navigation, 'makePaymentScreen');
+  }, [spent, navigation]);
   // The hosted page's own origin and the return address; every other page is dropped on the phones.
   const allowList = useMemo(() => cardPageAllowList(redirectUrl, returnUrl), [redirectUrl, returnUrl]);
   const [pageLoading, setPageLoading] = useState(true);
@@ -50,6 +57,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   const runCompletion = () => {
     if (completionStarted.current) return;
     completionStarted.current = true;
+    markCardSessionSpent(sessionId);
     setUnfinished(false);
     // Remembered on the device until finished, so a cut-off completion is finished later, not paid again.
     void completeRemembered({ sessionId, brand }).then((outcome) => {
@@ -67,6 +75,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   };
 
   const completeOrder = (address: string) => {
+    if (spent) return;
     if (isReturnAddress(address, returnUrl)) runCompletion();
   };
 
@@ -92,6 +101,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
   };
 
   const outcome = result ? paymentOutcome(result.status) : null;
+  if (spent) return <LoadingScreen testID="cardPaymentPay360.leaving" />;
   return (
     <View style={styles.screen} testID="cardPaymentPay360.screen">
       <ScreenHeader

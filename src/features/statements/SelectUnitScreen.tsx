@@ -10,6 +10,7 @@ import { DefaultContainer } from '../../components/DefaultContainer';
 import { Icon } from '../../components/Icon';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { navigateToNamed } from './navigateToNamed';
+import { offersAllUnits } from './unitChoice';
 import type { MainStackParamList, NavigationHandle } from '../../navigation/routes';
 
 /** "Select a Unit": one card per unit of the session (and "All Units"), leading to `nextScreen`. */
@@ -26,7 +27,7 @@ export function SelectUnitScreen(): React.JSX.Element {
     <View style={styles.screen} testID="selectUnit.screen">
       <ScreenHeader title="Select a Unit" testID="selectUnit.header" />
       <DefaultContainer>
-        {route.params?.hideAllUnits ? null : (
+        {offersAllUnits(route.params) ? (
           <ActionCard
             text="All Units"
             icon={house}
@@ -34,7 +35,7 @@ export function SelectUnitScreen(): React.JSX.Element {
             onPress={() => go({ unit: 'all', unitRef: [] })}
             testID="selectUnit.all"
           />
-        )}
+        ) : null}
         {(unitRef?.unitDropDownList ?? []).map((entry) => (
           <ActionCard
             key={entry.value}

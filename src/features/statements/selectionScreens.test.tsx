@@ -49,6 +49,17 @@ describe('choosing a unit', () => {
     expect(buttons()).toEqual(expected);
   });
 
+  // An address (a reload, a link) gives the screen back only what its path names: the next screen.
+  test.each([
+    [{ nextScreen: 'reportRepairScreen' }, ['Back', 'Flat 1', 'Flat 2']],
+    [{ nextScreen: 'reportRepairScreen', hideAllUnits: true }, ['Back', 'Flat 1', 'Flat 2']],
+    [{ nextScreen: 'statementScreen' }, ['Back', 'All Units', 'Flat 1', 'Flat 2']],
+  ])('opened for %p, as an address gives it back, it offers %p', async (params, expected) => {
+    mockParams = params;
+    await renderWithUser(<SelectUnitScreen />, { unitRef });
+    expect(buttons()).toEqual(expected);
+  });
+
   test('"All Units" hands on "all" and an empty list; a unit hands on its ref alone', async () => {
     mockParams = { nextScreen: 'statementScreen' };
     await renderWithUser(<SelectUnitScreen />, { unitRef });
