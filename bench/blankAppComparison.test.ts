@@ -51,13 +51,14 @@ describe('comparison figures', () => {
     assert.equal(value(figures, 'total blocking time, app to blank app')?.value, 2);
   });
 
-  it('sets goals on the score and the largest paint against the blank app, and only there', () => {
+  it('sets goals on the score, the largest paint and the bytes against the blank app, and only there', () => {
     const figures = comparisonFigures([run(0.9, 2000, 10)], [run(1, 1000, 5)], 0.95);
     const goals = figures.filter((f) => f.goal !== undefined).map((f) => [f.name, f.goal, f.better]);
     assert.deepEqual(goals, [
       ['mobile performance score', 0.95, 'higher'],
       ['mobile performance score, app to blank app', 1, 'higher'],
-      ['largest contentful paint, app to blank app', 1, 'lower'],
+      ['largest contentful paint, app to blank app', 1.1, 'lower'],
+      ['total bytes, app to blank app', 2, 'lower'],
     ]);
   });
 

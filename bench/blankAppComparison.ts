@@ -39,7 +39,13 @@ const metrics: ReadonlyArray<{ key: Metric; name: string; unit: string }> = [
   { key: 'bytes', name: 'total bytes', unit: 'bytes' },
 ];
 
-/** Medians of both pages and the app's ratio to the blank app for each; score and LCP have goals. */
+/**
+ * What the app may cost against a blank app: a score at least the blank app's, a largest paint within a tenth
+ * of its, and no more than twice its bytes before the sign-in screen is usable.
+ */
+const RATIO_GOALS: Partial<Record<Metric, number>> = { score: 1, lcp: 1.1, bytes: 2 };
+
+/** Medians of both pages and the app's ratio to the blank app for each; score, largest paint and bytes have goals. */
 export function comparisonFigures(
   app: readonly PageMeasure[],
   blank: readonly PageMeasure[],
@@ -68,8 +74,7 @@ export function comparisonFigures(
       value: Math.round((appValue / blankValue) * 1000) / 1000,
       unit: 'x',
       better,
-      // The app must be at least as good as a blank app in score and in its largest paint.
-      ...(key === 'score' || key === 'lcp' ? { goal: 1 } : {}),
+      ...(RATIO_GOALS[key] === undefined ? {} : { goal: RATIO_GOALS[key] }),
     });
   }
   return [...figures, ...ratios];

@@ -202,8 +202,7 @@ export const documentView: Benchmark = {
             value: Math.round(median(measured.map((run) => run.elapsedMs / run.fetchMs)) * 100) / 100,
             unit: '×',
             better: 'lower',
-            goal: 1.1,
-            note: 'press to first page over press to the download fully arrived, median of the runs',
+            note: 'press to first page over press to the download fully arrived, median of the runs (the mark is taken when the page is next free, so it moves with the work of the app)',
           },
           {
             name: `document fetched alone, ${label}`,
@@ -217,6 +216,7 @@ export const documentView: Benchmark = {
             value: Math.round(median(measured.map((run) => run.elapsedMs / run.aloneMs)) * 100) / 100,
             unit: '×',
             better: 'lower',
+            goal: 1.1,
             note: 'press to first page over the download fetched alone in the same run, median of the runs',
           },
           {
