@@ -6,7 +6,7 @@ import { masters, resident } from '../support/accounts';
 import type { TestBackOffice } from '../support/backOffice';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
-import { payResidentUnitByCard } from '../support/hostedCard';
+import { fillHostedCard, hostedPage, payResidentUnitByCard } from '../support/hostedCard';
 import { signInToDashboard } from '../support/signIn';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
@@ -26,6 +26,29 @@ async function addressBecomes(app: AppPage, expected: string | RegExp): Promise<
     const now = address(app);
     const ok = typeof expected === 'string' ? now === expected : expected.test(now);
     if (!ok) throw new Error(`the address is ${now}, not ${String(expected)}`);
+  });
+}
+
+// What each address along a card payment shows.
+const PAYMENT_SCREENS: Readonly<Record<string, string>> = {
+  '/dashboard': 'dashboard.screen',
+  '/payments/menu': 'makePayment.due',
+  '/payments/card/units': 'cardPaymentSelectUnit.continue',
+  '/payments/card': 'cardPayment.totalDue',
+  '/payments/card/confirm': 'cardPaymentConfirmation.summary',
+  '/payments/card/hosted-page': 'cardPaymentPay360.screen',
+};
+
+/** The address bar names `path` and the screen on show is that address's screen, and no other of the way. */
+async function inStep(app: AppPage, path: string): Promise<void> {
+  await eventually(async () => {
+    const now = address(app);
+    if (now !== path) throw new Error(`the address is ${now}, not ${path}`);
+    for (const [other, screen] of Object.entries(PAYMENT_SCREENS)) {
+      const shown = await app.isShown(screen);
+      if (shown !== (other === path))
+        throw new Error(`under ${path}, ${screen} is ${shown ? '' : 'not '}shown`);
+    }
   });
 }
 
@@ -227,18 +250,79 @@ journey(
       (await backOffice.controls.requestLog({ path: 'admin/payments/card/pay360/complete_session' })).length;
     assert.equal(await completions(), 1);
 
-    // Back leaves the spent card page (through its frame's own entries), then Forward returns to it.
-    await app.page.goBack();
+    // Back leaves the spent card page (the entries its frame's pages added are stepped over), then Forward
+    // returns to it.
     await app.page.goBack();
     await app.see('cardPaymentConfirmation.summary');
-    await app.page.goForward();
+    await inStep(app, '/payments/card/confirm');
     await app.page.goForward();
     await app.see('makePayment.due');
+    await inStep(app, '/payments/menu');
     assert.equal(await app.isShown('cardPaymentPay360.webView.frame'), false);
     assert.equal(await app.isShown('cardPaymentPay360.success'), false);
     const records = await backOffice.controls.records();
     assert.deepEqual([records.orders, records.paidOrders, records.charges], [1, 1, 1]);
     assert.equal(await completions(), 1, 'the spent session was not completed again');
+  },
+  noBiometrics,
+);
+
+journey(
+  'after a card payment "Back to Dashboard" shows the dashboard under its own address, and Back and Forward keep address and screen in step',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, resident);
+    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
+    await app.press('dashboard.tile.payments');
+    await app.see('makePayment.due');
+    await payResidentUnitByCard(app, testCards.success);
+    await app.seeText('Payment Successful');
+    await inStep(app, '/payments/card/hosted-page');
+
+    await app.press('cardPaymentPay360.backToDashboard');
+    await inStep(app, '/dashboard');
+    for (const [step, path] of [
+      ['forward', '/payments/menu'],
+      ['forward', '/payments/card/units'],
+      ['back', '/payments/menu'],
+      ['back', '/dashboard'],
+    ] as const) {
+      await (step === 'back' ? app.page.goBack() : app.page.goForward());
+      await inStep(app, path);
+    }
+    const records = await backOffice.controls.records();
+    assert.deepEqual([records.orders, records.paidOrders, records.charges], [1, 1, 1]);
+  },
+  noBiometrics,
+);
+
+journey(
+  'leaving the card page after its own pages moved on (a card number it refused) keeps address and screen in step',
+  async ({ app, backOffice }) => {
+    await app.open();
+    await signInToDashboard(app, resident);
+    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
+    await app.press('dashboard.tile.payments');
+    await app.see('makePayment.due');
+    await app.press('makePayment.cardPayment');
+    await app.press('cardPaymentSelectUnit.unit.PH-0005');
+    await app.press('cardPaymentSelectUnit.continue');
+    await app.press('cardPayment.cardType');
+    await app.press('cardPayment.cardType.option.visaDebit');
+    await app.press('cardPayment.continue');
+    await app.press('cardPaymentConfirmation.continue');
+    // The provider's page answers a card number it cannot take with its form again: a page of its own.
+    await fillHostedCard(app, { number: '4444333322221112', name: 'R Resident' }, { submit: true });
+    await hostedPage(app).getByTestId('hostedCard.error').waitFor();
+    await inStep(app, '/payments/card/hosted-page');
+
+    await app.press('cardPaymentPay360.header.back');
+    await inStep(app, '/payments/card/confirm');
+    await app.page.goBack();
+    await inStep(app, '/payments/card');
+    await app.page.goForward();
+    await inStep(app, '/payments/card/confirm');
+    assert.equal((await backOffice.controls.records()).charges, 0);
   },
   noBiometrics,
 );

@@ -129,6 +129,7 @@ export function CardPaymentPay360Screen(): React.JSX.Element {
             uri={redirectUrl}
             allowList={allowList}
             securePage
+            leavesHistoryAsFound
             onNavigate={completeOrder}
             onLoadEnd={() => setPageLoading(false)}
             style={styles.screen}

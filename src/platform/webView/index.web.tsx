@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { frameAddress, frameSource } from './frameAddress';
+import { frameHistory, type FrameHistory } from './frameHistory';
 import type { NavigatingWebViewProps } from './types';
 
 const MEDIA_PERMISSIONS = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
@@ -30,12 +31,29 @@ export function NavigatingWebView({
   testID,
   allowsMedia,
   securePage = false,
+  leavesHistoryAsFound = false,
 }: NavigatingWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const entries = useRef<FrameHistory | null>(null);
+  useEffect(() => {
+    if (!leavesHistoryAsFound || typeof window === 'undefined') return undefined;
+    const counted = frameHistory(window.history);
+    entries.current = counted;
+    const moved = () => counted.pageMoved();
+    window.addEventListener('popstate', moved);
+    return () => {
+      window.removeEventListener('popstate', moved);
+      entries.current = null;
+      // The frame has left the page by now, so this steps over its entries without loading anything in it;
+      // those steps fire no popstate, and a navigation the app makes next is counted from where they end.
+      counted.release();
+    };
+  }, [leavesHistoryAsFound]);
   // A javascript: address would run in the app's own origin; only http(s) pages load.
   const src = frameSource(uri, securePage, globalThis.location?.href);
 
   const handleLoad = () => {
+    entries.current?.pageLoaded();
     const address = frameAddress(frame.current);
     if (address) onNavigate?.(address);
     onLoadEnd?.();

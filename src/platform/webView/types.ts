@@ -18,4 +18,10 @@ export interface NavigatingWebViewProps {
    * scheme is refused without being opened, no file access, and in the browser a sandboxed frame.
    */
   securePage?: boolean;
+  /**
+   * In the browser, the frame's own pages add entries to the page's history. With this set, the browser is
+   * stepped back over them when the web view goes, so the app's Back, Forward and address bar line up
+   * with its screens again. Nothing to do on the phones.
+   */
+  leavesHistoryAsFound?: boolean;
 }
