@@ -15,6 +15,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import os from 'node:os';
 import { after, test } from 'node:test';
 
 import { closeHarness, harness } from '../support/harness';
@@ -31,7 +32,11 @@ const whole = process.env.FAULT_MATRIX === 'full';
 const onlyRoutes = process.env.FAULT_ROUTES?.split(',').filter(Boolean) ?? [];
 const onlyActions = process.env.FAULT_ACTIONS?.split(',').filter(Boolean) ?? [];
 const tables = process.env.FAULT_TABLES?.split(',').filter(Boolean) ?? ['routes', 'actions'];
-const workerCount = Math.max(1, Number(process.env.FAULT_WORKERS ?? (whole ? 3 : 2)) || 1);
+// Each app is a page and a back office of its own, mostly waiting on its screen to settle: the whole matrix
+// takes one per core, the slice (run beside the journeys) half as many.
+const cores = Math.max(1, os.availableParallelism());
+const defaultWorkers = whole ? Math.max(3, cores) : Math.max(2, Math.floor(cores / 2));
+const workerCount = Math.max(1, Number(process.env.FAULT_WORKERS ?? defaultWorkers) || 1);
 
 function requestTimeLimitMs(): number {
   const brand = JSON.parse(fs.readFileSync(path.join(repoRoot, 'brands', 'demo.json'), 'utf8')) as {
@@ -68,10 +73,12 @@ test(
         }
       };
       const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
+        let caseStarted = Date.now();
         const visit = await runCase(worker, route, null, timeLimitMs);
         matrix.addRoute(route, visit.endpoints);
-        matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome);
+        matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome, Date.now() - caseStarted);
         for (const planned of casesFor(visit.endpoints, index, whole)) {
+          caseStarted = Date.now();
           const result = await runCase(
             worker,
             route,
@@ -84,6 +91,7 @@ test(
             `${planned.fault} on ${endpointKey(planned.endpoint)}`,
             result.problems,
             result.outcome,
+            Date.now() - caseStarted,
           );
         }
       };
@@ -97,6 +105,9 @@ test(
       matrix.table(),
       '',
       ...matrix.failures,
+      '',
+      'Time by kind of case:',
+      matrix.timeTable(),
       '',
       'Endpoints each screen called:',
       ...matrix.calls,
@@ -132,6 +143,7 @@ test(
       const queue = chosen.map((action) => ({ action, index: screenActions.indexOf(action) }));
       const runAction = async (worker: (typeof workers)[number], action: ScreenAction, index: number) => {
         const row = { navigator: 'stack' as const, name: actionKey(action) };
+        let caseStarted = Date.now();
         const clean = await runActionCase(worker, action, null, timeLimitMs);
         const calls = [...action.calls, ...(action.sideCalls ?? [])];
         matrix.addRoute(row, calls);
@@ -145,8 +157,10 @@ test(
           `clean run (called ${made.join(', ') || 'nothing'})`,
           problems,
           clean.outcome,
+          Date.now() - caseStarted,
         );
         for (const planned of casesFor(calls, index, whole)) {
+          caseStarted = Date.now();
           const result = await runActionCase(
             worker,
             action,
@@ -154,7 +168,7 @@ test(
             timeLimitMs,
           );
           const label = `${planned.fault} on ${endpointKey(planned.endpoint)}`;
-          matrix.record(row, planned.fault, label, result.problems, result.outcome);
+          matrix.record(row, planned.fault, label, result.problems, result.outcome, Date.now() - caseStarted);
         }
       };
       await Promise.all(
@@ -172,6 +186,9 @@ test(
       matrix.table(),
       '',
       ...matrix.failures,
+      '',
+      'Time by kind of case:',
+      matrix.timeTable(),
       '',
       'What each case showed:',
       ...matrix.outcomes,
