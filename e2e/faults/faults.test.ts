@@ -24,7 +24,8 @@ import { runActionCase } from './runAction';
 import { repoRoot } from '../support/webBuild';
 import { routeNames } from './appNavigation';
 import { startWorker, stopWorker } from './faultWorker';
-import { casesFor, Matrix, routesOf } from './matrix';
+import { runQueue, type QueuedCase } from './caseQueue';
+import { casesFor, Matrix, routesOf, type PlannedCase } from './matrix';
 import { endpointKey, runCase, type RouteRef } from './runCase';
 
 const whole = process.env.FAULT_MATRIX === 'full';
@@ -65,26 +66,11 @@ test(
         (route) => onlyRoutes.length === 0 || onlyRoutes.includes(route.name),
       );
       assert.ok(routes.length > 0, 'the app registered no routes');
-      const queue = routes.map((route, index) => ({ route, index }));
-      const work = async (worker: (typeof workers)[number]) => {
-        for (let next = queue.shift(); next; next = queue.shift()) {
-          const { route, index } = next;
-          await runRoute(worker, route, index);
-        }
-      };
-      const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
-        let caseStarted = Date.now();
-        const visit = await runCase(worker, route, null, timeLimitMs);
-        matrix.addRoute(route, visit.endpoints);
-        matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome, Date.now() - caseStarted);
-        for (const planned of casesFor(visit.endpoints, index, whole)) {
-          caseStarted = Date.now();
-          const result = await runCase(
-            worker,
-            route,
-            { route, ...planned, cleanAnswer: visit.answers.get(endpointKey(planned.endpoint)) },
-            timeLimitMs,
-          );
+      type Worker = (typeof workers)[number];
+      const faultCase =
+        (route: RouteRef, planned: PlannedCase, cleanAnswer: unknown) => async (worker: Worker) => {
+          const caseStarted = Date.now();
+          const result = await runCase(worker, route, { route, ...planned, cleanAnswer }, timeLimitMs);
           matrix.record(
             route,
             planned.fault,
@@ -93,9 +79,29 @@ test(
             result.outcome,
             Date.now() - caseStarted,
           );
-        }
-      };
-      await Promise.all(workers.map(work));
+        };
+      // Each route's clean visit finds what it calls; its fault cases then go to whichever app is free.
+      const cleanVisit =
+        (route: RouteRef, index: number): QueuedCase<Worker> =>
+        async (worker, add) => {
+          const caseStarted = Date.now();
+          const visit = await runCase(worker, route, null, timeLimitMs);
+          matrix.addRoute(route, visit.endpoints);
+          matrix.record(
+            route,
+            'clean',
+            'clean visit',
+            visit.problems,
+            visit.outcome,
+            Date.now() - caseStarted,
+          );
+          for (const planned of casesFor(visit.endpoints, index, whole))
+            add(faultCase(route, planned, visit.answers.get(endpointKey(planned.endpoint))));
+        };
+      await runQueue(
+        workers,
+        routes.map((route, index) => cleanVisit(route, index)),
+      );
     } finally {
       await Promise.all(workers.map(stopWorker));
     }
@@ -135,47 +141,59 @@ test(
         (onlyRoutes.length === 0 || onlyRoutes.includes(action.route)),
     );
     assert.ok(chosen.length > 0, 'no action was chosen');
+    const callsOf = (action: ScreenAction) => [...action.calls, ...(action.sideCalls ?? [])];
+    // The clean run and the fault cases of every chosen action: no more apps than there are cases.
+    const plannedCases = chosen.reduce(
+      (count, action) => count + 1 + casesFor(callsOf(action), screenActions.indexOf(action), whole).length,
+      0,
+    );
     const workers = await Promise.all(
-      Array.from({ length: Math.min(workerCount, chosen.length) }, () => startWorker(browser, true)),
+      Array.from({ length: Math.min(workerCount, plannedCases) }, () => startWorker(browser, true)),
     );
     const matrix = new Matrix();
     try {
-      const queue = chosen.map((action) => ({ action, index: screenActions.indexOf(action) }));
-      const runAction = async (worker: (typeof workers)[number], action: ScreenAction, index: number) => {
-        const row = { navigator: 'stack' as const, name: actionKey(action) };
-        let caseStarted = Date.now();
-        const clean = await runActionCase(worker, action, null, timeLimitMs);
-        const calls = [...action.calls, ...(action.sideCalls ?? [])];
-        matrix.addRoute(row, calls);
-        const made = clean.endpoints.map(endpointKey);
-        const missing = calls.map(endpointKey).filter((call) => !made.includes(call));
-        const problems = [...clean.problems];
-        if (missing.length > 0) problems.push(`the clean run did not call ${missing.join(', ')}`);
-        matrix.record(
-          row,
-          'clean',
-          `clean run (called ${made.join(', ') || 'nothing'})`,
-          problems,
-          clean.outcome,
-          Date.now() - caseStarted,
-        );
-        for (const planned of casesFor(calls, index, whole)) {
-          caseStarted = Date.now();
-          const result = await runActionCase(
-            worker,
-            action,
-            { ...planned, cleanAnswer: clean.answers.get(endpointKey(planned.endpoint)) },
-            timeLimitMs,
-          );
+      type Worker = (typeof workers)[number];
+      const faultCase =
+        (action: ScreenAction, planned: PlannedCase, cleanAnswer: unknown) => async (worker: Worker) => {
+          const caseStarted = Date.now();
+          const result = await runActionCase(worker, action, { ...planned, cleanAnswer }, timeLimitMs);
           const label = `${planned.fault} on ${endpointKey(planned.endpoint)}`;
-          matrix.record(row, planned.fault, label, result.problems, result.outcome, Date.now() - caseStarted);
-        }
-      };
-      await Promise.all(
-        workers.map(async (worker) => {
-          for (let next = queue.shift(); next; next = queue.shift())
-            await runAction(worker, next.action, next.index);
-        }),
+          matrix.record(
+            { navigator: 'stack', name: actionKey(action) },
+            planned.fault,
+            label,
+            result.problems,
+            result.outcome,
+            Date.now() - caseStarted,
+          );
+        };
+      // Every case starts from a reset back office, so the cases of one action need not share an app.
+      const cleanRun =
+        (action: ScreenAction, index: number): QueuedCase<Worker> =>
+        async (worker, add) => {
+          const row = { navigator: 'stack' as const, name: actionKey(action) };
+          const caseStarted = Date.now();
+          const clean = await runActionCase(worker, action, null, timeLimitMs);
+          const calls = callsOf(action);
+          matrix.addRoute(row, calls);
+          const made = clean.endpoints.map(endpointKey);
+          const missing = calls.map(endpointKey).filter((call) => !made.includes(call));
+          const problems = [...clean.problems];
+          if (missing.length > 0) problems.push(`the clean run did not call ${missing.join(', ')}`);
+          matrix.record(
+            row,
+            'clean',
+            `clean run (called ${made.join(', ') || 'nothing'})`,
+            problems,
+            clean.outcome,
+            Date.now() - caseStarted,
+          );
+          for (const planned of casesFor(calls, index, whole))
+            add(faultCase(action, planned, clean.answers.get(endpointKey(planned.endpoint))));
+        };
+      await runQueue(
+        workers,
+        chosen.map((action) => cleanRun(action, screenActions.indexOf(action))),
       );
     } finally {
       await Promise.all(workers.map(stopWorker));

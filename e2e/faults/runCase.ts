@@ -50,6 +50,24 @@ const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts', 'faults');
 type Settled = 'settled' | 'stuck';
 
 /**
+ * Requests the app has given up on: in flight when a case moved the app's clock past the request time limit.
+ * The back office still holds them (their answer would come well after the case), but the app waits on them
+ * no more, so a screen is settled without them.
+ */
+const givenUp = new WeakMap<FaultWorker, Set<number>>();
+
+/** Moves the app's clock past the time limit, which times out every request now in flight. */
+async function outlastTimeLimit(worker: FaultWorker, timeLimitMs: number): Promise<void> {
+  const inFlight = (await worker.backOffice.controls.requestLog()).filter(
+    (request) => request.endedAt === null,
+  );
+  const known = givenUp.get(worker) ?? new Set<number>();
+  for (const request of inFlight) known.add(request.seq);
+  givenUp.set(worker, known);
+  await worker.page.clock.fastForward(timeLimitMs + 1000);
+}
+
+/**
  * Waits until no request is pending at the back office and no spinner is on screen, for a short quiet spell;
  * a spinner that outlasts the bound is a stuck screen on every route. `whileWaiting` runs on every look (to
  * type as soon as a field shows); `quietMs` is longer where the app repeats a call after a pause.
@@ -65,9 +83,12 @@ export async function settle(
   let quietSince: number | null = null;
   while (Date.now() < stopAt) {
     await whileWaiting();
+    const abandoned = givenUp.get(worker);
     const pending = (await worker.backOffice.controls.requestLog()).filter(
       (request) =>
-        request.endedAt === null && !(held && request.path === held.path && request.method === held.method),
+        request.endedAt === null &&
+        !abandoned?.has(request.seq) &&
+        !(held && request.path === held.path && request.method === held.method),
     );
     const spinning = await spinnerShowing(worker.page);
     if (pending.length > 0 || spinning) quietSince = null;
@@ -235,7 +256,7 @@ export async function runCase(
         if (asked.length === 0) throw new Error(`the screen never asked for ${plan.fault.path}`);
       });
       await typeOnce();
-      await page.clock.fastForward(timeLimitMs + 1000);
+      await outlastTimeLimit(worker, timeLimitMs);
     }
     // A request the screen sends later (a search as the user types, "Try Again") is held as well; the clock
     // is moved on for it too, once it has waited a moment.
@@ -247,7 +268,7 @@ export async function runCase(
       );
       if (waiting.length === 0) return;
       movedAt = Date.now();
-      await page.clock.fastForward(timeLimitMs + 1000);
+      await outlastTimeLimit(worker, timeLimitMs);
     };
 
     if (faultCase?.fault === '401') {
