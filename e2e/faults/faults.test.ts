@@ -26,7 +26,7 @@ import { routeNames } from './appNavigation';
 import { startWorker, stopWorker } from './faultWorker';
 import { runQueue, type QueuedCase } from './caseQueue';
 import { casesFor, Matrix, routesOf, type PlannedCase } from './matrix';
-import { endpointKey, runCase, type RouteRef } from './runCase';
+import { endpointKey, runCase, startsAfresh, type RouteRef } from './runCase';
 
 const whole = process.env.FAULT_MATRIX === 'full';
 // A comma-separated list of route names narrows a run to those routes (to look into one screen).
@@ -68,7 +68,8 @@ test(
       assert.ok(routes.length > 0, 'the app registered no routes');
       type Worker = (typeof workers)[number];
       const faultCase =
-        (route: RouteRef, planned: PlannedCase, cleanAnswer: unknown) => async (worker: Worker) => {
+        (route: RouteRef, planned: PlannedCase, cleanAnswer: unknown): QueuedCase<Worker> =>
+        async (worker) => {
           const caseStarted = Date.now();
           const result = await runCase(worker, route, { route, ...planned, cleanAnswer }, timeLimitMs);
           matrix.record(
@@ -80,8 +81,11 @@ test(
             Date.now() - caseStarted,
           );
         };
-      // Each route's clean visit finds what it calls; its fault cases then go to whichever app is free.
-      const cleanVisit =
+      // A route's cases run on one app, right after its clean visit: what a screen calls can hang on what
+      // the app loaded just before (a list another screen already fetched), so another route's case in
+      // between would change what the case meets. Where every case starts the app afresh (the drawer's
+      // routes), each goes to whichever app is free.
+      const routeCases =
         (route: RouteRef, index: number): QueuedCase<Worker> =>
         async (worker, add) => {
           const caseStarted = Date.now();
@@ -95,12 +99,15 @@ test(
             visit.outcome,
             Date.now() - caseStarted,
           );
-          for (const planned of casesFor(visit.endpoints, index, whole))
-            add(faultCase(route, planned, visit.answers.get(endpointKey(planned.endpoint))));
+          const cases = casesFor(visit.endpoints, index, whole).map((planned) =>
+            faultCase(route, planned, visit.answers.get(endpointKey(planned.endpoint))),
+          );
+          if (startsAfresh(route)) add(...cases);
+          else for (const next of cases) await next(worker, add);
         };
       await runQueue(
         workers,
-        routes.map((route, index) => cleanVisit(route, index)),
+        routes.map((route, index) => routeCases(route, index)),
       );
     } finally {
       await Promise.all(workers.map(stopWorker));

@@ -174,6 +174,11 @@ async function saveArtifacts(worker: FaultWorker, name: string, shot: Buffer | n
 /** Stack routes whose screen shows what the step before it put in the session, not what its parameters say. */
 const readsEarlierStep = new Set(['directDebitSubmissionScreen', 'directDebitConfirmationScreen']);
 
+/** Routes whose every case starts the app afresh, so that no case depends on the one before it. */
+export function startsAfresh(route: RouteRef): boolean {
+  return route.navigator === 'drawer' || readsEarlierStep.has(route.name);
+}
+
 /** What a clean visit called, each endpoint once in the order first asked, with the last answer it got. */
 export async function recordCalls(
   worker: FaultWorker,
@@ -222,7 +227,7 @@ export async function runCase(
   // The drawer keeps a screen it has shown, which then loads nothing more: each case starts the app afresh.
   // So does a screen that draws what an earlier step left in the session (the direct debit steps after the
   // options): whether an earlier case left it there must not decide what the screen calls.
-  if (route.navigator === 'drawer' || readsEarlierStep.has(route.name)) await reopen(worker);
+  if (startsAfresh(route)) await reopen(worker);
   // Whatever the dashboard started on its last focus finishes first, so that it is not taken for this screen's.
   await settle(worker, 10_000, null);
   await backOffice.controls.clearRequestLog();
