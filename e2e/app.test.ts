@@ -1,10 +1,11 @@
 /*
- * The browser journeys. They share one web build, one back office and one browser, so they live behind this
- * one entry and run in the order imported; each journey gets a fresh browser context and a reset back office.
+ * The browser journeys, all in one process: they share one web build, one back office and one browser and run
+ * in the order imported; each journey gets a fresh browser context and a reset back office. `npm run e2e`
+ * (e2e/runJourneys.ts) runs the files imported here side by side instead, each in a process of its own.
  */
-import { after, before } from 'node:test';
+import { before } from 'node:test';
 
-import { closeHarness, harness } from './support/harness';
+import { harness } from './support/harness';
 
 import './journeys/firstScreen';
 import './journeys/signInPrerendered';
@@ -47,7 +48,3 @@ before(
   },
   { timeout: 600_000 },
 );
-
-after(async () => {
-  await closeHarness();
-});

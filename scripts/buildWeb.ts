@@ -214,9 +214,64 @@ const SPLASH_STYLE =
   '.web-splash img{width:400px;height:500px;object-fit:contain}' +
   '@media (max-height:799px){.web-splash img{width:280px;height:350px}}</style>';
 
+/**
+ * Holds `<outDir>.lock` while `work` runs: test steps that run side by side may want the same build, and the
+ * second then waits and finds it made instead of building into the same folder at the same time. A lock left
+ * by a process that has gone is taken over.
+ */
+export async function withBuildLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
+  const lock = `${path.resolve(outDir)}.lock`;
+  const owner = path.join(lock, 'pid');
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(owner, String(process.pid));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    if (!lockHolderAlive(lock, owner)) {
+      fs.rmSync(lock, { recursive: true, force: true });
+      continue;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  try {
+    return await work();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function lockHolderAlive(lock: string, owner: string): boolean {
+  let pid: number;
+  try {
+    pid = Number(fs.readFileSync(owner, 'utf8'));
+  } catch {
+    // Just made and its owner not written yet, unless it has stayed so for a while.
+    try {
+      return Date.now() - fs.statSync(lock).mtimeMs < 10_000;
+    } catch {
+      return false;
+    }
+  }
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<void> {
-  const env = options.env ?? process.env;
   const outDir = options.outDir ?? DIST;
+  await withBuildLock(outDir, () => buildUnlocked(outDir, options));
+}
+
+async function buildUnlocked(outDir: string, options: WebBuildOptions): Promise<void> {
+  const env = options.env ?? process.env;
   const build = readBrandBuild(env, ROOT);
   const reason = options.force ? 'a build was asked for' : buildReason(build, outDir);
   if (!reason) {

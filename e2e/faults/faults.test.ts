@@ -15,6 +15,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import os from 'node:os';
 import { after, test } from 'node:test';
 
 import { closeHarness, harness } from '../support/harness';
@@ -23,15 +24,20 @@ import { runActionCase } from './runAction';
 import { repoRoot } from '../support/webBuild';
 import { routeNames } from './appNavigation';
 import { startWorker, stopWorker } from './faultWorker';
-import { casesFor, Matrix, routesOf } from './matrix';
-import { endpointKey, runCase, type RouteRef } from './runCase';
+import { runQueue, type QueuedCase } from './caseQueue';
+import { casesFor, Matrix, routesOf, type PlannedCase } from './matrix';
+import { endpointKey, runCase, startsAfresh, type RouteRef } from './runCase';
 
 const whole = process.env.FAULT_MATRIX === 'full';
 // A comma-separated list of route names narrows a run to those routes (to look into one screen).
 const onlyRoutes = process.env.FAULT_ROUTES?.split(',').filter(Boolean) ?? [];
 const onlyActions = process.env.FAULT_ACTIONS?.split(',').filter(Boolean) ?? [];
 const tables = process.env.FAULT_TABLES?.split(',').filter(Boolean) ?? ['routes', 'actions'];
-const workerCount = Math.max(1, Number(process.env.FAULT_WORKERS ?? (whole ? 3 : 2)) || 1);
+// Each app is a page and a back office of its own, mostly waiting on its screen to settle: the whole matrix
+// takes one per core, the slice (run beside the journeys) half as many.
+const cores = Math.max(1, os.availableParallelism());
+const defaultWorkers = whole ? Math.max(3, cores) : Math.max(2, Math.floor(cores / 2));
+const workerCount = Math.max(1, Number(process.env.FAULT_WORKERS ?? defaultWorkers) || 1);
 
 function requestTimeLimitMs(): number {
   const brand = JSON.parse(fs.readFileSync(path.join(repoRoot, 'brands', 'demo.json'), 'utf8')) as {
@@ -60,34 +66,49 @@ test(
         (route) => onlyRoutes.length === 0 || onlyRoutes.includes(route.name),
       );
       assert.ok(routes.length > 0, 'the app registered no routes');
-      const queue = routes.map((route, index) => ({ route, index }));
-      const work = async (worker: (typeof workers)[number]) => {
-        for (let next = queue.shift(); next; next = queue.shift()) {
-          const { route, index } = next;
-          await runRoute(worker, route, index);
-        }
-      };
-      const runRoute = async (worker: (typeof workers)[number], route: RouteRef, index: number) => {
-        const visit = await runCase(worker, route, null, timeLimitMs);
-        matrix.addRoute(route, visit.endpoints);
-        matrix.record(route, 'clean', 'clean visit', visit.problems, visit.outcome);
-        for (const planned of casesFor(visit.endpoints, index, whole)) {
-          const result = await runCase(
-            worker,
-            route,
-            { route, ...planned, cleanAnswer: visit.answers.get(endpointKey(planned.endpoint)) },
-            timeLimitMs,
-          );
+      type Worker = (typeof workers)[number];
+      const faultCase =
+        (route: RouteRef, planned: PlannedCase, cleanAnswer: unknown): QueuedCase<Worker> =>
+        async (worker) => {
+          const caseStarted = Date.now();
+          const result = await runCase(worker, route, { route, ...planned, cleanAnswer }, timeLimitMs);
           matrix.record(
             route,
             planned.fault,
             `${planned.fault} on ${endpointKey(planned.endpoint)}`,
             result.problems,
             result.outcome,
+            Date.now() - caseStarted,
           );
-        }
-      };
-      await Promise.all(workers.map(work));
+        };
+      // A route's cases run on one app, right after its clean visit: what a screen calls can hang on what
+      // the app loaded just before (a list another screen already fetched), so another route's case in
+      // between would change what the case meets. Where every case starts the app afresh (the drawer's
+      // routes), each goes to whichever app is free.
+      const routeCases =
+        (route: RouteRef, index: number): QueuedCase<Worker> =>
+        async (worker, add) => {
+          const caseStarted = Date.now();
+          const visit = await runCase(worker, route, null, timeLimitMs);
+          matrix.addRoute(route, visit.endpoints);
+          matrix.record(
+            route,
+            'clean',
+            'clean visit',
+            visit.problems,
+            visit.outcome,
+            Date.now() - caseStarted,
+          );
+          const cases = casesFor(visit.endpoints, index, whole).map((planned) =>
+            faultCase(route, planned, visit.answers.get(endpointKey(planned.endpoint))),
+          );
+          if (startsAfresh(route)) add(...cases);
+          else for (const next of cases) await next(worker, add);
+        };
+      await runQueue(
+        workers,
+        routes.map((route, index) => routeCases(route, index)),
+      );
     } finally {
       await Promise.all(workers.map(stopWorker));
     }
@@ -97,6 +118,9 @@ test(
       matrix.table(),
       '',
       ...matrix.failures,
+      '',
+      'Time by kind of case:',
+      matrix.timeTable(),
       '',
       'Endpoints each screen called:',
       ...matrix.calls,
@@ -124,44 +148,59 @@ test(
         (onlyRoutes.length === 0 || onlyRoutes.includes(action.route)),
     );
     assert.ok(chosen.length > 0, 'no action was chosen');
+    const callsOf = (action: ScreenAction) => [...action.calls, ...(action.sideCalls ?? [])];
+    // The clean run and the fault cases of every chosen action: no more apps than there are cases.
+    const plannedCases = chosen.reduce(
+      (count, action) => count + 1 + casesFor(callsOf(action), screenActions.indexOf(action), whole).length,
+      0,
+    );
     const workers = await Promise.all(
-      Array.from({ length: Math.min(workerCount, chosen.length) }, () => startWorker(browser, true)),
+      Array.from({ length: Math.min(workerCount, plannedCases) }, () => startWorker(browser, true)),
     );
     const matrix = new Matrix();
     try {
-      const queue = chosen.map((action) => ({ action, index: screenActions.indexOf(action) }));
-      const runAction = async (worker: (typeof workers)[number], action: ScreenAction, index: number) => {
-        const row = { navigator: 'stack' as const, name: actionKey(action) };
-        const clean = await runActionCase(worker, action, null, timeLimitMs);
-        const calls = [...action.calls, ...(action.sideCalls ?? [])];
-        matrix.addRoute(row, calls);
-        const made = clean.endpoints.map(endpointKey);
-        const missing = calls.map(endpointKey).filter((call) => !made.includes(call));
-        const problems = [...clean.problems];
-        if (missing.length > 0) problems.push(`the clean run did not call ${missing.join(', ')}`);
-        matrix.record(
-          row,
-          'clean',
-          `clean run (called ${made.join(', ') || 'nothing'})`,
-          problems,
-          clean.outcome,
-        );
-        for (const planned of casesFor(calls, index, whole)) {
-          const result = await runActionCase(
-            worker,
-            action,
-            { ...planned, cleanAnswer: clean.answers.get(endpointKey(planned.endpoint)) },
-            timeLimitMs,
-          );
+      type Worker = (typeof workers)[number];
+      const faultCase =
+        (action: ScreenAction, planned: PlannedCase, cleanAnswer: unknown) => async (worker: Worker) => {
+          const caseStarted = Date.now();
+          const result = await runActionCase(worker, action, { ...planned, cleanAnswer }, timeLimitMs);
           const label = `${planned.fault} on ${endpointKey(planned.endpoint)}`;
-          matrix.record(row, planned.fault, label, result.problems, result.outcome);
-        }
-      };
-      await Promise.all(
-        workers.map(async (worker) => {
-          for (let next = queue.shift(); next; next = queue.shift())
-            await runAction(worker, next.action, next.index);
-        }),
+          matrix.record(
+            { navigator: 'stack', name: actionKey(action) },
+            planned.fault,
+            label,
+            result.problems,
+            result.outcome,
+            Date.now() - caseStarted,
+          );
+        };
+      // Every case starts from a reset back office, so the cases of one action need not share an app.
+      const cleanRun =
+        (action: ScreenAction, index: number): QueuedCase<Worker> =>
+        async (worker, add) => {
+          const row = { navigator: 'stack' as const, name: actionKey(action) };
+          const caseStarted = Date.now();
+          const clean = await runActionCase(worker, action, null, timeLimitMs);
+          const calls = callsOf(action);
+          matrix.addRoute(row, calls);
+          const made = clean.endpoints.map(endpointKey);
+          const missing = calls.map(endpointKey).filter((call) => !made.includes(call));
+          const problems = [...clean.problems];
+          if (missing.length > 0) problems.push(`the clean run did not call ${missing.join(', ')}`);
+          matrix.record(
+            row,
+            'clean',
+            `clean run (called ${made.join(', ') || 'nothing'})`,
+            problems,
+            clean.outcome,
+            Date.now() - caseStarted,
+          );
+          for (const planned of casesFor(calls, index, whole))
+            add(faultCase(action, planned, clean.answers.get(endpointKey(planned.endpoint))));
+        };
+      await runQueue(
+        workers,
+        chosen.map((action) => cleanRun(action, screenActions.indexOf(action))),
       );
     } finally {
       await Promise.all(workers.map(stopWorker));
@@ -172,6 +211,9 @@ test(
       matrix.table(),
       '',
       ...matrix.failures,
+      '',
+      'Time by kind of case:',
+      matrix.timeTable(),
       '',
       'What each case showed:',
       ...matrix.outcomes,

@@ -44,13 +44,40 @@ export class Matrix {
     this.calls.push(`${routeKey(route)}: ${names.length > 0 ? names.join(', ') : 'nothing'}`);
   }
 
-  record(route: RouteRef, column: string, label: string, problems: string[], outcome: string): void {
+  /** Cases and their time in all, by column, to show where a run's time goes. */
+  private readonly spent = new Map<string, { cases: number; ms: number }>();
+
+  record(
+    route: RouteRef,
+    column: string,
+    label: string,
+    problems: string[],
+    outcome: string,
+    ms?: number,
+  ): void {
     const row = this.rows.get(routeKey(route));
     if (!row) throw new Error(`unknown route ${routeKey(route)}`);
+    if (ms !== undefined) {
+      const spent = this.spent.get(column) ?? { cases: 0, ms: 0 };
+      this.spent.set(column, { cases: spent.cases + 1, ms: spent.ms + ms });
+    }
     this.outcomes.push(`${routeKey(route)} × ${label}: ${outcome || 'nothing to see'}`);
     const failed = problems.length > 0;
     if (failed) this.failures.push(`${routeKey(route)} × ${label}: ${problems.join('; ')}`);
     if (failed || row.cells.get(column) !== 'FAIL') row.cells.set(column, failed ? 'FAIL' : 'pass');
+  }
+
+  /** Per column: how many cases, their time in all and on average (one app's time, not the run's). */
+  timeTable(): string {
+    const lines = ['case kind       cases   total s   mean s'];
+    for (const column of ['clean', ...faultNames]) {
+      const spent = this.spent.get(column);
+      if (!spent) continue;
+      lines.push(
+        `${column.padEnd(14)}  ${String(spent.cases).padStart(5)}  ${(spent.ms / 1000).toFixed(0).padStart(8)}  ${(spent.ms / spent.cases / 1000).toFixed(1).padStart(7)}`,
+      );
+    }
+    return lines.join('\n');
   }
 
   /** Route × fault, with "-" where a route calls no endpoint or the case was not in this run. */

@@ -50,6 +50,24 @@ const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts', 'faults');
 type Settled = 'settled' | 'stuck';
 
 /**
+ * Requests the app has given up on: in flight when a case moved the app's clock past the request time limit.
+ * The back office still holds them (their answer would come well after the case), but the app waits on them
+ * no more, so a screen is settled without them.
+ */
+const givenUp = new WeakMap<FaultWorker, Set<number>>();
+
+/** Moves the app's clock past the time limit, which times out every request now in flight. */
+async function outlastTimeLimit(worker: FaultWorker, timeLimitMs: number): Promise<void> {
+  const inFlight = (await worker.backOffice.controls.requestLog()).filter(
+    (request) => request.endedAt === null,
+  );
+  const known = givenUp.get(worker) ?? new Set<number>();
+  for (const request of inFlight) known.add(request.seq);
+  givenUp.set(worker, known);
+  await worker.page.clock.fastForward(timeLimitMs + 1000);
+}
+
+/**
  * Waits until no request is pending at the back office and no spinner is on screen, for a short quiet spell;
  * a spinner that outlasts the bound is a stuck screen on every route. `whileWaiting` runs on every look (to
  * type as soon as a field shows); `quietMs` is longer where the app repeats a call after a pause.
@@ -65,9 +83,12 @@ export async function settle(
   let quietSince: number | null = null;
   while (Date.now() < stopAt) {
     await whileWaiting();
+    const abandoned = givenUp.get(worker);
     const pending = (await worker.backOffice.controls.requestLog()).filter(
       (request) =>
-        request.endedAt === null && !(held && request.path === held.path && request.method === held.method),
+        request.endedAt === null &&
+        !abandoned?.has(request.seq) &&
+        !(held && request.path === held.path && request.method === held.method),
     );
     const spinning = await spinnerShowing(worker.page);
     if (pending.length > 0 || spinning) quietSince = null;
@@ -153,6 +174,11 @@ async function saveArtifacts(worker: FaultWorker, name: string, shot: Buffer | n
 /** Stack routes whose screen shows what the step before it put in the session, not what its parameters say. */
 const readsEarlierStep = new Set(['directDebitSubmissionScreen', 'directDebitConfirmationScreen']);
 
+/** Routes whose every case starts the app afresh, so that no case depends on the one before it. */
+export function startsAfresh(route: RouteRef): boolean {
+  return route.navigator === 'drawer' || readsEarlierStep.has(route.name);
+}
+
 /** What a clean visit called, each endpoint once in the order first asked, with the last answer it got. */
 export async function recordCalls(
   worker: FaultWorker,
@@ -201,7 +227,7 @@ export async function runCase(
   // The drawer keeps a screen it has shown, which then loads nothing more: each case starts the app afresh.
   // So does a screen that draws what an earlier step left in the session (the direct debit steps after the
   // options): whether an earlier case left it there must not decide what the screen calls.
-  if (route.navigator === 'drawer' || readsEarlierStep.has(route.name)) await reopen(worker);
+  if (startsAfresh(route)) await reopen(worker);
   // Whatever the dashboard started on its last focus finishes first, so that it is not taken for this screen's.
   await settle(worker, 10_000, null);
   await backOffice.controls.clearRequestLog();
@@ -235,7 +261,7 @@ export async function runCase(
         if (asked.length === 0) throw new Error(`the screen never asked for ${plan.fault.path}`);
       });
       await typeOnce();
-      await page.clock.fastForward(timeLimitMs + 1000);
+      await outlastTimeLimit(worker, timeLimitMs);
     }
     // A request the screen sends later (a search as the user types, "Try Again") is held as well; the clock
     // is moved on for it too, once it has waited a moment.
@@ -247,7 +273,7 @@ export async function runCase(
       );
       if (waiting.length === 0) return;
       movedAt = Date.now();
-      await page.clock.fastForward(timeLimitMs + 1000);
+      await outlastTimeLimit(worker, timeLimitMs);
     };
 
     if (faultCase?.fault === '401') {

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+
+import { fromOtherProcesses, journeyRunDir } from './journeyRun';
 
 /** What the engine says of one rule on one screen: the rule, how bad, and where (a few elements). */
 export interface Finding {
@@ -154,6 +157,7 @@ async function auditIfNew(page: Page, journey: string, hint: string, mode: strin
         detail: `${(v.nodes[0]?.summary ?? '').replace(/\s+/g, ' ')} ${v.nodes[0]?.html.slice(0, 200) ?? ''}`,
       }));
     audits.set(screen, { screen, journey, findings, ms: Math.round(performance.now() - started) });
+    keepForRun();
   } catch {
     // The page navigated or closed under the engine: the screen is checked when next shown.
   } finally {
@@ -161,8 +165,23 @@ async function auditIfNew(page: Page, journey: string, hint: string, mode: strin
   }
 }
 
+/** In a run split over processes, this process's screens go where the run's last process reads them. */
+function keepForRun(): void {
+  const runDir = journeyRunDir();
+  if (!runDir) return;
+  fs.writeFileSync(path.join(runDir, `audits-${process.pid}.json`), JSON.stringify([...audits.values()]));
+}
+
+/** Every screen checked in the run: this process's, then those the run's other processes checked. */
 export function screenAudits(): ScreenAudit[] {
-  return [...audits.values()];
+  const all = new Map(audits);
+  for (const list of fromOtherProcesses<ScreenAudit[]>('audits'))
+    for (const audit of list) {
+      // Two processes may each have checked a screen: the one with findings counts.
+      const known = all.get(audit.screen);
+      if (!known || known.findings.length < audit.findings.length) all.set(audit.screen, audit);
+    }
+  return [...all.values()];
 }
 
 /** One line per screen: pass or the failing rules, and the engine's time. */

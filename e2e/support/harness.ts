@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { auditScreenOnce } from './accessibility';
@@ -12,6 +12,7 @@ import { collectPageLog } from './pageLog';
 import { presetStoredValues, watchTestIds } from './pageWatch';
 import { addVirtualAuthenticator } from './webAuthn';
 import { ensureWebBuild, repoRoot } from './webBuild';
+import { journeyRunDir, writeConsoleWarnings } from './journeyRun';
 
 /** Short enough that a journey can wait a token into its renewal margin, long enough for a journey's steps. */
 export const tokenLifetimeSeconds = 600;
@@ -36,10 +37,16 @@ export function harness(): Promise<Harness> {
 
 export async function closeHarness(): Promise<void> {
   if (!started) return;
-  const { browser, backOffice } = await started;
+  const running = started;
+  started = undefined;
+  const { browser, backOffice } = await running;
   await browser.close();
   await backOffice.close();
 }
+
+// Whichever file the run starts from (the journeys' entry or one journey file), the browser and the back
+// office go when its tests end.
+after(closeHarness);
 
 export interface JourneyTools {
   /** The app's tab; not opened yet, so a journey can set the back office up first (`app.open()`). */
@@ -68,7 +75,8 @@ function fileSafe(name: string): string {
 
 /**
  * Every distinct warning and error the page printed over the run, with the first journey that saw it, so an
- * upgrade that brings new console noise shows in e2e/artifacts/console-warnings.txt.
+ * upgrade that brings new console noise shows in e2e/artifacts/console-warnings.txt. In a run split over
+ * processes each keeps its own in the run's folder, and the runner writes the file from them all.
  */
 const consoleWarnings = new Map<string, string>();
 function noteConsoleWarnings(journeyName: string, lines: string[]): void {
@@ -81,9 +89,15 @@ function noteConsoleWarnings(journeyName: string, lines: string[]): void {
     added = true;
   }
   if (!added) return;
-  fs.mkdirSync(artifactsDir, { recursive: true });
-  const text = [...consoleWarnings].map(([line, first]) => `${line}\n    first in: ${first}`).join('\n');
-  fs.writeFileSync(path.join(artifactsDir, 'console-warnings.txt'), `${text}\n`);
+  const runDir = journeyRunDir();
+  if (runDir) {
+    fs.writeFileSync(
+      path.join(runDir, `console-warnings-${process.pid}.json`),
+      JSON.stringify([...consoleWarnings]),
+    );
+    return;
+  }
+  writeConsoleWarnings(consoleWarnings);
 }
 
 /**
