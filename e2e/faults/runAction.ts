@@ -180,7 +180,8 @@ export async function runActionCase(
     };
 
     if (faultCase?.fault === '401') {
-      problems.push(...(await problemsOfSessionEnd(app)));
+      const successAlert = sideCall && 'alert' in action.success ? action.success.alert : undefined;
+      problems.push(...(await problemsOfSessionEnd(app, successAlert)));
       outcome = 'session ended';
     } else {
       const bound = late ? 20_000 : 15_000;
