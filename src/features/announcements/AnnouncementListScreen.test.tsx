@@ -12,12 +12,13 @@ import {
 } from '../../testing/navigationTestTree';
 import { testEnvConfig } from '../../testing/testEnvConfig';
 import { AllAnnouncementsScreen } from './AllAnnouncementsScreen';
+import { preloadAnnouncementBody } from './AnnouncementBody';
 import { UnreadAnnouncementsScreen } from './UnreadAnnouncementsScreen';
 
 // The renderer's own script is fetched on demand in the app; here it is simply there.
 jest.mock('./AnnouncementBody', () => ({
   AnnouncementBody: jest.requireActual('./HtmlBody').default,
-  preloadAnnouncementBody: () => undefined,
+  preloadAnnouncementBody: jest.fn(),
 }));
 jest.mock('../../api/summaries', () => ({
   getAllAnnouncements: jest.fn(),
@@ -58,7 +59,10 @@ beforeAll(() => {
 afterAll(() => setLogSinkForTests(undefined));
 beforeEach(() => jest.clearAllMocks());
 
-async function show(screenName: 'allAnnouncementsScreen' | 'unreadAnnouncementsScreen') {
+async function show(
+  screenName: 'allAnnouncementsScreen' | 'unreadAnnouncementsScreen',
+  params?: { announcementId: string },
+) {
   await render(
     <NavigationTestTree
       stackScreens={[
@@ -69,7 +73,7 @@ async function show(screenName: 'allAnnouncementsScreen' | 'unreadAnnouncementsS
       user={{ userData: { id: 7 } as never }}
     />,
   );
-  await act(async () => testNavigationRef.navigate('dashboardStack', { screen: screenName }));
+  await act(async () => testNavigationRef.navigate('dashboardStack', { screen: screenName, params }));
 }
 
 const pages = () => screen.getByTestId('allAnnouncements.pagination.pages').props.children;
@@ -214,4 +218,22 @@ test('the header leads to the dashboard', async () => {
   await show('allAnnouncementsScreen');
   await fireEvent.press(screen.getByTestId('allAnnouncements.header.back'));
   expect(focusedRoutes()).toEqual(['dashboardStack', 'dashboardScreen']);
+});
+
+describe('the body renderer', () => {
+  test.each([
+    ['a list opened as usual', undefined, 0],
+    ['a list opened at an announcement', { announcementId: '2' }, 1],
+  ] as const)(
+    '%s fetches it once the first page is on show, or at once when it opens a body',
+    async (_name, params, whileLoading) => {
+      const answers = heldAnswers(jest.mocked(getAllAnnouncements));
+      await show('allAnnouncementsScreen', params);
+      // Its script takes the page's thread as it arrives, so it waits behind the first cards.
+      expect(jest.mocked(preloadAnnouncementBody).mock.calls.length).toBe(whileLoading);
+      await answers.answer(0, page([1, 2], 1));
+      expect(screen.getByTestId('allAnnouncements.card.0')).toBeTruthy();
+      expect(preloadAnnouncementBody).toHaveBeenCalledTimes(1);
+    },
+  );
 });

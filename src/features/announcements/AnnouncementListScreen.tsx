@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -63,11 +63,19 @@ export function AnnouncementListScreen({
   openAt,
 }: AnnouncementListScreenProps): React.JSX.Element {
   const texts = TEXTS[kind];
-  useEffect(preloadAnnouncementBody, []);
   const navigation = useNavigation<NavigationHandle>();
   const userId = userIdOf(useUser().userData);
   const list = usePagedList<AnnouncementRecord>((page) => loadPage(userId, page), [userId]);
   const at = useOpenAtAnnouncement(list, openAt);
+  // The renderer's script holds the page's thread for a while as it arrives, so it is fetched once the first
+  // page is on show rather than racing the answer; a list opened at an announcement opens a body at once.
+  const bodyWanted = openAt !== undefined || list.status !== 'loading';
+  const bodyAsked = useRef(false);
+  useEffect(() => {
+    if (!bodyWanted || bodyAsked.current) return;
+    bodyAsked.current = true;
+    preloadAnnouncementBody();
+  }, [bodyWanted]);
   const toCard = useScrollToCard<unknown>(at.openIndex);
   // Cleared by the previous and next arrows, so the loading screen shows while their page loads; the first
   // and last arrows keep the old page on show until the new one replaces it.
