@@ -138,6 +138,10 @@ export interface ListRun {
   elements: number;
 }
 
+// The lengthened answers, made once per list, size and request: the runs after the first time the app and
+// not the bench building and encoding thousands of entries inside the measured press.
+const lengthenedAnswers = new Map<string, string>();
+
 /** Answers the list's requests from the back office, lengthened to `entries`. */
 async function lengthenAnswers(page: Page, backOffice: TestBackOffice, list: LongList, entries: number) {
   const target = new URL(backOffice.url);
@@ -154,8 +158,14 @@ async function lengthenAnswers(page: Page, backOffice: TestBackOffice, list: Lon
       url: url.toString(),
       headers: { ...route.request().headers(), host: asked.host },
     });
-    const answer = (await response.json()) as Json;
-    await route.fulfill({ response, json: list.lengthen(answer, entries, asked) });
+    const key = `${list.name} ${entries} ${asked.pathname}${asked.search}`;
+    let body = lengthenedAnswers.get(key);
+    if (body === undefined) {
+      body = JSON.stringify(list.lengthen((await response.json()) as Json, entries, asked));
+      lengthenedAnswers.set(key, body);
+    }
+    // The back office is still asked each time, so every run keeps its round trip.
+    await route.fulfill({ response, body, contentType: 'application/json' });
   });
 }
 
