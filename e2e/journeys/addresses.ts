@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { AppPage } from '../support/appPage';
 import { testCards } from '../../backoffice/src/seed/payments.seed';
-import { masters, resident } from '../support/accounts';
+import { masters, resident, type JourneyAccount } from '../support/accounts';
 import type { TestBackOffice } from '../support/backOffice';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
@@ -60,6 +60,15 @@ async function signOut(app: AppPage): Promise<void> {
   await app.press('header.menu');
   await app.press('drawer.logout');
   await app.see('login.username');
+}
+
+/** Signs in and opens the payment menu once the dashboard shows the balance. */
+async function openPaymentMenu(app: AppPage, account: JourneyAccount): Promise<void> {
+  await app.open();
+  await signInToDashboard(app, account);
+  await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
+  await app.press('dashboard.tile.payments');
+  await app.see('makePayment.due');
 }
 
 async function ordersMade(backOffice: TestBackOffice): Promise<number> {
@@ -159,11 +168,7 @@ journey(
 journey(
   'a reload of the card confirmation returns to the payment menu without a second order; Back keeps the amounts',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, masters);
-    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
-    await app.press('dashboard.tile.payments');
-    await app.see('makePayment.due');
+    await openPaymentMenu(app, masters);
     await app.press('makePayment.cardPayment');
     await app.press('cardPaymentSelectUnit.unit.RC-0001');
     await app.press('cardPaymentSelectUnit.continue');
@@ -238,11 +243,7 @@ journey(
 journey(
   'Forward into the card page of a payment already made shows the payment menu: no second charge, no second completion',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, resident);
-    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
-    await app.press('dashboard.tile.payments');
-    await app.see('makePayment.due');
+    await openPaymentMenu(app, resident);
     await payResidentUnitByCard(app, testCards.success);
     await app.seeText('Payment Successful');
     await eventually(async () => assert.equal((await backOffice.controls.records()).charges, 1));
@@ -270,11 +271,7 @@ journey(
 journey(
   'after a card payment "Back to Dashboard" shows the dashboard under its own address, and Back and Forward keep address and screen in step',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, resident);
-    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
-    await app.press('dashboard.tile.payments');
-    await app.see('makePayment.due');
+    await openPaymentMenu(app, resident);
     await payResidentUnitByCard(app, testCards.success);
     await app.seeText('Payment Successful');
     await inStep(app, '/payments/card/hosted-page');
@@ -299,11 +296,7 @@ journey(
 journey(
   'leaving the card page after its own pages moved on (a card number it refused) keeps address and screen in step',
   async ({ app, backOffice }) => {
-    await app.open();
-    await signInToDashboard(app, resident);
-    await app.byTestId('dashboard.tile.payments').filter({ hasText: /£/ }).first().waitFor();
-    await app.press('dashboard.tile.payments');
-    await app.see('makePayment.due');
+    await openPaymentMenu(app, resident);
     await app.press('makePayment.cardPayment');
     await app.press('cardPaymentSelectUnit.unit.PH-0005');
     await app.press('cardPaymentSelectUnit.continue');
