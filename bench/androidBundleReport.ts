@@ -7,38 +7,15 @@
  * bytes and modules of each package and how many of them start-up evaluates; `--start` lists every module
  * evaluated before the sign-in screen is drawn, in order, and `--all` prints every package (not the top 60).
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../e2e/support/webBuild';
+import { buildAppAndroid } from './blankApp';
+import { bundleFile, publicConfig } from './nativeStart';
 import { probe } from './nativeStartProbe';
 import { bundleModules, groupSizes, type MapSection } from './support/bundleMap';
-
-function node(args: string[]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: repoRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-        CI: '1',
-      },
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(out) : reject(new Error(`${args.join(' ')} failed:\n${err.slice(-3000)}`)),
-    );
-  });
-}
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 
@@ -47,27 +24,15 @@ async function main(): Promise<void> {
   const all = process.argv.includes('--all');
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
   try {
-    const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-    await node([
-      cli,
-      'export',
-      '--platform',
-      'android',
-      '--no-bytecode',
-      '--source-maps',
-      '--output-dir',
-      out,
-    ]);
-    const dir = path.join(out, '_expo', 'static', 'js', 'android');
-    const file = fs.readdirSync(dir).find((name) => name.endsWith('.js'));
-    if (!file) throw new Error(`no Android bundle in ${dir}`);
-    const bundle = fs.readFileSync(path.join(dir, file), 'utf8');
-    const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8')) as {
+    await buildAppAndroid(out, true, true);
+    const file = bundleFile(out, '.js');
+    const bundle = fs.readFileSync(file, 'utf8');
+    const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as {
       sections?: MapSection[];
     };
     if (!map.sections) throw new Error('the source map is not an indexed map');
     const modules = bundleModules(bundle, map.sections);
-    const manifest = JSON.parse(await node([cli, 'config', '--type', 'public', '--json'])) as unknown;
+    const manifest = JSON.parse(await publicConfig(repoRoot)) as unknown;
 
     const started: number[] = [];
     const result = await probe(bundle, manifest, 'login.screen', 10_000, (id) => started.push(Number(id)));

@@ -87,6 +87,8 @@ export interface ExportOptions {
   noBytecode?: boolean;
   /** The folder of the project to export; the repository itself unless told. */
   projectDir?: string;
+  /** Source maps beside the bundles. */
+  sourceMaps?: boolean;
 }
 
 /**
@@ -103,6 +105,7 @@ export function expoExport(options: ExportOptions): Promise<{ code: number; outp
     options.outDir,
   ];
   if (options.noBytecode) args.push('--no-bytecode');
+  if (options.sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: options.projectDir ?? repoRoot,
@@ -150,6 +153,10 @@ export async function buildBlankAndroid(outDir: string, noBytecode: boolean): Pr
 }
 
 /** An Android export of the app into `outDir`, made now. */
-export async function buildAppAndroid(outDir: string, noBytecode: boolean): Promise<void> {
-  await exportOrThrow({ platform: 'android', outDir, noBytecode });
+export async function buildAppAndroid(
+  outDir: string,
+  noBytecode: boolean,
+  sourceMaps = false,
+): Promise<void> {
+  await exportOrThrow({ platform: 'android', outDir, noBytecode, sourceMaps });
 }

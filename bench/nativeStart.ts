@@ -35,7 +35,7 @@ function run(
 }
 
 /** The one file of the export's Android bundle with the given ending. */
-function bundleFile(outDir: string, ending: '.hbc' | '.js'): string {
+export function bundleFile(outDir: string, ending: '.hbc' | '.js'): string {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith(ending)) : [];
   if (files.length !== 1)
@@ -44,7 +44,7 @@ function bundleFile(outDir: string, ending: '.hbc' | '.js'): string {
 }
 
 /** The public app configuration, which a store build embeds for expo-constants to read. */
-async function manifestOf(projectDir: string, file: string): Promise<void> {
+export async function publicConfig(projectDir: string): Promise<string> {
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const { code, out, err } = await run(
     process.execPath,
@@ -52,7 +52,11 @@ async function manifestOf(projectDir: string, file: string): Promise<void> {
     projectDir,
   );
   if (code !== 0) throw new Error(`expo config failed in ${projectDir}: ${err.slice(-2000)}`);
-  fs.writeFileSync(file, out);
+  return out;
+}
+
+async function manifestOf(projectDir: string, file: string): Promise<void> {
+  fs.writeFileSync(file, await publicConfig(projectDir));
 }
 
 async function probeBundle(bundle: string, manifest: string, stop: string): Promise<ProbeResult> {

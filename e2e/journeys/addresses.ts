@@ -6,7 +6,7 @@ import { masters, resident, type JourneyAccount } from '../support/accounts';
 import type { TestBackOffice } from '../support/backOffice';
 import { eventually } from '../support/eventually';
 import { journey } from '../support/harness';
-import { fillHostedCard, hostedPage, payResidentUnitByCard } from '../support/hostedCard';
+import { hostedPage, payResidentUnitByCard } from '../support/hostedCard';
 import { signInToDashboard } from '../support/signIn';
 
 const noBiometrics = { storedValues: { biometricsEnabled: 'no' } };
@@ -297,15 +297,8 @@ journey(
   'leaving the card page after its own pages moved on (a card number it refused) keeps address and screen in step',
   async ({ app, backOffice }) => {
     await openPaymentMenu(app, resident);
-    await app.press('makePayment.cardPayment');
-    await app.press('cardPaymentSelectUnit.unit.PH-0005');
-    await app.press('cardPaymentSelectUnit.continue');
-    await app.press('cardPayment.cardType');
-    await app.press('cardPayment.cardType.option.visaDebit');
-    await app.press('cardPayment.continue');
-    await app.press('cardPaymentConfirmation.continue');
     // The provider's page answers a card number it cannot take with its form again: a page of its own.
-    await fillHostedCard(app, { number: '4444333322221112', name: 'R Resident' }, { submit: true });
+    await payResidentUnitByCard(app, '4444333322221112');
     await hostedPage(app).getByTestId('hostedCard.error').waitFor();
     await inStep(app, '/payments/card/hosted-page');
 
